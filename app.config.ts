@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const cameraPermission = 'Pelorin uses the camera to scan a referral QR code.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Pelorin',
+  slug: 'pelorin',
+  scheme: 'pelorin',
+  version: env('PELORIN_VERSION', '1.0.0'),
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: env('PELORIN_IOS_BUNDLE_ID', 'id.pelorin.student'),
+    buildNumber: env('PELORIN_BUILD_NUMBER', '1'),
+    supportsTablet: false,
+    infoPlist: { NSCameraUsageDescription: cameraPermission },
+  },
+  android: {
+    package: env('PELORIN_ANDROID_PACKAGE', 'id.pelorin.student'),
+    versionCode: Number(env('PELORIN_BUILD_NUMBER', '1')),
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    ['expo-camera', { cameraPermission, recordAudioAndroid: false, microphonePermission: false }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    ['onesignal-expo-plugin', { mode: env('PELORIN_ONESIGNAL_MODE', 'development') }],
+  ],
+  extra: { buildNumber: env('PELORIN_BUILD_NUMBER', '1') },
+});

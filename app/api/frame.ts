@@ -1,0 +1,125 @@
+// The one request frame: every backend call goes through apiPost or apiGet. Neither ever
+// rejects; each outcome becomes a value the operations settle on.
+import { Settings } from '../core/settings';
+import { Config } from './config';
+import type { ApiResponse, GetFailure, PostFailure } from './types';
+
+/** A bearer token, or nothing for the operations without a session. */
+export type Token = string | null | undefined;
+
+/** What follows a GET path: "/" and the suffix, unless it is absent, null, "" or 0. */
+export type Suffix = string | number | null | undefined;
+
+type Outcome =
+  | { ok: true; body: unknown }
+  | {
+      ok: false;
+      httpStatus: number;
+      bodyText?: string;
+      body?: unknown;
+      reason: GetFailure['failure']['reason'];
+    };
+
+const DEFAULT_TIMEOUT_MS = 60_000;
+// A mistyped setting must not abort every request at once.
+const timeoutMs = (): number =>
+  Number.isFinite(Settings.requestTimeoutMs) && Settings.requestTimeoutMs > 0
+    ? Settings.requestTimeoutMs
+    : DEFAULT_TIMEOUT_MS;
+
+const NO_REPLY: Outcome = { ok: false, httpStatus: 0, reason: 'network' };
+
+function headersFor(token: Token): Record<string, string> {
+  return {
+    // The backend expects the literal word null when no one is signed in.
+    Authorization: `Bearer ${token ? token : 'null'}`,
+    'X-Requested-With': 'XMLHttpRequest',
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+}
+
+function readJson(text: string): { json: true; value: unknown } | { json: false } {
+  if (text.trim() === '') return { json: false };
+  try {
+    return { json: true, value: JSON.parse(text) };
+  } catch {
+    return { json: false };
+  }
+}
+
+async function send(method: 'GET' | 'POST', url: string, token: Token, body?: object): Promise<Outcome> {
+  const controller = new AbortController();
+  // A hung connection would otherwise keep a screen's spinner turning for ever.
+  const timer = setTimeout(() => controller.abort(), timeoutMs());
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: headersFor(token),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    const bodyText = await response.text();
+    const read = readJson(bodyText);
+    // A JSON null carries no record; callers would trip over it like over an empty body.
+    if (response.ok && read.json && read.value !== null) return { ok: true, body: read.value };
+    return {
+      ok: false,
+      httpStatus: response.status,
+      bodyText,
+      body: read.json ? read.value : undefined,
+      reason: response.ok ? 'not-json' : 'http',
+    };
+  } catch {
+    // No reply, a dropped connection or the time-out's abort: all alike to the caller.
+    return NO_REPLY;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function errorOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
+}
+
+/** POSTs `body` as JSON; yields the reply body, or `{ success: false, error? }` on any failure. */
+export async function apiPost<T = unknown>(
+  path: string,
+  body: object = {},
+  token?: Token,
+): Promise<ApiResponse<T>> {
+  const outcome = await send('POST', Config.API_ENDPOINT + path, token, body);
+  if (outcome.ok) return outcome.body as ApiResponse<T>;
+  const failure: PostFailure = { success: false };
+  const error = errorOf(outcome.body);
+  if (error !== undefined && error !== null) failure.error = error as string;
+  return failure;
+}
+
+export function withSuffix(path: string, suffix: Suffix): string {
+  const empty = suffix === undefined || suffix === null || suffix === '' || suffix === 0;
+  return empty ? path : `${path}/${suffix}`;
+}
+
+/** GETs path (+ "/" + suffix); yields the reply body, or a `GetFailure` on any failure. */
+export async function apiGet<T = unknown>(
+  path: string,
+  suffix?: Suffix,
+  token?: Token,
+): Promise<ApiResponse<T>> {
+  const outcome = await send('GET', Config.API_ENDPOINT + withSuffix(path, suffix), token);
+  if (outcome.ok) return outcome.body as ApiResponse<T>;
+  const value: GetFailure = {
+    failure: {
+      httpStatus: outcome.httpStatus,
+      bodyText: outcome.bodyText,
+      body: outcome.body,
+      reason: outcome.reason,
+    },
+  };
+  return value;
+}
+
+export function isGetFailure(value: unknown): value is GetFailure {
+  return typeof value === 'object' && value !== null && 'failure' in value;
+}

@@ -1,0 +1,107 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { AlertHost } from '../platform/alert';
+import { push } from '../platform/push';
+import { IconChevronLeft } from '../theme/icons';
+import { Fonts } from '../theme/Fonts';
+import { isReadyRef, navigationRef } from './navigation';
+import { handleNotificationOpened } from './notificationOpened';
+import type { RootStackParamList } from './params';
+import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
+import { screens } from './screens';
+import { ToastHost } from './toast';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const linkingPrefixes = (): string[] => {
+  const prefixes = ['pelorin://'];
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    prefixes.push(window.location.origin);
+  }
+  return prefixes;
+};
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkingPrefixes(),
+  // Only the route name in the path is routed; the splash listener reads token queries itself.
+  config: { screens: { SplashScreen: 'SplashScreen' } },
+};
+
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.headerTitle} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
+const HeaderBack = () => <IconChevronLeft color="#25282B" />;
+
+const baseHeader: StackNavigationOptions = {
+  headerBackTitle: ' ',
+  headerBackImage: HeaderBack,
+  headerTitleAlign: 'center',
+  headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+};
+
+/** Routes whose screens exist; the rest of the table waits for its screen. */
+export const registeredRoutes = (): (readonly [StackRouteName, ComponentType<never>])[] =>
+  stackRoutes.flatMap(([name]) => {
+    const component = screens[name];
+    return component ? [[name, component] as const] : [];
+  });
+
+export function RootNavigator() {
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    const remove = push.onNotificationOpened((data) => {
+      void handleNotificationOpened(data);
+    });
+    return () => {
+      remove();
+      isReadyRef.current = false;
+    };
+  }, []);
+
+  const rules = new Map(stackRoutes.map(([name, rule]) => [name, rule]));
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      >
+        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={baseHeader}>
+          {registeredRoutes().map(([name, component]) => {
+            const rule = rules.get(name)!;
+            const title = headerTitle(rule, t);
+            const options: StackNavigationOptions =
+              rule.kind === 'hidden' ? { headerShown: false } : title !== undefined ? { title } : { title: '' };
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<object>}
+                options={options}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: '#000' },
+});

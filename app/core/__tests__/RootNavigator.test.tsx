@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { changeLanguage } from '../i18n';
+import { navigate } from '../navigation';
+import { RootNavigator } from '../RootNavigator';
+import { RouteNames } from '../RouteNames';
+import { stackRoutes } from '../routeTable';
+
+jest.mock('../screens', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const stub = (label: string) =>
+    function Stub() {
+      return <T>{label}</T>;
+    };
+  return {
+    screens: {
+      SplashScreen: stub('splash'),
+      BantuanContent: stub('faq body'),
+      DetailJadwal: stub('detail body'),
+    },
+  };
+});
+
+describe('route table', () => {
+  it('has 58 keys, each naming its own route except BantuanDetail', () => {
+    const entries = Object.entries(RouteNames);
+    expect(entries).toHaveLength(58);
+    expect(entries.filter(([k, v]) => k !== v)).toEqual([['BantuanDetail', 'BantuanContent']]);
+  });
+
+  it('declares the 51 stack routes, starting at the splash', () => {
+    expect(stackRoutes).toHaveLength(51);
+    expect(stackRoutes[0][0]).toBe('SplashScreen');
+    const names = stackRoutes.map(([n]) => n as string);
+    for (const notStack of ['Home', 'Kelas', 'Bantuan', 'Lainnya', 'Login', 'ComingSoon', 'Corporate']) {
+      expect(names).not.toContain(notStack);
+    }
+  });
+});
+
+describe('root navigator', () => {
+  it('opens BantuanDetail as "BantuanContent" with the header "FAQ"', async () => {
+    render(<RootNavigator />);
+    await screen.findByText('splash');
+    await act(async () => navigate(RouteNames.BantuanDetail));
+    expect(await screen.findByText('faq body')).toBeTruthy();
+    expect(screen.getByText('FAQ')).toBeTruthy();
+  });
+
+  it('translates the DetailJadwal header in the current language', async () => {
+    await act(async () => {
+      await changeLanguage('en');
+    });
+    render(<RootNavigator />);
+    await screen.findByText('splash');
+    await act(async () => navigate(RouteNames.DetailJadwal, { schedule: { id: 1 } as never }));
+    expect(await screen.findByText('Detail Schedule')).toBeTruthy();
+    await act(async () => {
+      await changeLanguage('id');
+    });
+    expect(await screen.findByText('Detail Jadwal')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { isReadyRef, navigate, navigationRef } from '../navigation';
+import { handleNotificationOpened, tagDeviceWithStoredUser } from '../notificationOpened';
+import { getUserSession } from '../session';
+
+jest.mock('../session', () => ({ getUserSession: jest.fn() }));
+
+const session = getUserSession as jest.Mock;
+const schedule = { id: 7, teacher_name: 'Bu Rina' };
+const user = { id: 1, email: 'siti@example.com', token: 't' };
+
+type FakeRef = { current: unknown; isReady: () => boolean; navigate: jest.Mock };
+const ref = navigationRef as unknown as FakeRef;
+
+describe('tapped notification', () => {
+  const realIsReady = ref.isReady;
+  let navigateMock: jest.Mock;
+
+  beforeEach(() => {
+    navigateMock = jest.fn();
+    Object.defineProperty(ref, 'current', { value: {}, configurable: true });
+    ref.isReady = () => true;
+    ref.navigate = navigateMock;
+    isReadyRef.current = true;
+    session.mockResolvedValue(user);
+  });
+
+  afterEach(() => {
+    ref.isReady = realIsReady;
+    isReadyRef.current = false;
+  });
+
+  it('opens the chat of its schedule with the stored session', async () => {
+    await handleNotificationOpened({ schedule });
+    expect(navigateMock).toHaveBeenCalledWith('Chat', { schedule, user });
+  });
+
+  it.each([
+    ['no additional data', undefined, true, user],
+    ['no schedule in the data', { other: 1 }, true, user],
+    ['the navigator is not ready', { schedule }, false, user],
+    ['nobody is signed in', { schedule }, true, null],
+  ])('does nothing with %s', async (_label, data, ready, stored) => {
+    isReadyRef.current = ready;
+    session.mockResolvedValue(stored);
+    await handleNotificationOpened(data);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigate', () => {
+  it('does nothing, and does not throw, before the container exists', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('Notification')).not.toThrow();
+  });
+});
+
+describe('device tags', () => {
+  it('sends user_email and user_id of the stored session', async () => {
+    const send = jest.fn();
+    session.mockResolvedValue(user);
+    await tagDeviceWithStoredUser(send);
+    expect(send).toHaveBeenCalledWith({ user_email: 'siti@example.com', user_id: '1' });
+  });
+
+  it('sends nothing without a session', async () => {
+    const send = jest.fn();
+    session.mockResolvedValue(null);
+    await tagDeviceWithStoredUser(send);
+    expect(send).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,21 @@
+import type { ScheduleEntry } from '../api/types';
+import type { PushData } from '../platform/push.types';
+import { isReadyRef, navigate, navigationRef } from './navigation';
+import { getUserSession } from './session';
+
+/** A tapped notification opens the chat of its schedule, for a signed-in user on a ready navigator. */
+export async function handleNotificationOpened(data: PushData | undefined): Promise<void> {
+  const schedule = data?.schedule;
+  if (!schedule) return;
+  if (!isReadyRef.current || !navigationRef.current) return;
+  const user = await getUserSession();
+  if (!user) return;
+  navigate('Chat', { schedule: schedule as ScheduleEntry, user });
+}
+
+/** After the first display, tags the device with the stored user. */
+export async function tagDeviceWithStoredUser(sendTags: (tags: Record<string, string>) => void): Promise<void> {
+  const user = await getUserSession();
+  if (!user) return;
+  sendTags({ user_email: String(user.email ?? ''), user_id: String(user.id ?? '') });
+}

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { AppIntro } from '../screens/auth/AppIntro/AppIntro';
+import { InputPassword } from '../screens/auth/InputPassword/InputPassword';
+import { InputPhone } from '../screens/auth/InputPhone/InputPhone';
+import { Register } from '../screens/auth/Register/Register';
+import { SelectAccount } from '../screens/auth/SelectAccount/SelectAccount';
+import { SplashScreen } from '../screens/auth/SplashScreen/SplashScreen';
+import { Chat } from '../screens/chat/Chat/Screen';
+import { Material } from '../screens/chat/Material/Screen';
+import { NotificationScreen } from '../screens/chat/Notification/NotificationScreen';
+import { DetailJadwalScreen } from '../screens/classes/DetailJadwal/Screen';
+import { SelectPackage } from '../screens/classes/SelectPackage/Screen';
+import { SelectSchedule } from '../screens/classes/SelectSchedule/Screen';
+import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
+import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
+import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
+import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import type { StackRouteName } from './routeTable';
+
+/** The screens that exist, by route; a route of the table is registered once its screen is here. */
+export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
+  SplashScreen,
+  InputPhone,
+  InputPassword,
+  Register,
+  SelectAccount,
+  AppIntro,
+  MainTabNavigator,
+  Notification: NotificationScreen,
+  Chat,
+  Material,
+  DetailJadwal: DetailJadwalScreen,
+  WeeklyScheduleResult: WeeklyScheduleResultScreen,
+  TeacherHistoryDetail: TeacherHistoryDetailScreen,
+  SelectPackage,
+  SelectTeacher,
+  SelectSchedule,
+};

@@ -1,0 +1,43 @@
+// Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one
+// is read by its literal name. Defaults point at the local sandbox; nothing here is a secret.
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+/** "same-origin" makes a web build talk to the site that serves it (how the sandbox serves the app). */
+export function resolveBaseUrl(value: string | undefined, origin: string | undefined): string {
+  const url = env(value, 'http://localhost:8080');
+  return url === 'same-origin' ? (origin ?? 'http://localhost:8080') : url.replace(/\/+$/, '');
+}
+
+const pageOrigin = (): string | undefined =>
+  typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : undefined;
+
+export const Settings = {
+  baseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin()),
+  requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '60000')),
+  pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-0000-0000-000000000000'),
+  firebase: {
+    apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  },
+  /** 'firestore' talks to the hosted document database; 'sandbox' to the local sandbox. */
+  chatBackend: env(process.env.EXPO_PUBLIC_CHAT_BACKEND, 'sandbox'),
+  supportPhone: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '6281100000000'),
+  clickToChatUrl: env(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),
+  androidStoreUrl: env(
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+    'https://play.google.com/store/apps/details?id=id.pelorin.student',
+  ),
+  iosStoreUrl: env(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  corporateStoreUrl: env(
+    process.env.EXPO_PUBLIC_CORPORATE_STORE_URL,
+    'https://play.google.com/store/apps/details?id=id.pelorin.corporate',
+  ),
+  defaultVideoId: env(process.env.EXPO_PUBLIC_DEFAULT_VIDEO_ID, 'aqz-KE-bpKQ'),
+} as const;

@@ -1,0 +1,9 @@
+import type { Catalogue } from '../types';
+
+export const tab = {
+  home: 'Home',
+  class: 'Class',
+  help: 'Help',
+  other: 'Other',
+  corporate: 'Corporate',
+} as const satisfies Catalogue;

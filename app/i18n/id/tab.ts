@@ -1,0 +1,9 @@
+import type { Catalogue } from '../types';
+
+// `corporate` is English only; Indonesian falls back to it.
+export const tab = {
+  home: 'Beranda',
+  class: 'Kelas',
+  help: 'Bantuan',
+  other: 'Lainnya',
+} as const satisfies Catalogue;

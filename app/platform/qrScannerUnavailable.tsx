@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { QrScannerProps } from './qrScanner.types';
+
+/** Shown in place of the camera when there is none, it is refused, or codes cannot be read. */
+export function CameraUnavailable({ style }: Pick<QrScannerProps, 'style'>) {
+  return (
+    <View style={[styles.box, styles.unavailable, style]} testID="qr-unavailable">
+      <Text style={styles.unavailableText}>Camera not available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000' },
+  unavailable: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  unavailableText: { color: '#FFF', fontSize: 14, textAlign: 'center' },
+});

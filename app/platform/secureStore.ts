@@ -1,0 +1,9 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Protected credential storage (Keychain / Keystore). */
+export const secureStore = {
+  isAvailable: true,
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toVideoId, type VideoPlayerProps } from './videoPlayer.types';
+
+export type { VideoPlayerProps } from './videoPlayer.types';
+export { toVideoId } from './videoPlayer.types';
+
+const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
+
+/** The embed page of a checked video id; the id's alphabet needs no escaping. */
+export const embedUrl = (id: string): string => `${EMBED_BASE}${id}?rel=0&playsinline=1`;
+
+/** An embedded player for one video; it waits for the user to start it. */
+export function VideoPlayer({ videoId, height, width }: VideoPlayerProps) {
+  const id = toVideoId(videoId);
+  if (!id) return null;
+  return (
+    <View style={[styles.frame, { height, width: width ?? '100%' }]} testID="video-player">
+      <iframe
+        title="video"
+        src={embedUrl(id)}
+        style={{ border: 0, width: '100%', height: '100%' }}
+        allow="encrypted-media; picture-in-picture; fullscreen"
+        allowFullScreen
+        referrerPolicy="strict-origin-when-cross-origin"
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000', overflow: 'hidden' },
+});

@@ -1,0 +1,97 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { alert } from '../../../platform/alert';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { AuthHeader } from '../AuthHeader';
+import { PasswordField } from '../PasswordField';
+import { byEmail, signIn } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'InputPassword'>;
+
+export function InputPassword({ navigation, route }: Props) {
+  const params = route.params;
+  const { t } = useTranslation();
+  const [password, setPassword] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // State lags a render behind; the ref stops a second press that lands before the button disables.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    if (password === '') {
+      setErrorText(t('page:login.errorEmptyPassword'));
+      return;
+    }
+    running.current = true;
+    setErrorText(null);
+    setBusy(true);
+    const outcome = await signIn(params, password);
+    running.current = false;
+    setBusy(false);
+    if (outcome.kind === 'invalidPassword') alert(t('page:login.loginFailed.invalidPassword'));
+    else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
+    else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+  };
+
+  const email = byEmail(params);
+
+  return (
+    <View style={ApplicationStyles.container}>
+      <FocusAwareStatusBar isFocused style="dark" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <AuthHeader />
+        <View style={styles.body}>
+          <Text style={styles.title}>Password</Text>
+          <Text style={styles.text}>
+            {email
+              ? t('page:login.inputPasswordText.byEmail', { name: params.name ?? '' })
+              : t('page:login.inputPasswordText.byPhone')}
+          </Text>
+          <View style={styles.highlight}>
+            <Text style={styles.highlightText}>
+              {email ? params.email : '+' + params.countryCode + params.phone}
+            </Text>
+          </View>
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('page:login.passwordPlaceholder')}
+            onSubmitEditing={() => void submit()}
+          />
+          {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+          <PrimaryButton onPress={() => void submit()} disabled={busy} style={styles.button}>
+            {busy ? t('common:processingData') : t('page:login.buttonText')}
+          </PrimaryButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { paddingHorizontal: 40, paddingTop: 32 },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
+  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6 },
+  highlight: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.accent_color_primary + '19',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  highlightText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.accent_color_primary },
+  error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,54 @@
+import { isPresent, loginByEmail, loginByPhoneNumber, type SignInReply } from '../../../api';
+import type { UserSession } from '../../../api/types';
+import { storeUserSession } from '../../../core/session';
+import { push } from '../../../platform/push';
+import { isRecord, pushTagsOf, sessionOf } from '../signIn';
+
+export interface PasswordParams {
+  phone: string;
+  countryCode: string;
+  /** Present when an account was chosen among several of one number: sign in by e-mail. */
+  email?: string;
+  name?: string;
+}
+
+export const byEmail = (params: PasswordParams): boolean => params.email !== undefined;
+
+/** By e-mail (the phone is never sent), else by the dial code directly followed by the number. */
+export function signInRequest(params: PasswordParams, password: string): Promise<SignInReply> {
+  if (params.email !== undefined) return loginByEmail({ email: params.email, password });
+  return loginByPhoneNumber({ phone: params.countryCode + params.phone, password });
+}
+
+export type SignInOutcome =
+  { kind: 'signedIn'; session: UserSession } | { kind: 'invalidPassword' } | { kind: 'serverError' };
+
+/**
+ * No `data`: the password was wrong, or the request failed. `data` without a `meta` record is a reply
+ * the app cannot sign in with.
+ */
+export function outcomeOf(reply: SignInReply | undefined): SignInOutcome {
+  if (!reply || !isPresent(reply.data)) return { kind: 'invalidPassword' };
+  if (!isRecord(reply.data) || !isRecord(reply.meta)) return { kind: 'serverError' };
+  return { kind: 'signedIn', session: sessionOf(reply.data, reply.meta) };
+}
+
+/** Signs in; on success the session is stored and the device tagged before the caller opens the main tabs. */
+export async function signIn(params: PasswordParams, password: string): Promise<SignInOutcome> {
+  let reply: SignInReply | undefined;
+  try {
+    reply = await signInRequest(params, password);
+  } catch {
+    reply = undefined;
+  }
+  const outcome = outcomeOf(reply);
+  if (outcome.kind !== 'signedIn') return outcome;
+  try {
+    // Awaited so the main tabs never read the store before the new session is in it.
+    await storeUserSession(outcome.session);
+    push.sendTags(pushTagsOf(outcome.session));
+  } catch {
+    return { kind: 'serverError' };
+  }
+  return outcome;
+}

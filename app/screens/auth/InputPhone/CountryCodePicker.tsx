@@ -1,0 +1,57 @@
+import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Fonts } from '../../../theme/Fonts';
+
+type Props = {
+  shown: boolean;
+  onPick: (dialCode: string) => void;
+  onClose: () => void;
+};
+
+/** The platform's dial-code picker over a dark overlay; tapping outside the panel closes it. */
+export function CountryCodePicker({ shown, onPick, onClose }: Props) {
+  const close = () => {
+    Keyboard.dismiss();
+    onClose();
+  };
+  return (
+    <>
+      {shown ? (
+        <Pressable
+          style={ApplicationStyles.overlay}
+          onPress={close}
+          accessibilityLabel="Close country list"
+          testID="country-overlay"
+        />
+      ) : null}
+      <CountryPicker
+        show={shown}
+        lang="en"
+        pickerButtonOnPress={(item: CountryItem) => onPick(item.dial_code)}
+        onBackdropPress={close}
+        onRequestClose={close}
+        style={pickerStyle}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The overlay beneath draws the dimming; the picker's own backdrop only catches the tap.
+  backdrop: { backgroundColor: 'transparent' },
+  // Without a height the panel collapses to its search field on the web.
+  modal: Platform.OS === 'web' ? { height: '70%' } : {},
+  textInput: { fontFamily: Fonts.normal },
+  dialCode: { fontFamily: Fonts.semibold },
+  countryName: { fontFamily: Fonts.normal },
+});
+
+const pickerStyle = {
+  backdrop: styles.backdrop,
+  modal: styles.modal,
+  textInput: styles.textInput,
+  dialCode: styles.dialCode,
+  countryName: styles.countryName,
+};

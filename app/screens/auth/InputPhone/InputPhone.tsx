@@ -1,0 +1,215 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { changeLanguage, type Language } from '../../../core/i18n';
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconCloseTransparent } from '../../../theme/icons';
+import { AuthHeader } from '../AuthHeader';
+import { CountryCodePicker } from './CountryCodePicker';
+import { FlagEnglish, FlagIndonesia } from './Flags';
+import {
+  checkPhone,
+  DEFAULT_COUNTRY_CODE,
+  languageFromCountry,
+  phoneForCheck,
+  phoneForRegistration,
+  type PhoneAction,
+} from './logic';
+import { NotRegisteredSheet } from './NotRegisteredSheet';
+
+type Props = StackScreenProps<RootStackParamList, 'InputPhone'>;
+
+export function InputPhone({ navigation }: Props) {
+  const { t } = useTranslation();
+  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
+  const [phoneText, setPhoneText] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  const [language, setLanguage] = useState<Language>('en');
+  const [pickerShown, setPickerShown] = useState(false);
+  const sheet = useRef<BottomSheet>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void languageFromCountry().then((picked) => {
+      if (picked && mounted) setLanguage(picked);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const pickLanguage = (lang: Language) => {
+    setLanguage(lang);
+    void changeLanguage(lang);
+  };
+
+  const apply = (action: PhoneAction, target: { phone: string; countryCode: string }) => {
+    switch (action.kind) {
+      case 'notActive':
+        setErrorText(t('page:login.accountNotActive'));
+        break;
+      case 'register':
+        navigation.navigate('Register', target);
+        break;
+      case 'notRegisteredSheet':
+        sheet.current?.snapToIndex(0);
+        break;
+      case 'selectAccount':
+        navigation.navigate('SelectAccount', { ...target, accounts: action.accounts });
+        break;
+      case 'password':
+        navigation.navigate('InputPassword', target);
+        break;
+    }
+  };
+
+  const check = async () => {
+    if (checking) return;
+    if (phoneText === '') {
+      setErrorText(t('page:login.errorEmptyPhone'));
+      return;
+    }
+    setErrorText(null);
+    setChecking(true);
+    const target = phoneForCheck(phoneText, countryCode);
+    Keyboard.dismiss();
+    const actions = await checkPhone(target);
+    setChecking(false);
+    actions.forEach((action) => apply(action, target));
+  };
+
+  const continueRegistration = () => {
+    navigation.navigate('Register', phoneForRegistration(phoneText, countryCode));
+  };
+
+  return (
+    <View style={ApplicationStyles.container}>
+      <FocusAwareStatusBar isFocused style="dark" />
+      <AuthHeader />
+      <View style={styles.body}>
+        <Text style={styles.title}>{t('page:login.welcome')}</Text>
+        <Text style={styles.intro}>{t('page:login.introText')}</Text>
+        <View style={styles.inputRow}>
+          <Pressable
+            style={[ApplicationStyles.inputCountryCode, styles.codeButton]}
+            onPress={() => setPickerShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Country code ${countryCode}`}
+          >
+            <Text style={styles.codeText}>{countryCode}</Text>
+          </Pressable>
+          <View style={styles.phoneField}>
+            <TextInput
+              style={styles.phoneInput}
+              value={phoneText}
+              onChangeText={setPhoneText}
+              keyboardType="numeric"
+              inputMode="numeric"
+              placeholder={t('page:login.phonePlaceholder')}
+              placeholderTextColor={Colors.gray}
+              onSubmitEditing={() => void check()}
+            />
+            <Pressable
+              onPress={() => setPhoneText('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear phone number"
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <IconCloseTransparent />
+            </Pressable>
+          </View>
+        </View>
+        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+        <PrimaryButton
+          onPress={() => void check()}
+          disabled={checking}
+          showLoading={checking}
+          style={styles.button}
+        >
+          {checking ? t('page:login.checkingPhone') : t('page:login.buttonText')}
+        </PrimaryButton>
+      </View>
+      <View style={styles.languageArea}>
+        <Text style={styles.changeLanguage}>{t('page:login.changeLanguage')}</Text>
+        <View style={styles.flags}>
+          <LanguageFlag code="ID" active={language === 'id'} onPress={() => pickLanguage('id')}>
+            <FlagIndonesia />
+          </LanguageFlag>
+          <LanguageFlag code="EN" active={language === 'en'} onPress={() => pickLanguage('en')}>
+            <FlagEnglish />
+          </LanguageFlag>
+        </View>
+      </View>
+      <CountryCodePicker
+        shown={pickerShown}
+        onPick={(dialCode) => {
+          setCountryCode(dialCode);
+          setPickerShown(false);
+        }}
+        onClose={() => setPickerShown(false)}
+      />
+      <NotRegisteredSheet
+        ref={sheet}
+        phoneNumber={countryCode + phoneText}
+        onContinue={continueRegistration}
+      />
+    </View>
+  );
+}
+
+type FlagProps = { code: 'ID' | 'EN'; active: boolean; onPress: () => void; children: ReactNode };
+
+function LanguageFlag({ code, active, onPress, children }: FlagProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.flag}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={code}
+    >
+      {children}
+      <Text style={[styles.flagCode, active && styles.flagCodeActive]}>{code}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 40, paddingTop: 32 },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
+  intro: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 24 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  codeButton: { minWidth: 72, marginRight: 10 },
+  codeText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  phoneField: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#E8E7E7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  phoneInput: { flex: 1, height: '100%', fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  clear: { padding: 4 },
+  error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
+  button: { marginTop: 24 },
+  languageArea: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  changeLanguage: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },
+  flags: { flexDirection: 'row' },
+  flag: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, paddingVertical: 4 },
+  flagCode: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.gray, marginLeft: 6 },
+  flagCodeActive: { color: Colors.accent_color_primary },
+});

@@ -1,0 +1,49 @@
+import { actionsFor, phoneForCheck, phoneForRegistration } from '../logic';
+
+describe('the number sent to the phone check', () => {
+  it.each([
+    ['a leading 0 is dropped', '081234567890', '+62', '81234567890', '62'],
+    ['leading 62 is dropped', '6281234567890', '+62', '81234567890', '62'],
+    ['0 and then 62 are both dropped', '06281234567890', '+62', '81234567890', '62'],
+    ['62 is dropped whatever the country', '62123456', '+60', '123456', '60'],
+    ['only one 0 goes', '0081234', '+62', '081234', '62'],
+    ['62 before a 0 leaves that 0', '620812', '+62', '0812', '62'],
+    ['the first "+" and "," go before the other steps', '+62,812,34+5', '+62', '812,34+5', '62'],
+    ['a plain national number is kept', '81234567890', '+1', '81234567890', '1'],
+  ])('%s', (_, typed, code, phone, countryCode) => {
+    expect(phoneForCheck(typed, code)).toEqual({ phone, countryCode });
+  });
+
+  it('continuing a registration filters the dial code like the number', () => {
+    expect(phoneForRegistration('0812,3', '+6,2')).toEqual({ phone: '8123', countryCode: '62' });
+    expect(phoneForCheck('0812,3', '+6,2')).toEqual({ phone: '8123', countryCode: '6,2' });
+  });
+});
+
+describe('what a check reply leads to', () => {
+  const kinds = (reply: Parameters<typeof actionsFor>[0]) => actionsFor(reply).map((a) => a.kind);
+
+  it.each([
+    ['activation', true, ['notActive']],
+    ['activation', false, ['notActive', 'register']],
+    ['new', true, ['register']],
+    ['uncompleted', true, ['notRegisteredSheet']],
+    ['uncompleted', false, ['register', 'notRegisteredSheet']],
+    ['choose', true, ['selectAccount']],
+    ['ready', true, ['password']],
+    ['ready', undefined, ['register', 'password']],
+    ['something else', true, []],
+  ])('status %p with success %p → %p', (status, success, expected) => {
+    expect(kinds({ status, success })).toEqual(expected);
+  });
+
+  it('a failed request (no status, no success) opens registration', () => {
+    expect(kinds({ success: false })).toEqual(['register']);
+    expect(kinds(undefined)).toEqual(['register']);
+  });
+
+  it('the account choice carries the reply data unchanged', () => {
+    const data = [{ name: 'A', email: 'a@x' }];
+    expect(actionsFor({ status: 'choose', success: true, data })).toEqual([{ kind: 'selectAccount', accounts: data }]);
+  });
+});

@@ -1,0 +1,65 @@
+import { checkPhoneNumber, type CheckPhoneReply } from '../../../api';
+import { changeLanguage } from '../../../core/i18n';
+import { filterInput } from '../../../util/input';
+import { getLocationUser, type InterfaceLanguage } from '../../../util/location';
+import { nationalNumber } from '../signIn';
+
+export const DEFAULT_COUNTRY_CODE = '+62';
+
+export interface PhoneTarget {
+  /** The national number without a leading 0 or 62. */
+  phone: string;
+  /** The dial code without "+". */
+  countryCode: string;
+}
+
+/** What the check sends: the first "+" and "," of the number dropped, then a leading 0, then 62, whatever the country. */
+export function phoneForCheck(phoneText: string, countryCode: string): PhoneTarget {
+  return { phone: nationalNumber(filterInput(phoneText)), countryCode: countryCode.replace('+', '') };
+}
+
+/** What "continue registration" passes on: the same steps, with the dial code filtered like the number. */
+export function phoneForRegistration(phoneText: string, countryCode: string): PhoneTarget {
+  return { phone: nationalNumber(filterInput(phoneText)), countryCode: filterInput(countryCode) };
+}
+
+export type PhoneAction =
+  | { kind: 'notActive' }
+  | { kind: 'register' }
+  | { kind: 'notRegisteredSheet' }
+  | { kind: 'selectAccount'; accounts: CheckPhoneReply['data'] }
+  | { kind: 'password' };
+
+/** Every test applies on its own, in this order; one reply may lead to several actions or none. */
+export function actionsFor(reply: CheckPhoneReply | undefined): PhoneAction[] {
+  const status = reply?.status;
+  const actions: PhoneAction[] = [];
+  if (status === 'activation') actions.push({ kind: 'notActive' });
+  if (status === 'new' || reply?.success !== true) actions.push({ kind: 'register' });
+  if (status === 'uncompleted') actions.push({ kind: 'notRegisteredSheet' });
+  if (status === 'choose') actions.push({ kind: 'selectAccount', accounts: reply?.data });
+  if (status === 'ready') actions.push({ kind: 'password' });
+  return actions;
+}
+
+/** Asks the backend about the number; the frame never throws, so a failure arrives as a reply without `success`. */
+export async function checkPhone(target: PhoneTarget): Promise<PhoneAction[]> {
+  try {
+    return actionsFor(
+      await checkPhoneNumber({ phone_number: target.phone, country_code: target.countryCode }),
+    );
+  } catch {
+    return actionsFor(undefined);
+  }
+}
+
+/** The language of the device's country, switched to and stored; undefined when the lookup fails. */
+export async function languageFromCountry(): Promise<InterfaceLanguage | undefined> {
+  try {
+    const language = await getLocationUser();
+    await changeLanguage(language);
+    return language;
+  } catch {
+    return undefined;
+  }
+}

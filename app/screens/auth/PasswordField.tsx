@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { IconEye } from '../../theme/icons';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  style?: StyleProp<ViewStyle>;
+  onSubmitEditing?: () => void;
+};
+
+/** A password input with its eye button; the typed text stays while it is shown or hidden. */
+export function PasswordField({ value, onChangeText, placeholder, style, onSubmitEditing }: Props) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.gray}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={placeholder}
+      />
+      <Pressable
+        onPress={() => setHidden((h) => !h)}
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        hitSlop={8}
+        style={styles.eye}
+      >
+        <IconEye color={hidden ? Colors.gray : Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#E8E7E7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
+  input: { flex: 1, height: '100%', fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  eye: { padding: 4 },
+});

@@ -1,0 +1,189 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { alert } from '../../../platform/alert';
+import { QrScanner } from '../../../platform/qrScanner';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconQRCode } from '../../../theme/icons';
+import { AuthHeader } from '../AuthHeader';
+import { PasswordField } from '../PasswordField';
+import { canRegister, emptyForm, submitRegistration, type RegisterForm } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'Register'>;
+
+export function Register({ navigation, route }: Props) {
+  const { phone, countryCode } = route.params;
+  const { t } = useTranslation();
+  const [form, setForm] = useState<RegisterForm>(emptyForm);
+  const [busy, setBusy] = useState(false);
+  const [scannerShown, setScannerShown] = useState(false);
+
+  const set = (field: keyof RegisterForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+
+  const submit = async () => {
+    if (busy || !canRegister(form)) return;
+    setBusy(true);
+    const outcome = await submitRegistration(form, phone, countryCode);
+    setBusy(false);
+    if (outcome.kind === 'failed') {
+      alert(outcome.message ?? t('page:register.failedMessage'));
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+  };
+
+  return (
+    <View style={ApplicationStyles.container}>
+      <FocusAwareStatusBar isFocused style="dark" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <AuthHeader />
+        <View style={styles.body}>
+          <Text style={styles.title}>{t('page:register.pageTitle')}</Text>
+          <Text style={styles.text}>{t('page:register.pageDescription')}</Text>
+          <TextInput
+            style={[styles.field, styles.readOnly]}
+            value={'+' + countryCode + phone}
+            editable={false}
+            accessibilityLabel="Phone number"
+          />
+          <View style={styles.row}>
+            <Field
+              style={styles.half}
+              value={form.firstName}
+              onChangeText={set('firstName')}
+              placeholder={t('page:register.firstName')}
+            />
+            <View style={styles.gap} />
+            <Field
+              style={styles.half}
+              value={form.lastName}
+              onChangeText={set('lastName')}
+              placeholder={t('page:register.lastName')}
+            />
+          </View>
+          <View style={[styles.field, styles.withButton]}>
+            <TextInput
+              style={styles.input}
+              value={form.referralCode}
+              onChangeText={set('referralCode')}
+              placeholder={t('page:register.referralCode')}
+              placeholderTextColor={Colors.gray}
+              autoCapitalize="characters"
+              accessibilityLabel={t('page:register.referralCode')}
+            />
+            <Pressable
+              onPress={() => setScannerShown(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Scan referral QR code"
+              hitSlop={8}
+            >
+              <IconQRCode />
+            </Pressable>
+          </View>
+          <PasswordField
+            style={styles.spaced}
+            value={form.password}
+            onChangeText={set('password')}
+            placeholder={t('page:register.password')}
+          />
+          <PasswordField
+            style={styles.spaced}
+            value={form.confirmation}
+            onChangeText={set('confirmation')}
+            placeholder={t('page:register.confirmPassword')}
+          />
+          <PrimaryButton
+            onPress={() => void submit()}
+            disabled={busy || !canRegister(form)}
+            showLoading={busy}
+            style={styles.button}
+          >
+            {busy ? t('common:processingData') : t('page:register.btnText')}
+          </PrimaryButton>
+        </View>
+      </ScrollView>
+      <Modal visible={scannerShown} animationType="slide" onRequestClose={() => setScannerShown(false)}>
+        <View style={styles.scanner}>
+          {scannerShown ? (
+            <QrScanner
+              style={styles.camera}
+              onRead={(text) => {
+                setForm((f) => ({ ...f, referralCode: text }));
+                setScannerShown(false);
+              }}
+            />
+          ) : null}
+          <PrimaryButton onPress={() => setScannerShown(false)} style={styles.closeCamera}>
+            {t('page:register.closeCamera')}
+          </PrimaryButton>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type FieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  style?: StyleProp<TextStyle>;
+};
+
+function Field({ value, onChangeText, placeholder, style }: FieldProps) {
+  return (
+    <TextInput
+      style={[styles.field, style]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={Colors.gray}
+      accessibilityLabel={placeholder}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 40 },
+  body: { paddingHorizontal: 40, paddingTop: 24 },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
+  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
+  field: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#E8E7E7',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+  },
+  readOnly: { backgroundColor: '#E8E7E7', color: Colors.gray },
+  row: { flexDirection: 'row' },
+  half: { flex: 1, minWidth: 0 },
+  gap: { width: 10 },
+  withButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  input: { flex: 1, height: '100%', fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  spaced: { marginBottom: 12 },
+  button: { marginTop: 12 },
+  scanner: { flex: 1, backgroundColor: '#000', justifyContent: 'flex-end' },
+  camera: { flex: 1 },
+  closeCamera: { margin: 20 },
+});

@@ -1,0 +1,65 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { AuthFooterShape, AuthHeader } from '../AuthHeader';
+import { accountsOf, describedNumber, passwordParamsFor } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'SelectAccount'>;
+
+export function SelectAccount({ navigation, route }: Props) {
+  const { phone, countryCode, accounts } = route.params;
+  const { t } = useTranslation();
+
+  return (
+    <View style={ApplicationStyles.container}>
+      <FocusAwareStatusBar isFocused style="dark" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AuthHeader />
+        <View style={styles.body}>
+          <Text style={styles.title}>{t('page:selectAccount.chooseAccount')}</Text>
+          <Text style={styles.text}>
+            {t('page:selectAccount.pageDescription', { phoneNumber: describedNumber(countryCode, phone) })}
+          </Text>
+          {accountsOf(accounts).map((account, index) => (
+            <Pressable
+              key={`${account.email}-${index}`}
+              style={styles.card}
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.navigate('InputPassword', passwordParamsFor(account, phone, countryCode))
+              }
+            >
+              <Text style={styles.name}>{account.name}</Text>
+              <Text style={styles.email}>{account.email}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.fill} />
+        <AuthFooterShape />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { paddingHorizontal: 40, paddingTop: 32 },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
+  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
+  card: {
+    backgroundColor: Colors.accent_color_primary + '19',
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  email: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary, marginTop: 2 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { loginByToken } from '../../../api';
+import { getUserSession, isBoardingCompleted, storeUserSession } from '../../../core/session';
+import { links } from '../../../platform/links';
+import { sessionOf } from '../signIn';
+
+/** The main tabs open this long after the decision, so the splash is seen for a moment. */
+export const MAIN_TABS_DELAY_MS = 500;
+
+export type StartRoute = 'AppIntro' | 'InputPhone' | 'MainTabNavigator';
+export type ResetTo = (route: StartRoute) => void;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Intro not seen → intro at once; nobody signed in → phone entry at once; else the main tabs after the wait. */
+export async function runStartRouting(resetTo: ResetTo): Promise<void> {
+  // A failed read counts as "not seen" / "no session".
+  const introSeen = await isBoardingCompleted().catch(() => false);
+  if (!introSeen) {
+    resetTo('AppIntro');
+    return;
+  }
+  const session = await getUserSession().catch(() => null);
+  if (!session) {
+    resetTo('InputPhone');
+    return;
+  }
+  await wait(MAIN_TABS_DELAY_MS);
+  resetTo('MainTabNavigator');
+}
+
+/**
+ * The login token a link carries: the text between its first "?" and the next one, percent-decoded,
+ * read as the JSON text of a string. Anything else yields undefined.
+ */
+export function tokenFromLink(url: string): string | undefined {
+  const pieces = url.split('?');
+  if (pieces.length < 2) return undefined;
+  try {
+    const token: unknown = JSON.parse(decodeURIComponent(pieces[1]));
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Signs in with the link's token and opens the main tabs; any other outcome leaves the screen as it is. */
+export async function handleTokenLink(url: string, resetTo: ResetTo): Promise<void> {
+  const token = tokenFromLink(url);
+  if (token === undefined) return;
+  try {
+    const reply = await loginByToken({ token });
+    if (reply?.status !== true) return;
+    await storeUserSession(sessionOf(reply.data, reply.meta));
+    await wait(MAIN_TABS_DELAY_MS);
+    resetTo('MainTabNavigator');
+  } catch {
+    // a link must never break the screen in front
+  }
+}
+
+let listening = false;
+
+/** Registers the token-link listener for the rest of the app's life; later calls add nothing. */
+export function listenForTokenLinks(resetTo: ResetTo): void {
+  if (listening) return;
+  listening = true;
+  links.onLink((url) => {
+    void handleTokenLink(url, resetTo);
+  });
+}

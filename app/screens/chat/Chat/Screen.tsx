@@ -1,0 +1,65 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
+
+import { sendMessage } from '../../../api';
+import type { RootStackParamList } from '../../../core/params';
+import { chatStore } from '../../../platform/chatStore';
+import { push } from '../../../platform/push';
+import { Colors } from '../../../theme/Colors';
+import { getDateLocale } from '../../../util/dates';
+import { openChat, type ChatSession, type ShownMessage } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'Chat'>;
+
+export function Chat({ route, navigation }: Props) {
+  const { schedule, user } = route.params;
+  const { t } = useTranslation();
+  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const session = useRef<ChatSession | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: schedule.teacher_name });
+  }, [navigation, schedule.teacher_name]);
+
+  useEffect(() => {
+    const opened = openChat(
+      { store: chatStore, sendMessage, suppressForegroundPush: () => push.suppressForegroundDisplay() },
+      schedule,
+      user,
+      setMessages,
+    );
+    session.current = opened;
+    return () => {
+      opened.close();
+      session.current = null;
+    };
+  }, [schedule, user]);
+
+  const onSend = useCallback((sent: IMessage[]) => {
+    sent.forEach((m) => session.current?.send(m.text));
+  }, []);
+
+  // The control lists newest first; the conversation is kept oldest first.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const me = useMemo(() => ({ _id: user.id ?? '', name: user.username }), [user.id, user.username]);
+
+  return (
+    <View style={styles.container}>
+      <GiftedChat
+        messages={newestFirst}
+        onSend={onSend}
+        user={me}
+        textInputProps={{ placeholder: t('common:writeMessage') }}
+        colorScheme="light"
+        locale={getDateLocale()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,224 @@
+import type { ScheduleEntry, UserSession } from '../../../../api/types';
+import type { ChatChange, ChatDocument, ChatQuery, ChatStore } from '../../../../platform/chatStore.types';
+import {
+  buildMessageDocument,
+  messageId,
+  openChat,
+  type ChatDeps,
+  type ChatMessageDocument,
+  type ShownMessage,
+} from '../logic';
+
+const schedule = {
+  id: 901,
+  schedule_time: '2030-01-01 03:00:00',
+  duration: 30,
+  package_name: 'English Junior',
+  package_id: 77,
+  teacher_id: 12,
+  teacher_name: 'Ms. Rina',
+  teacher_avatar: 'http://localhost/images/avatar/12.png',
+  student_id: 345,
+} as ScheduleEntry;
+
+const user: UserSession = { id: 345, username: 'siti', name: 'Siti' };
+
+const doc = (over: Partial<ChatMessageDocument>): ChatMessageDocument => ({
+  id: 1,
+  package_id: 77,
+  participants: '12-345',
+  sender: 12,
+  receiver: 345,
+  message: 'hello',
+  created_at: 1,
+  ...over,
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A document store that answers a query as a hosted one does: last N by created_at, then live additions. */
+function memoryStore(initial: ChatDocument[] = []) {
+  const docs = [...initial];
+  const listeners = new Set<{ q: ChatQuery; deliver: (c: ChatChange[]) => void }>();
+  let n = 0;
+  const store: ChatStore & { docs: ChatDocument[]; listening: () => number } = {
+    docs,
+    listening: () => listeners.size,
+    signInAnonymously: jest.fn(async () => {}),
+    addDocument: jest.fn(async (_collection: string, d: ChatDocument) => {
+      const id = `doc${++n}`;
+      docs.push(d);
+      // delivered on a later turn, as a real store does
+      setTimeout(() => {
+        for (const l of listeners) if (l.q.participants === d.participants) l.deliver([{ type: 'added', id, doc: d }]);
+      }, 0);
+      return id;
+    }),
+    listen: jest.fn(<T extends ChatDocument>(q: ChatQuery, onChanges: (c: ChatChange<T>[]) => void) => {
+      const entry = { q, deliver: onChanges as (c: ChatChange[]) => void };
+      listeners.add(entry);
+      const current = docs
+        .filter((d) => d.participants === q.participants)
+        .sort((a, b) => Number(a.created_at) - Number(b.created_at))
+        .slice(-q.limit);
+      setTimeout(() => entry.deliver(current.map((d, i) => ({ type: 'added', id: `seed${i}`, doc: d }))), 0);
+      return () => listeners.delete(entry);
+    }),
+  };
+  return store;
+}
+
+function open(store: ChatStore, over: Partial<ChatDeps> = {}) {
+  const shown: ShownMessage[][] = [];
+  const deps: ChatDeps = {
+    store,
+    sendMessage: jest.fn(async () => ({ data: true })),
+    suppressForegroundPush: jest.fn(),
+    now: () => 1_700_000_000_000,
+    random: () => 0.5,
+    ...over,
+  };
+  const session = openChat(deps, schedule, user, (list) => shown.push(list));
+  return { session, deps, shown, last: () => shown[shown.length - 1] ?? [] };
+}
+
+describe('message id', () => {
+  it.each([
+    [1_700_000_000_123, 0, 17_000_000_001_230],
+    [1_700_000_000_123, 0.0071, 17_000_000_001_237],
+    [1_700_000_000_123, 0.05, 170_000_000_012_350],
+    [1_700_000_000_123, 0.9999, 1_700_000_000_123_999],
+  ])('time %d with random %d gives %d (no leading zeros)', (now, random, expected) => {
+    expect(messageId(now, () => random)).toBe(expected);
+  });
+
+  it('differs for two messages of the same millisecond unless the random parts are equal', () => {
+    const now = 1_700_000_000_000;
+    expect(messageId(now, () => 0.123)).not.toBe(messageId(now, () => 0.124));
+    expect(messageId(now, () => 0.123)).toBe(messageId(now, () => 0.1234));
+  });
+});
+
+describe('message document', () => {
+  it('carries exactly the fields the teacher side reads', () => {
+    expect(buildMessageDocument(schedule, 'Halo Miss', 1_700_000_000_000, () => 0.42)).toStrictEqual({
+      id: 1_700_000_000_000_420,
+      package_id: 77,
+      participants: '12-345',
+      sender: 345,
+      receiver: 12,
+      message: 'Halo Miss',
+      created_at: 1_700_000_000_000,
+    });
+  });
+});
+
+describe('opening a chat', () => {
+  it('silences foreground pushes, signs in, then follows the pair by teacher and user id, last 50', async () => {
+    const store = memoryStore();
+    const { deps } = open(store);
+    expect(deps.suppressForegroundPush).toHaveBeenCalledTimes(1);
+    expect(store.listen).not.toHaveBeenCalled();
+    await flush();
+    expect(store.signInAnonymously).toHaveBeenCalledTimes(1);
+    expect(store.listen).toHaveBeenCalledWith(
+      { collection: 'kovasta-chats', participants: '12-345', limit: 50 },
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+
+  it('of 70 stored messages shows the last 50, oldest first', async () => {
+    const stored = Array.from({ length: 70 }, (_, i) =>
+      doc({ id: i + 1, created_at: 1000 + i, message: `m${i + 1}`, sender: i % 2 ? 12 : 345, receiver: i % 2 ? 345 : 12 }),
+    );
+    const { last } = open(memoryStore(stored.reverse()));
+    await flush();
+    await flush();
+    const texts = last().map((m) => m.text);
+    expect(texts).toHaveLength(50);
+    expect(texts[0]).toBe('m21');
+    expect(texts[49]).toBe('m70');
+  });
+
+  it('takes only added messages between this teacher and this user, ids compared as text', async () => {
+    const store = memoryStore();
+    const { last } = open(store);
+    await flush();
+    await flush();
+    const deliver = (store.listen as jest.Mock).mock.calls[0][1] as (c: ChatChange[]) => void;
+    deliver([
+      { type: 'added', id: 'a', doc: doc({ id: 1, message: 'teacher to me', sender: '12', receiver: 345 }) },
+      { type: 'added', id: 'b', doc: doc({ id: 2, message: 'teacher to another student', receiver: 346 }) },
+      { type: 'added', id: 'c', doc: doc({ id: 3, message: 'another teacher', sender: 13, participants: '12-345' }) },
+      { type: 'modified', id: 'a', doc: doc({ id: 1, message: 'edited' }) },
+      { type: 'removed', id: 'd', doc: doc({ id: 4, message: 'removed' }) },
+      { type: 'added', id: 'e', doc: doc({ id: 5, message: 'me to teacher', sender: '345', receiver: '12' }) },
+    ]);
+    expect(last()).toEqual([
+      {
+        _id: 1,
+        text: 'teacher to me',
+        createdAt: 1,
+        user: { _id: 12, name: 'Ms. Rina', avatar: 'http://localhost/images/avatar/12.png' },
+      },
+      { _id: 5, text: 'me to teacher', createdAt: 1, user: { _id: 345, name: 'siti' } },
+    ]);
+  });
+
+  it('stops following when closed, also when closed before sign-in finished', async () => {
+    const early = memoryStore();
+    open(early).session.close();
+    await flush();
+    expect(early.listen).not.toHaveBeenCalled();
+
+    const later = memoryStore();
+    const { session } = open(later);
+    await flush();
+    expect(later.listening()).toBe(1);
+    session.close();
+    expect(later.listening()).toBe(0);
+  });
+
+  it('stays empty without an error when sign-in fails', async () => {
+    const store = memoryStore();
+    (store.signInAnonymously as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const { shown } = open(store);
+    await flush();
+    expect(store.listen).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('shows the message at the bottom at once and still once after the store reports it', async () => {
+    const store = memoryStore([doc({ id: 1, message: 'earlier', created_at: 5 })]);
+    const { session, deps, last } = open(store);
+    await flush();
+    await flush();
+    session.send('Halo Miss');
+    expect(last().map((m) => m.text)).toEqual(['earlier', 'Halo Miss']);
+    expect(last()[1].user._id).toBe(345);
+
+    await flush();
+    expect(last().map((m) => m.text)).toEqual(['earlier', 'Halo Miss']);
+    expect(store.addDocument).toHaveBeenCalledWith(
+      'kovasta-chats',
+      buildMessageDocument(schedule, 'Halo Miss', 1_700_000_000_000, () => 0.5),
+    );
+    expect(deps.sendMessage).toHaveBeenCalledWith(901, 'Halo Miss');
+  });
+
+  it('keeps the screen as it is when the write and the notice to the teacher fail', async () => {
+    const store = memoryStore();
+    (store.addDocument as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    const sendMessage = jest.fn(async () => Promise.reject({ status: false }));
+    const { session, last } = open(store, { sendMessage });
+    await flush();
+    await flush();
+    session.send('hi');
+    await flush();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(last().map((m) => m.text)).toEqual(['hi']);
+  });
+});

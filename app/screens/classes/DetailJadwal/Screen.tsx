@@ -1,0 +1,183 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cancelSchedule } from '../../../api';
+import type { UserSession } from '../../../api/types';
+import type { RootStackParamList } from '../../../core/params';
+import { getUserSession } from '../../../core/session';
+import { showToast } from '../../../core/toast';
+import { alert } from '../../../platform/alert';
+import { Colors } from '../../../theme/Colors';
+import { OutlineButton, PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconCalendar, IconChat, IconClock } from '../../../theme/icons';
+import { Images } from '../../../theme/Images';
+import { CancelingSheet } from './CancelingSheet';
+import { confirmValues, detailTexts, runCancel, scheduleTimes } from './logic';
+import { RulesCarousel } from './RulesCarousel';
+
+type Props = { route: RouteProp<RootStackParamList, 'DetailJadwal'> };
+
+export function DetailJadwalScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { schedule } = route.params;
+  const [user, setUser] = useState<UserSession | undefined>(route.params.user);
+  const sheet = useRef<BottomSheet>(null);
+  const busy = useRef(false);
+
+  // Openers pass the stored session; without it, the stored one is read here for the chat.
+  useEffect(() => {
+    if (route.params.user) return;
+    let alive = true;
+    void getUserSession().then((u) => alive && u && setUser(u));
+    return () => {
+      alive = false;
+    };
+  }, [route.params.user]);
+
+  const times = scheduleTimes(schedule);
+  const { timeRange, day } = detailTexts(times);
+
+  const cancel = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void runCancel(schedule, {
+      cancel: cancelSchedule,
+      showSheet: () => sheet.current?.snapToIndex(0),
+      hideSheet: () => sheet.current?.close(),
+      close: () => navigation.goBack(),
+      showFailure: () =>
+        showToast({ type: 'error', title: t('common:failed'), message: t('page:detailSchedule.cancelFailedMessage') }),
+    }).finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const askCancel = () =>
+    alert(
+      t('page:detailSchedule.cancelScheduleTitle'),
+      t('page:detailSchedule.cancelScheduleMessage', confirmValues(schedule, times)),
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Ok', onPress: cancel },
+      ],
+    );
+
+  const openChat = () => {
+    if (user) navigation.navigate('Chat', { schedule, user });
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <RulesCarousel />
+        <View style={styles.body}>
+          <Text style={styles.package}>{schedule.package_name}</Text>
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <Text style={styles.label}>Level</Text>
+              <Text style={styles.value}>{schedule.level ?? '-'}</Text>
+            </View>
+            <View style={styles.fact}>
+              <Text style={styles.label}>{t('page:detailSchedule.session')}</Text>
+              <Text style={styles.value}>
+                {`${schedule.session_complete ?? ''}/${schedule.session_available ?? ''}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.line}>
+            <IconClock size={20} color={Colors.gray} />
+            <Text style={styles.lineText}>{timeRange}</Text>
+          </View>
+          <View style={styles.line}>
+            <IconCalendar size={20} color={Colors.gray} />
+            <Text style={styles.lineText}>{day}</Text>
+          </View>
+          <View style={styles.teacher}>
+            <Image
+              source={schedule.teacher_avatar ? { uri: schedule.teacher_avatar } : Images.Avatar}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.teacherText}>
+              <Text style={styles.teacherName}>{schedule.teacher_name}</Text>
+              {schedule.teacher_origin ? <Text style={styles.origin}>{schedule.teacher_origin}</Text> : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chat"
+              onPress={openChat}
+              style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+            >
+              <IconChat size={22} color={Colors.primary} />
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        {times.canCancel ? (
+          <OutlineButton rounded={5} onPress={askCancel} style={styles.button}>
+            {t('page:detailSchedule.cancelSchedule')}
+          </OutlineButton>
+        ) : null}
+        <PrimaryButton
+          rounded={5}
+          onPress={() => navigation.navigate('Material', { schedule })}
+          style={styles.button}
+        >
+          {t('page:detailSchedule.material')}
+        </PrimaryButton>
+      </View>
+      <CancelingSheet ref={sheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  scroll: { paddingBottom: 20 },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  package: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, marginBottom: 16 },
+  facts: { flexDirection: 'row', marginBottom: 16 },
+  fact: { flex: 1 },
+  label: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 2 },
+  value: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  lineText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginLeft: 10 },
+  teacher: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: Colors.light_gray,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.light_gray },
+  teacherText: { flex: 1, marginLeft: 12 },
+  teacherName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  origin: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  chat: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.primary + '14',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  bottom: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors.light_gray,
+  },
+  button: { flex: 1 },
+});

@@ -1,0 +1,201 @@
+import type { ScheduleEntry } from '../../../../api/types';
+import {
+  cardTexts,
+  createFocusReload,
+  createHistoryPager,
+  loadList,
+  type HistoryState,
+  type ScheduleReply,
+} from '../logic';
+
+const entry = (id: number, extra: Partial<ScheduleEntry> = {}): ScheduleEntry => ({
+  id,
+  schedule_time: '2030-07-01 03:00:00',
+  duration: 30,
+  package_name: `Package ${id}`,
+  package_id: 1,
+  teacher_id: 1,
+  teacher_name: 'Teacher',
+  student_id: 9,
+  ...extra,
+});
+
+const ids = (list: ScheduleEntry[]) => list.map((e) => e.id);
+
+/** A backend of 3 pages of 3 entries each (ids 11–13, 21–23, 31–33). */
+const pages: Record<number, ScheduleEntry[]> = {
+  1: [entry(11), entry(12), entry(13)],
+  2: [entry(21), entry(22), entry(23)],
+  3: [entry(31), entry(32), entry(33)],
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function pagerOver(loadPage: (page: number) => Promise<ScheduleReply>) {
+  const seen: HistoryState[] = [];
+  const pager = createHistoryPager(loadPage, (s) => seen.push(s));
+  return { pager, seen };
+}
+
+describe('history paging', () => {
+  const backend = jest.fn(async (page: number): Promise<ScheduleReply> => ({ data: pages[page] ?? [] }));
+  beforeEach(() => backend.mockClear());
+
+  it('appends pages 2 and 3 in order; pull-to-refresh goes back to page 1 alone and pages on from there', async () => {
+    const { pager } = pagerOver(backend);
+    await pager.start();
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13, 21, 22, 23, 31, 32, 33]);
+    expect(pager.state.page).toBe(3);
+
+    await pager.refresh();
+    expect(backend).toHaveBeenLastCalledWith(1);
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+    expect(pager.state.page).toBe(1);
+    expect(pager.state.refreshing).toBe(false);
+
+    await pager.loadMore();
+    expect(backend).toHaveBeenLastCalledWith(2);
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13, 21, 22, 23]);
+  });
+
+  it('advances the page on an empty page; a failed page keeps list and page; the indicator always stops', async () => {
+    const replies: Record<number, () => Promise<ScheduleReply>> = {
+      1: async () => ({ data: pages[1] }),
+      2: async () => ({ data: [] }),
+      3: async () => Promise.reject({ status: false }),
+    };
+    const { pager, seen } = pagerOver((p) => replies[p]());
+    await pager.start();
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ page: 2, loadingMore: false });
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+
+    const shown = seen.length;
+    await pager.loadMore();
+    expect(seen[shown].loadingMore).toBe(true);
+    expect(pager.state).toMatchObject({ page: 2, loadingMore: false });
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+  });
+
+  it('a failed first page shows the empty list; a failed refresh keeps what is shown', async () => {
+    const failing = jest.fn(async (): Promise<ScheduleReply> => Promise.reject({ status: false }));
+    const { pager } = pagerOver(failing);
+    await pager.start();
+    expect(pager.state.entries).toEqual([]);
+
+    const { pager: second } = pagerOver(backend);
+    await second.start();
+    await second.loadMore();
+    backend.mockRejectedValueOnce({ status: false });
+    await second.refresh();
+    expect(ids(second.state.entries)).toEqual([11, 12, 13, 21, 22, 23]);
+    expect(second.state.page).toBe(2);
+    expect(second.state.refreshing).toBe(false);
+  });
+
+  it('asks for one page at a time, never before page 1, and drops a page that lands after a refresh', async () => {
+    const waiting: Record<number, ReturnType<typeof deferred<ScheduleReply>>[]> = {};
+    const load = jest.fn((page: number) => {
+      const d = deferred<ScheduleReply>();
+      (waiting[page] ??= []).push(d);
+      return d.promise;
+    });
+    const { pager } = pagerOver(load);
+
+    const started = pager.start();
+    void pager.loadMore(); // the list is still empty: end reached at once
+    expect(load).toHaveBeenCalledTimes(1);
+    waiting[1][0].resolve({ data: pages[1] });
+    await started;
+
+    const more = pager.loadMore();
+    void pager.loadMore();
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2]);
+
+    const refreshed = pager.refresh();
+    waiting[2][0].resolve({ data: pages[2] });
+    await more;
+    waiting[1][1].resolve({ data: pages[1] });
+    await refreshed;
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+    expect(pager.state.page).toBe(1);
+    expect(pager.state.loadingMore).toBe(false);
+  });
+});
+
+describe('reload on focus', () => {
+  it('shows the spinner while loading, then the list, or the empty list when the answer has none', async () => {
+    const events: string[] = [];
+    const sink = {
+      setLoading: (l: boolean) => events.push(`loading:${l}`),
+      setSchedules: (list: ScheduleEntry[]) => events.push(`list:${ids(list).join(',')}`),
+    };
+    const answers: (() => Promise<ScheduleReply>)[] = [
+      async () => ({ data: [entry(1), entry(2)] }),
+      async () => ({ status: false }),
+      async () => Promise.reject({ status: false, message: 'Not logged in' }),
+    ];
+    const reload = createFocusReload(() => answers.shift()!(), sink);
+    await reload();
+    await reload();
+    await reload();
+    expect(events).toEqual([
+      'loading:true',
+      'list:1,2',
+      'loading:false',
+      'loading:true',
+      'list:',
+      'loading:false',
+      'loading:true',
+      'list:',
+      'loading:false',
+    ]);
+  });
+
+  it('lets only the latest of two overlapping focus reloads land', async () => {
+    const first = deferred<ScheduleReply>();
+    const second = deferred<ScheduleReply>();
+    const queue = [first.promise, second.promise];
+    const setSchedules = jest.fn();
+    const setLoading = jest.fn();
+    const reload = createFocusReload(() => queue.shift()!, { setLoading, setSchedules });
+    const a = reload();
+    const b = reload();
+    second.resolve({ data: [entry(2)] });
+    await b;
+    first.resolve({ data: [entry(1)] });
+    await a;
+    expect(setSchedules).toHaveBeenCalledTimes(1);
+    expect(ids(setSchedules.mock.calls[0][0])).toEqual([2]);
+    expect(setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('tab lists', () => {
+  it.each([
+    ['answer with data', async () => ({ data: [entry(5)] }), false, [5]],
+    ['answer without data', async () => ({}), false, []],
+    ['refused load, emptied', async () => Promise.reject({}), false, []],
+    ['refused load, kept (waiting list)', async () => Promise.reject({}), true, [1]],
+  ] as const)('%s', async (_name, load, keepOnFailure, expected) => {
+    let list: ScheduleEntry[] = [entry(1)];
+    await loadList(load as () => Promise<ScheduleReply>, (l) => (list = l), { keepOnFailure });
+    expect(ids(list)).toEqual(expected);
+  });
+
+  it('reads a text duration as whole minutes and shows the start in local time', () => {
+    const texts = cardTexts(entry(1, { duration: '60', schedule_time: 'not a date' }));
+    expect(texts).toEqual({ day: '', time: '', minutes: 60 });
+    expect(cardTexts(entry(2, { duration: 30 })).time).toMatch(/^\d{2}:\d{2}$/);
+  });
+});

@@ -1,0 +1,157 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { getMyClassSchedules, getWaitingConfirmationSchedule } from '../../../api';
+import type { ScheduleEntry, UserSession } from '../../../api/types';
+import type { RootStackParamList } from '../../../core/params';
+import { getUserSession } from '../../../core/session';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { IconPlus } from '../../../theme/icons';
+import { EmptyBox } from './EmptyBox';
+import { useKelasLists } from './KelasContext';
+import { HISTORY_END_THRESHOLD, loadList } from './logic';
+import { ScheduleCard } from './ScheduleCard';
+import { useHistory, usePullToRefresh } from './useKelas';
+
+type RootNav = NavigationProp<RootStackParamList>;
+
+const keyOf = (entry: ScheduleEntry, index: number) => `${entry.id ?? 'x'}-${index}`;
+
+/** Only the active top tab builds its list; leaving drops it, coming back builds (and loads) it afresh. */
+function whileFocused(List: () => React.ReactNode) {
+  return function FocusedOnly() {
+    const focused = useIsFocused();
+    return <View style={styles.fill}>{focused ? <List /> : null}</View>;
+  };
+}
+
+function ScheduleList() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<RootNav>();
+  const { schedules, setSchedules } = useKelasLists();
+  const [user, setUser] = useState<UserSession | undefined>(undefined);
+
+  useEffect(() => {
+    void getUserSession().then((u) => setUser(u ?? undefined));
+  }, []);
+
+  const reload = useCallback(
+    () => loadList(getMyClassSchedules, setSchedules, { keepOnFailure: false }),
+    [setSchedules],
+  );
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const open = useCallback(
+    (schedule: ScheduleEntry) => navigation.navigate('DetailJadwal', { schedule, user }),
+    [navigation, user],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={schedules}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={<EmptyBox />}
+        contentContainerStyle={styles.content}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('page:home.createSchedule')}
+        onPress={() => navigation.navigate('SelectPackage', { user })}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        testID="create-schedule"
+      >
+        <IconPlus color={Colors.white} size={28} />
+      </Pressable>
+    </View>
+  );
+}
+
+function WaitingList() {
+  const { t } = useTranslation();
+  const [list, setList] = useState<ScheduleEntry[]>([]);
+  const load = useCallback(
+    () => loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true }),
+    [setList],
+  );
+  const { refreshing, onRefresh } = usePullToRefresh(load);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <ScheduleCard entry={item} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        list.length > 0 ? (
+          <View style={styles.note}>
+            <Text style={styles.noteText}>{t('page:class.infoConfirmation')}</Text>
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={
+        <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function HistoryList() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<RootNav>();
+  const history = useHistory();
+  const open = useCallback(
+    (schedule: ScheduleEntry) => navigation.navigate('TeacherHistoryDetail', { schedule }),
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      data={history.entries}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />}
+      onEndReached={() => void history.loadMore()}
+      onEndReachedThreshold={HISTORY_END_THRESHOLD}
+      ListFooterComponent={
+        history.loadingMore ? <ActivityIndicator color={Colors.primary} style={styles.more} /> : null
+      }
+      ListEmptyComponent={<EmptyBox text={t('page:class.messageHistoryNoSchedule')} />}
+      contentContainerStyle={styles.content}
+      testID="history-list"
+    />
+  );
+}
+
+export const ScheduleTab = whileFocused(ScheduleList);
+export const WaitingTab = whileFocused(WaitingList);
+export const HistoryTab = whileFocused(HistoryList);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingTop: 16, paddingBottom: 90 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 8px rgba(66, 83, 219, 0.35)',
+  },
+  pressed: { opacity: 0.85 },
+  note: { marginHorizontal: 20, marginBottom: 12, padding: 14, borderRadius: 8, backgroundColor: '#E8F3FD' },
+  noteText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary },
+  more: { marginVertical: 16 },
+});

@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StudentPackage } from '../../../api/types';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { IconPackage } from '../../../theme/icons';
+import { activeUntilText } from './logic';
+
+type Props = { item: StudentPackage; onPress: (item: StudentPackage) => void; disabled?: boolean };
+
+export function PackageCard({ item, onPress, disabled }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      disabled={disabled}
+      accessibilityRole="button"
+      style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <IconPackage color={Colors.accent_color_primary} size={22} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.name}>{item.package_name}</Text>
+        <Text style={styles.until}>
+          {t('page:selectPackage.activeUntil', { date: activeUntilText(item.expired_date) })}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.remain}>{t('page:selectPackage.remain')}</Text>
+        <Text style={styles.sessions}>{t('common:session', { number: item.session_available })}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 6 },
+  pressed: { opacity: 0.8 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: `${Colors.accent_color_primary}24`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  until: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  right: { alignItems: 'flex-end' },
+  remain: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
+  sessions: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
+});

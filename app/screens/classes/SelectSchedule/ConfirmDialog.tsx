@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { OutlineButton, PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+
+type Props = {
+  visible: boolean;
+  day: string;
+  time: string;
+  repeat: number;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** The last check before the booking is sent. */
+export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={onCancel}
+      onBackButtonPress={onCancel}
+      backdropOpacity={0.6}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      useNativeDriver
+      hideModalContentWhileAnimating
+    >
+      <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
+        <Text style={styles.title}>{t('page:createSchedule.confirmCreateSchedule')}</Text>
+        <Text style={[ApplicationStyles.modalText, styles.text]}>
+          {t('page:createSchedule.weeklyScheduleDesc', { day, time, repeat })}
+        </Text>
+        <View style={styles.buttons}>
+          <OutlineButton rounded={10} onPress={onCancel} style={styles.button}>
+            {t('common:cancel')}
+          </OutlineButton>
+          <PrimaryButton rounded={10} onPress={onConfirm} style={styles.button}>
+            {t('page:createSchedule.saveSchedule')}
+          </PrimaryButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 20 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
+  text: { marginBottom: 20 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,238 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import {
+  createSchedule,
+  createSchedule2Sesi,
+  getPackageAvailableSession,
+  getTeacherAvailableSchedule,
+} from '../../../api';
+import type { DaySlot, StudentPackage, TeacherProfile } from '../../../api/types';
+import { showToast } from '../../../core/toast';
+import { alert } from '../../../platform/alert';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconStar } from '../../../theme/icons';
+import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '../../../util';
+import { ScheduleNote } from '../SelectPackage/ScheduleNote';
+import { TeacherAvatar } from '../SelectTeacher/TeacherAvatar';
+import { CALENDAR_LOCALE } from './calendarLocale';
+import { ConfirmDialog } from './ConfirmDialog';
+import {
+  bookingOutcome,
+  buildBooking,
+  canPick,
+  cellStart,
+  initialPickState,
+  pickReducer,
+  sendBooking,
+  sessionOptions,
+  sessionsLeftOf,
+  weekOptions as weekOptionsFor,
+  type BookingOutcome,
+} from './logic';
+import { SessionOptions } from './SessionOptions';
+import { SlotGrid } from './SlotGrid';
+import { WeekSheet } from './WeekSheet';
+
+type Props = {
+  teacher: TeacherProfile;
+  selectedPackage: StudentPackage;
+  onBooked: (outcome: Exclude<BookingOutcome, { kind: 'failed' }>) => void;
+};
+
+const CALENDAR_THEME = {
+  todayTextColor: Colors.primary,
+  arrowColor: Colors.accent_color_primary,
+  textDayFontFamily: Fonts.normal,
+  textMonthFontFamily: Fonts.bold,
+  textDayHeaderFontFamily: Fonts.semibold,
+  textDayFontSize: 14,
+};
+
+/** The calendar tab: pick a day, a slot, how many weeks, and book. */
+export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
+  const { t } = useTranslation();
+  const [pick, dispatch] = useReducer(pickReducer, initialPickState);
+  const [sessionsLeft, setSessionsLeft] = useState(1);
+  const [weekOptions, setWeekOptions] = useState<number[]>([]);
+  const [repeatWeeks, setRepeatWeeks] = useState(1);
+  const [saving, setSaving] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [barShown, setBarShown] = useState(true);
+  const [dialogShown, setDialogShown] = useState(false);
+  const sheetRef = useRef<BottomSheet>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    getTeacherAvailableSchedule(teacher.id)
+      .then((answer) => {
+        if (!alive.current) return;
+        const slots = answer?.availability ?? [];
+        dispatch({ type: 'slotsLoaded', baseMarks: formatMarkedDate(slots), dayMap: remapSchedules(slots) });
+      })
+      .catch(() => undefined);
+    getPackageAvailableSession(selectedPackage.id)
+      .then((answer) => {
+        const left = sessionsLeftOf(answer);
+        if (!alive.current || left === null) return;
+        setSessionsLeft(left);
+        setWeekOptions(weekOptionsFor(left));
+      })
+      .catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, [teacher.id, selectedPackage.id]);
+
+  useEffect(() => {
+    if (pick.pickedDate !== '') scrollRef.current?.scrollToEnd({ animated: true });
+  }, [pick.pickedDate]);
+
+  const chooseMode = useCallback((mode: SlotMode) => dispatch({ type: 'modeChosen', mode }), []);
+
+  const pressSlot = (slot: DaySlot) => {
+    if (!canPick(pick.pickedDate, slot, pick.mode)) {
+      showToast({ title: 'Error', message: t('page:selectPackage.scheduleWarn'), type: 'error' });
+      return;
+    }
+    dispatch({ type: 'slotPicked', slot });
+  };
+
+  const confirm = () => {
+    setSaving(true);
+    setBarShown(false);
+    sheetRef.current?.snapToIndex(0);
+  };
+
+  const sheetDown = useCallback(() => {
+    setSaving(false);
+    setBarShown(true);
+  }, []);
+
+  const cancelSheet = () => {
+    sheetRef.current?.close();
+    sheetDown();
+  };
+
+  const save = async () => {
+    setDialogShown(false);
+    const request = buildBooking({
+      pkg: selectedPackage,
+      teacher,
+      date: pick.pickedDate,
+      slot: pick.pickedSlot,
+      mode: pick.mode,
+      repeatWeeks,
+    });
+    const fallback = t('common:errorSystem');
+    if (!request) {
+      alert(t('page:createSchedule.failedCreateSchedule'), fallback);
+      return;
+    }
+    setSaving(true);
+    setSending(true);
+    const answer = await sendBooking(request, { createSchedule, createSchedule2Sesi });
+    if (!alive.current) return;
+    setSaving(false);
+    setSending(false);
+    const outcome = bookingOutcome(answer, repeatWeeks, teacher.name, fallback);
+    if (outcome.kind === 'failed') alert(t('page:createSchedule.failedCreateSchedule'), outcome.error);
+    else onBooked(outcome);
+  };
+
+  const start = cellStart(pick.pickedDate, pick.pickedSlot.time, pick.mode);
+
+  return (
+    <View style={ApplicationStyles.container}>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
+        <ScheduleNote />
+        <View style={styles.block}>
+          <Text style={styles.label}>{t('page:createSchedule.choosenTeacher')}</Text>
+          <View style={[ApplicationStyles.boxShadow, styles.teacher]}>
+            <TeacherAvatar uri={teacher.avatar} size={48} />
+            <View style={styles.teacherText}>
+              <Text style={styles.teacherName}>{teacher.name}</Text>
+              <View style={styles.rating}>
+                <IconStar />
+                <Text style={styles.ratingText}>{teacher.rating ?? '-'}</Text>
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={styles.block}>
+          <SessionOptions options={sessionOptions(sessionsLeft)} mode={pick.mode} onChoose={chooseMode} />
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.label}>{t('page:createSchedule.chooseDate')}</Text>
+          <Calendar
+            key={CALENDAR_LOCALE}
+            minDate={getLocalDate('YYYY-MM-DD')}
+            markingType="custom"
+            markedDates={pick.shownMarks}
+            onDayPress={(day) => dispatch({ type: 'dayPressed', date: day.dateString })}
+            theme={CALENDAR_THEME}
+            enableSwipeMonths={false}
+            testID="booking-calendar"
+          />
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.label}>{t('page:createSchedule.chooseSlot')}</Text>
+          <SlotGrid slots={pick.daySlots} mode={pick.mode} pickedTime={pick.pickedSlot.time} onPress={pressSlot} />
+        </View>
+      </ScrollView>
+      {barShown ? (
+        <View style={styles.bar}>
+          <PrimaryButton
+            rounded={5}
+            onPress={confirm}
+            disabled={pick.pickedSlot.time === null || saving}
+            showLoading={saving}
+          >
+            {t('page:createSchedule.confirm')}
+          </PrimaryButton>
+        </View>
+      ) : null}
+      <WeekSheet
+        ref={sheetRef}
+        weekOptions={weekOptions}
+        repeatWeeks={repeatWeeks}
+        onRepeatChange={setRepeatWeeks}
+        onCancel={cancelSheet}
+        onSave={() => setDialogShown(true)}
+        sending={sending}
+        onClosed={sheetDown}
+      />
+      <ConfirmDialog
+        visible={dialogShown}
+        day={start.isValid() ? start.format('dddd') : ''}
+        time={start.isValid() ? start.format('HH:mm') : ''}
+        repeat={repeatWeeks}
+        onCancel={() => {
+          setDialogShown(false);
+          setSaving(false);
+        }}
+        onConfirm={() => void save()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  block: { paddingHorizontal: 20, marginTop: 16 },
+  label: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 8 },
+  teacher: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  teacherText: { marginLeft: 12 },
+  teacherName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  ratingText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black, marginLeft: 4 },
+  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEE' },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getTeacherProfile } from '../../../api';
+import type { TeacherProfile } from '../../../api/types';
+import { VideoPlayer } from '../../../platform/videoPlayer';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { getYoutubeUrlId } from '../../../util';
+import { TeacherProfileBody } from '../SelectTeacher/TeacherProfileBody';
+
+const VIDEO_HEIGHT = 250;
+
+/** The biography tab: the teacher's video and profile. */
+export function TeacherBiography({ teacher }: { teacher: TeacherProfile }) {
+  const { width } = useWindowDimensions();
+  const [profile, setProfile] = useState<TeacherProfile | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getTeacherProfile(teacher.id)
+      .then((answer) => {
+        if (alive && answer?.data) setProfile(answer.data);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [teacher.id]);
+
+  return (
+    <ScrollView style={ApplicationStyles.container} contentContainerStyle={styles.content}>
+      <TeacherProfileBody teacher={teacher} profile={profile}>
+        {teacher.video_url ? (
+          <View style={styles.video}>
+            <VideoPlayer videoId={getYoutubeUrlId(teacher.video_url)} height={VIDEO_HEIGHT} width={width} />
+          </View>
+        ) : null}
+      </TeacherProfileBody>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  video: { marginTop: 4 },
+});

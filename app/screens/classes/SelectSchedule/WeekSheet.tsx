@@ -1,0 +1,102 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { OutlineButton, PrimaryButton, SheetBackdrop } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+
+// Closed is the sheet's own -1.
+const SNAP_POINTS = [350];
+
+type Option = { label: string; value: number };
+
+type Props = {
+  weekOptions: number[];
+  repeatWeeks: number;
+  onRepeatChange: (weeks: number) => void;
+  onCancel: () => void;
+  onSave: () => void;
+  sending: boolean;
+  /** The sheet went down by other means than its Cancel (the backdrop). */
+  onClosed: () => void;
+};
+
+/** How many weeks the booking repeats, then save. */
+export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
+  { weekOptions, repeatWeeks, onRepeatChange, onCancel, onSave, sending, onClosed },
+  ref,
+) {
+  const { t } = useTranslation();
+  const options = useMemo<Option[]>(
+    () =>
+      weekOptions.map((week) => ({
+        value: week,
+        label: week === 1 ? t('page:createSchedule.thisWeek') : t('page:createSchedule.weekOption', { week }),
+      })),
+    [weekOptions, t],
+  );
+  return (
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      backdropComponent={SheetBackdrop}
+      onChange={(index) => {
+        if (index < 0) onClosed();
+      }}
+    >
+      <BottomSheetView style={styles.content} testID="week-sheet">
+        <Text style={styles.title}>{t('page:createSchedule.weeklyMessageTitle')}</Text>
+        <Text style={[ApplicationStyles.modalText, styles.message]}>{t('page:createSchedule.weeklyMessage')}</Text>
+        <Dropdown
+          data={options}
+          labelField="label"
+          valueField="value"
+          value={options.find((o) => o.value === repeatWeeks) ?? null}
+          placeholder={t('page:createSchedule.thisWeek')}
+          onChange={(item) => onRepeatChange(item.value)}
+          mode="modal"
+          style={styles.dropdown}
+          placeholderStyle={styles.dropdownText}
+          selectedTextStyle={styles.dropdownText}
+          itemTextStyle={styles.dropdownText}
+          activeColor={`${Colors.accent_color_primary}24`}
+          testID="week-dropdown"
+          accessibilityLabel={t('page:createSchedule.repeat')}
+        />
+        <View style={styles.buttons}>
+          <OutlineButton rounded={10} onPress={onCancel} style={styles.button}>
+            {t('common:cancel')}
+          </OutlineButton>
+          <PrimaryButton rounded={10} onPress={onSave} disabled={sending} showLoading={sending} style={styles.button}>
+            {t('page:createSchedule.save')}
+          </PrimaryButton>
+        </View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 4 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
+  message: { marginBottom: 14 },
+  dropdown: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  dropdownText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { HtmlText } from '../../../platform/html';
+import { Colors } from '../../../theme/Colors';
+import { SheetBackdrop } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+
+const SNAP_POINTS = ['90%'];
+const PADDING = 20;
+
+const baseStyle = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black };
+
+/** The teacher's written feedback on the session. */
+export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function FeedbackSheet({ html }, ref) {
+  const { width } = useWindowDimensions();
+  return (
+    <BottomSheet ref={ref} index={-1} snapPoints={SNAP_POINTS} enablePanDownToClose backdropComponent={SheetBackdrop}>
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="feedback-sheet">
+        <HtmlText html={html} baseStyle={baseStyle} contentWidth={width - 2 * PADDING} />
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: PADDING, paddingBottom: 40 },
+});

@@ -1,0 +1,102 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { RouteProp } from '@react-navigation/native';
+import { useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { ratingTeacher } from '../../../api';
+import type { RootStackParamList } from '../../../core/params';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { Images } from '../../../theme/Images';
+import { FeedbackSheet } from './FeedbackSheet';
+import { headingDate, ratingFor, ratingReducer, saveRating } from './logic';
+
+type Props = { route: RouteProp<RootStackParamList, 'TeacherHistoryDetail'> };
+
+const STAR_COLOR = '#FDB022';
+const STAR_EMPTY = '#D9D9D9';
+const STAR_SIZE = 40;
+
+export function TeacherHistoryDetailScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const { schedule } = route.params;
+  const [state, dispatch] = useReducer(ratingReducer, schedule, ratingFor);
+  // What the stars show while a finger moves over them; the rating itself is set when it lifts.
+  const [shown, setShown] = useState(state.startValue);
+  const sheet = useRef<BottomSheet>(null);
+  // A save under way takes no new stars either.
+  const locked = state.readOnly || state.saving;
+
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.date}>{headingDate(schedule)}</Text>
+        <Text style={styles.package}>{schedule.package_name}</Text>
+        <View style={styles.teacher}>
+          <Image
+            source={schedule.teacher_avatar ? { uri: schedule.teacher_avatar } : Images.Avatar_Big}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.teacherName}>{schedule.teacher_name}</Text>
+          {schedule.teacher_origin ? <Text style={styles.origin}>{schedule.teacher_origin}</Text> : null}
+        </View>
+        <PrimaryButton onPress={() => sheet.current?.snapToIndex(0)} style={styles.feedbackButton}>
+          {t('page:teacherHistory.seeFeedback')}
+        </PrimaryButton>
+        <Text style={styles.howTeacher}>{t('page:teacherHistory.howTeacher')}</Text>
+        <View style={styles.stars} testID={locked ? 'stars-locked' : 'stars-open'}>
+          {locked ? (
+            <StarRatingDisplay
+              rating={state.rating}
+              starSize={STAR_SIZE}
+              color={STAR_COLOR}
+              emptyColor={STAR_EMPTY}
+            />
+          ) : (
+            <StarRating
+              rating={shown}
+              onChange={setShown}
+              onRatingEnd={(value) => {
+                setShown(value);
+                dispatch({ type: 'rated', value });
+              }}
+              step="full"
+              starSize={STAR_SIZE}
+              color={STAR_COLOR}
+              emptyColor={STAR_EMPTY}
+              accessibilityLabel={`${t('page:teacherHistory.howTeacher')}: %value%`}
+            />
+          )}
+        </View>
+        <PrimaryButton
+          disabled={!state.canSave}
+          showLoading={state.saving}
+          onPress={() => void saveRating(schedule, state, ratingTeacher, dispatch)}
+          style={styles.saveButton}
+        >
+          {t('page:teacherHistory.saveRating')}
+        </PrimaryButton>
+      </ScrollView>
+      <FeedbackSheet ref={sheet} html={schedule.teacher_feedback ?? ''} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  date: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, textAlign: 'center' },
+  package: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 4 },
+  teacher: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: Colors.light_gray },
+  teacherName: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 12 },
+  origin: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, marginTop: 2 },
+  feedbackButton: { alignSelf: 'stretch' },
+  howTeacher: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, textAlign: 'center', marginTop: 32 },
+  stars: { alignItems: 'center', marginTop: 12, marginBottom: 28 },
+  saveButton: { alignSelf: 'stretch' },
+});

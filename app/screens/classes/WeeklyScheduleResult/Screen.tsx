@@ -1,0 +1,65 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/params';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { weekCards, type WeekCard } from './logic';
+
+type Props = { route: RouteProp<RootStackParamList, 'WeeklyScheduleResult'> };
+
+const GREEN = '#27AE60';
+
+function WeekResultCard({ card, teacherName }: { card: WeekCard; teacherName: string }) {
+  const { t } = useTranslation();
+  const color = card.created ? GREEN : Colors.red;
+  return (
+    <View style={[ApplicationStyles.boxShadow, styles.card]}>
+      <View style={styles.cardText}>
+        <Text style={styles.time}>{card.time}</Text>
+        <Text style={styles.day}>{card.day}</Text>
+        <Text style={styles.teacher}>{teacherName}</Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: color + '24', borderColor: color }]}>
+        <Text style={[styles.badgeText, { color }]}>
+          {card.created ? t('page:createSchedule.weeklyOk') : t('page:createSchedule.weeklyFailed')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function WeeklyScheduleResultScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const cards = weekCards(route.params?.schedules);
+  const teacherName = route.params?.teacherName ?? '';
+  return (
+    <FlatList
+      style={styles.container}
+      contentContainerStyle={styles.content}
+      data={cards}
+      keyExtractor={(card) => card.key}
+      ListHeaderComponent={
+        <View style={[ApplicationStyles.boxWarning, styles.notice]}>
+          <Text style={ApplicationStyles.boxWarningText}>{t('page:createSchedule.weeklyNote')}</Text>
+        </View>
+      }
+      renderItem={({ item }) => <WeekResultCard card={item} teacherName={teacherName} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20 },
+  notice: { marginBottom: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cardText: { flex: 1, marginRight: 10 },
+  time: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary },
+  day: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black, marginTop: 2 },
+  teacher: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  badge: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: 12 },
+});

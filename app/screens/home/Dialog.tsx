@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Colors } from '../../theme/Colors';
+import { IconCloseTransparent } from '../../theme/icons';
+
+interface Props {
+  visible: boolean;
+  children: ReactNode;
+  /** Shows a close icon in the top right corner. */
+  onClose?: () => void;
+  /** A tap outside the card (or the back button) closes it. */
+  onDismiss?: () => void;
+  testID?: string;
+}
+
+/** The white rounded card the home screen's dialogs share. */
+export function Dialog({ visible, children, onClose, onDismiss, testID }: Props) {
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={onDismiss}
+      onBackButtonPress={onDismiss ?? onClose}
+      backdropOpacity={0.6}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      useNativeDriver
+      hideModalContentWhileAnimating
+    >
+      <View style={styles.card} testID={testID}>
+        {onClose ? (
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            style={styles.close}
+          >
+            <IconCloseTransparent />
+          </Pressable>
+        ) : null}
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 24, alignItems: 'center' },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+});

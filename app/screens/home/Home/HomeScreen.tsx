@@ -1,0 +1,123 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { MainTabParamList, RootStackParamList } from '../../../core/params';
+import { Colors } from '../../../theme/Colors';
+import { RatingPrompt } from '../prompts/RatingPrompt';
+import { UpdateDialog } from '../prompts/UpdateDialog';
+import { bannerTarget, hasBonus, installmentText, shortcutTarget, type PromoBanner } from './logic';
+import { HomeHeader } from './sections/HomeHeader';
+import { InformationList } from './sections/InformationList';
+import { BonusNotice, FeaturedBanner, FreeTrialOffer, InstallmentNotice, PlacementCard } from './sections/Notices';
+import { PackageCard } from './sections/PackageCard';
+import { ProgramGrid } from './sections/ProgramGrid';
+import { ReferralList } from './sections/ReferralList';
+import { ScheduleList } from './sections/ScheduleList';
+import { TrialOfferDialog, TrialScheduleDialog } from './TrialDialogs';
+import { useHome } from './useHome';
+
+type Nav = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList, 'Home'>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+// Typed routes whose names come from data (the programme grid) go through this.
+type LooseNavigate = (name: string, params?: object) => void;
+
+export function HomeScreen() {
+  const navigation = useNavigation<Nav>();
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const home = useHome();
+  const { user, packages, points } = home;
+
+  const openBanner = (banner: PromoBanner) => {
+    const target = bannerTarget(banner, user.token);
+    if (!target) return;
+    if (target.name === 'GroupClass') navigation.navigate('GroupClass');
+    else navigation.navigate('PromoDetail', target.params);
+  };
+
+  // One dialog at a time: a dialog waiting behind another shows once that one closes.
+  const updateVisible = home.updateShown;
+  const ratingVisible = !updateVisible && home.ratingPrompt.shown;
+  const trialScheduleVisible = !updateVisible && !ratingVisible && home.trialSchedule.shown;
+  const trialOfferVisible = !updateVisible && !ratingVisible && !trialScheduleVisible && home.trialOffer.shown;
+
+  return (
+    <View style={styles.container}>
+      <FocusAwareStatusBar isFocused={isFocused} style="light" />
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} />}
+        showsVerticalScrollIndicator={false}
+      >
+        <HomeHeader
+          topInset={insets.top}
+          username={user.username ?? ''}
+          packageCount={packages.length}
+          newNotifications={home.newNotifications}
+          onBell={() => navigation.navigate('Notification')}
+          onProfile={() => navigation.navigate('Profile', { user })}
+        />
+        <PackageCard
+          points={points.myPoint}
+          packageCount={packages.length}
+          onPoints={() => navigation.navigate('Referral', { user })}
+          onPackages={() => navigation.navigate('Profile', { user })}
+          onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
+        />
+        {home.banners.featured.id !== undefined && home.banners.featured.id !== null ? (
+          <FeaturedBanner banner={home.banners.featured} onPress={() => openBanner(home.banners.featured)} />
+        ) : null}
+        {home.installmentNotice ? (
+          <InstallmentNotice
+            text={installmentText(home.installmentNotice)}
+            onPress={() => navigation.navigate('MySubscriptionPackage')}
+          />
+        ) : null}
+        {hasBonus(points) ? (
+          <BonusNotice bonus={points.new_bonus_gained} onPress={() => navigation.navigate('MyPoint')} />
+        ) : null}
+        {home.placementShown ? <PlacementCard onPress={() => navigation.navigate('PlacementTest')} /> : null}
+        <ProgramGrid
+          cells={home.grid}
+          onPress={(cell) => {
+            const target = shortcutTarget(cell);
+            if (target) (navigation.navigate as LooseNavigate)(target.name, target.params);
+          }}
+        />
+        {home.trial.status === 'Belum' ? (
+          <FreeTrialOffer onPress={() => navigation.navigate('TrialPackage')} />
+        ) : null}
+        {home.banners.data.length > 0 ? <InformationList banners={home.banners.data} onPress={openBanner} /> : null}
+        <ScheduleList
+          schedules={home.schedules}
+          refreshing={home.refreshing}
+          onSeeAll={() => navigation.navigate('Kelas')}
+          onPress={(schedule) => navigation.navigate('DetailJadwal', { schedule, user })}
+        />
+        <ReferralList referrals={home.referrals} onReferral={() => navigation.navigate('Referral')} />
+      </ScrollView>
+      <TrialOfferDialog
+        visible={trialOfferVisible}
+        onClose={home.trialOffer.close}
+        onAccept={() => navigation.navigate('TrialPackage')}
+      />
+      <TrialScheduleDialog
+        visible={trialScheduleVisible}
+        onClose={home.trialSchedule.close}
+        onAccept={() => navigation.navigate('SelectPackage', { user })}
+      />
+      <RatingPrompt visible={ratingVisible} onClose={home.ratingPrompt.close} />
+      <UpdateDialog visible={updateVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+});

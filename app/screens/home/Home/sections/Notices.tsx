@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '../../../../theme/Colors';
+import { Fonts } from '../../../../theme/Fonts';
+import { PrimaryButton } from '../../../../theme/components';
+import { IconPlacementTest } from '../../../../theme/icons';
+import { toCurrency } from '../../../../util/money';
+import type { BonusGained, PromoBanner } from '../logic';
+
+export function FeaturedBanner({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const w = width - 40;
+  return (
+    <Pressable onPress={onPress} style={styles.section} accessibilityRole="button" accessibilityLabel={banner.title}>
+      <Image
+        source={{ uri: banner.gambar }}
+        style={[styles.featured, { width: w, height: (w * 320) / 800 }]}
+        resizeMode="contain"
+        testID="featured-banner"
+      />
+    </Pressable>
+  );
+}
+
+export function InstallmentNotice({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <View style={[styles.section, styles.blueBox]}>
+      <Text style={styles.blueTitle}>Informasi!</Text>
+      <Text style={styles.blueText}>{text}</Text>
+      <Pressable style={styles.whiteButton} onPress={onPress} accessibilityRole="button">
+        <Text style={styles.whiteButtonText}>Lihat Paket Angsuran</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function BonusNotice({ bonus, onPress }: { bonus: BonusGained; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.section, styles.bonusBox]}>
+      <Text style={styles.bonusTitle}>
+        {t('page:home.pointNotificationTitle', { number: toCurrency(bonus.point) })}
+      </Text>
+      {bonus.desc ? <Text style={styles.bonusText}>{bonus.desc}</Text> : null}
+      <PrimaryButton rounded={5} style={styles.bonusButton} onPress={onPress}>
+        {t('page:home.pointNotificationButton')}
+      </PrimaryButton>
+    </View>
+  );
+}
+
+export function PlacementCard({ onPress }: { onPress: () => void }) {
+  return (
+    <LinearGradient
+      colors={['#1187E6', '#4253DB']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.section, styles.placement]}
+    >
+      <View style={styles.placementRow}>
+        <IconPlacementTest size={28} color={Colors.white} />
+        <Text style={styles.placementTitle}>Placement Test</Text>
+      </View>
+      <Text style={styles.blueText}>
+        Anda memiliki paket Bahasa Inggris untuk dewasa. Silahkan melakukan placement test sebelum membuat jadwal
+      </Text>
+      <Pressable style={styles.whiteButton} onPress={onPress} accessibilityRole="button">
+        <Text style={styles.whiteButtonText}>Start Placement Test</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+export function FreeTrialOffer({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.section, styles.trialBox]}>
+      <Text style={styles.trialTitle}>{t('page:home.freeTrialTitle')}</Text>
+      <PrimaryButton rounded={5} style={styles.trialButton} onPress={onPress}>
+        {t('page:home.freeTrialButton')}
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 20, marginTop: 20 },
+  featured: { borderRadius: 10 },
+  blueBox: { backgroundColor: Colors.accent_color_primary, borderRadius: 10, padding: 16 },
+  blueTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.white, marginBottom: 6 },
+  blueText: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 20, color: Colors.white },
+  whiteButton: {
+    marginTop: 14,
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.white,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    height: 36,
+    justifyContent: 'center',
+  },
+  whiteButtonText: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.accent_color_primary },
+  bonusBox: { backgroundColor: '#FFFBE4', borderRadius: 10, padding: 16 },
+  bonusTitle: { fontFamily: Fonts.bold, fontSize: 15, color: '#483F07' },
+  bonusText: { fontFamily: Fonts.normal, fontSize: 13, color: '#483F07', marginTop: 4 },
+  bonusButton: { marginTop: 12, alignSelf: 'flex-start' },
+  placement: { borderRadius: 10, padding: 16 },
+  placementRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  placementTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.white, marginLeft: 10 },
+  trialBox: {
+    borderRadius: 10,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  trialTitle: { flex: 1, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black, marginRight: 12 },
+  trialButton: { minWidth: 150 },
+});

@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
+import { Colors } from '../../../../theme/Colors';
+import { Fonts } from '../../../../theme/Fonts';
+import { PrimaryButton } from '../../../../theme/components';
+import { IconPackage, IconPoint } from '../../../../theme/icons';
+import { toCurrency } from '../../../../util/money';
+
+interface Props {
+  points: number | string;
+  packageCount: number;
+  onPoints: () => void;
+  onPackages: () => void;
+  onCreateSchedule: () => void;
+}
+
+export function PackageCard({ points, packageCount, onPoints, onPackages, onCreateSchedule }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={[ApplicationStyles.boxShadow, styles.card]}>
+      <View style={styles.row}>
+        <Pressable style={styles.half} onPress={onPoints} accessibilityRole="button">
+          <IconPoint size={28} color={Colors.secondary} />
+          <View style={styles.texts}>
+            <Text style={styles.amount}>{toCurrency(points)}</Text>
+            <Text style={styles.caption}>Pelorin point</Text>
+          </View>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.half} onPress={onPackages} accessibilityRole="button">
+          <IconPackage size={28} color={Colors.primary} />
+          <View style={styles.texts}>
+            <Text style={styles.amount}>{t('page:home.package', { number: packageCount })}</Text>
+            <Text style={[styles.caption, styles.link]}>{t('page:home.seeDetail')}</Text>
+          </View>
+        </Pressable>
+      </View>
+      {packageCount > 0 ? (
+        <PrimaryButton rounded={5} style={styles.button} onPress={onCreateSchedule}>
+          {t('page:home.createSchedule')}
+        </PrimaryButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginTop: -56 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  amount: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
+  link: { color: Colors.primary },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E8E8E8', marginHorizontal: 12 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,43 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
+import { Colors } from '../../../../theme/Colors';
+import { Fonts } from '../../../../theme/Fonts';
+import type { ProgramShortcut } from '../logic';
+
+interface Props {
+  cells: ProgramShortcut[];
+  onPress: (cell: ProgramShortcut) => void;
+}
+
+export function ProgramGrid({ cells, onPress }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.section}>
+      <Text style={ApplicationStyles.title}>{t('page:home.ourProgram')}</Text>
+      <View style={styles.grid}>
+        {cells.map((cell, i) =>
+          cell.show === true ? (
+            <Pressable key={i} style={styles.cell} onPress={() => onPress(cell)} accessibilityRole="button">
+              <Image source={{ uri: cell.icon }} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.name} numberOfLines={2}>
+                {cell.name ? t(cell.name) : ''}
+              </Text>
+            </Pressable>
+          ) : (
+            <View key={i} style={styles.cell} testID="program-cell-blank" />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 20, marginTop: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  cell: { width: '25%', alignItems: 'center', marginBottom: 16, paddingHorizontal: 4 },
+  icon: { width: 48, height: 48 },
+  name: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.black, textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ScheduleEntry, StudentPackage, UserSession } from '../../../api';
+import {
+  initialBanners,
+  initialPoints,
+  initialReferrals,
+  initialTrial,
+  runFocus,
+  runMount,
+  runRefresh,
+  type FocusSink,
+  type InstallmentNotice,
+  type ProgramShortcut,
+} from './logic';
+
+/** The home screen's state, loaded on mount, on every focus and on pull-to-refresh. */
+export function useHome() {
+  const [user, setUser] = useState<UserSession>({});
+  const [packages, setPackages] = useState<StudentPackage[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [banners, setBanners] = useState(initialBanners);
+  const [schedules, setSchedules] = useState<ScheduleEntry[]>([]);
+  const [trial, setTrial] = useState(initialTrial);
+  const [trialOfferShown, setTrialOfferShown] = useState(false);
+  const [trialScheduleShown, setTrialScheduleShown] = useState(false);
+  const [newNotifications, setNewNotifications] = useState(0);
+  const [grid, setGrid] = useState<ProgramShortcut[]>([]);
+  const [referrals, setReferrals] = useState(initialReferrals);
+  const [points, setPoints] = useState(initialPoints);
+  const [placementShown, setPlacementShown] = useState(false);
+  const [ratingPromptShown, setRatingPromptShown] = useState(false);
+  const [updateShown, setUpdateShown] = useState(false);
+  const [installmentNotice, setInstallmentNotice] = useState<InstallmentNotice | null>(null);
+
+  const sink = useMemo<FocusSink>(
+    () => ({
+      setPackages,
+      setSchedules,
+      setNewNotifications,
+      setPoints,
+      setGrid,
+      setUser,
+      setTrial,
+      openTrialOffer: () => setTrialOfferShown(true),
+      openTrialSchedule: () => setTrialScheduleShown(true),
+      setReferrals,
+      setRefreshing,
+      setBanners,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    runMount({
+      showRatingPrompt: () => setRatingPromptShown(true),
+      setInstallmentNotice,
+      showUpdateDialog: () => setUpdateShown(true),
+      setPlacementShown,
+    });
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void runFocus(sink);
+    }, [sink]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void runRefresh(sink, () => setRefreshing(false));
+  }, [sink]);
+
+  return {
+    user,
+    packages,
+    refreshing,
+    banners,
+    schedules,
+    trial,
+    newNotifications,
+    grid,
+    referrals,
+    points,
+    placementShown,
+    installmentNotice,
+    onRefresh,
+    trialOffer: { shown: trialOfferShown, close: () => setTrialOfferShown(false) },
+    trialSchedule: { shown: trialScheduleShown, close: () => setTrialScheduleShown(false) },
+    ratingPrompt: { shown: ratingPromptShown, close: () => setRatingPromptShown(false) },
+    updateShown,
+  };
+}

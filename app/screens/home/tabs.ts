@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+import type { MainTabParamList } from '../../core/params';
+import { IconClass, IconHelp, IconHome, IconOther } from '../../theme/icons';
+import { KelasScreen } from '../classes/Kelas/Screen';
+import { HomeScreen } from './Home/HomeScreen';
+
+export type TabRoute = keyof MainTabParamList;
+
+/** The tab screens that exist, by tab route; a tab appears once its screen is here. */
+export const tabScreens: Partial<Record<TabRoute, ComponentType<never>>> = {
+  Home: HomeScreen,
+  Kelas: KelasScreen,
+};
+
+export interface TabSpec {
+  name: TabRoute;
+  /** Translation key of the label under the icon. */
+  label: string;
+  Icon: ComponentType<{ isActive: boolean }>;
+}
+
+/** The main tabs in their order. */
+export const tabSpecs: readonly TabSpec[] = [
+  { name: 'Home', label: 'tab:home', Icon: IconHome },
+  { name: 'Kelas', label: 'tab:class', Icon: IconClass },
+  { name: 'Bantuan', label: 'tab:help', Icon: IconHelp },
+  { name: 'Lainnya', label: 'tab:other', Icon: IconOther },
+];
+
+export const presentTabs = (
+  screens: Partial<Record<TabRoute, ComponentType<never>>> = tabScreens,
+): (TabSpec & { component: ComponentType<never> })[] =>
+  tabSpecs.flatMap((spec) => {
+    const component = screens[spec.name];
+    return component ? [{ ...spec, component }] : [];
+  });

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../Colors';
+import { Fonts } from '../Fonts';
+
+type Props = { title?: string; children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+export function SectionContainer({ title, children, style }: Props) {
+  return (
+    <View style={[styles.container, style]}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingVertical: 20, paddingHorizontal: 30 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 5 },
+});

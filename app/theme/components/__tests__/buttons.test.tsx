@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { processColor, StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { OutlineButton } from '../OutlineButton';
+import { PrimaryButton } from '../PrimaryButton';
+import type { ButtonProps } from '../types';
+
+const YELLOW = ['#FED15D', '#FFC328'].map((c) => processColor(c));
+const GREY = ['#E5E5E5', '#CACED3'].map((c) => processColor(c));
+
+const button = () => screen.getByRole('button', { name: 'Pay' });
+const gradientColors = () => screen.getByTestId('button-background').props.colors;
+const spinner = () => screen.queryByTestId('button-spinner');
+
+describe('PrimaryButton', () => {
+  it.each([false, true])('disabled ignores presses and is grey (showLoading %p)', (showLoading) => {
+    const onPress = jest.fn();
+    render(
+      <PrimaryButton disabled showLoading={showLoading} onPress={onPress}>
+        Pay
+      </PrimaryButton>,
+    );
+
+    fireEvent.press(button());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(gradientColors()).toEqual(GREY);
+    expect(gradientColors()).not.toEqual(YELLOW);
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('enabled takes presses and shows the yellow gradient with a white bold label', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton onPress={onPress}>Pay</PrimaryButton>);
+
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(gradientColors()).toEqual(YELLOW);
+    expect(StyleSheet.flatten(screen.getByText('Pay').props.style)).toMatchObject({
+      fontFamily: 'OpenSans-Bold',
+      fontSize: 14,
+      color: '#FFF',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('button-background').props.style).height).toBe(42);
+  });
+
+  it('shows a spinner left of the label while loading but still takes presses', () => {
+    const onPress = jest.fn();
+    render(
+      <PrimaryButton showLoading onPress={onPress}>
+        Pay
+      </PrimaryButton>,
+    );
+
+    // The spinner comes first in the row, 8 before the label.
+    const row = screen.toJSON() as ReactTestRendererJSON;
+    const background = (row.children as ReactTestRendererJSON[])[0];
+    const order = (background.children as ReactTestRendererJSON[]).map((n) => n.props.testID ?? n.type);
+    expect(order).toEqual(['button-spinner', 'Text']);
+    expect(StyleSheet.flatten(spinner()!.props.style).marginRight).toBe(8);
+    expect(gradientColors()).toEqual(YELLOW);
+
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no spinner without showLoading', () => {
+    render(<PrimaryButton>Pay</PrimaryButton>);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    [undefined, 50],
+    [5, 5],
+    [10, 10],
+  ])('rounded %p gives corner radius %p', (rounded, radius) => {
+    render(<PrimaryButton rounded={rounded}>Pay</PrimaryButton>);
+    expect(StyleSheet.flatten(screen.getByTestId('button-background').props.style).borderRadius).toBe(radius);
+  });
+
+  it('places non-text children as given', () => {
+    render(
+      <PrimaryButton accessibilityLabel="Pay">
+        <Text testID="custom">Custom</Text>
+      </PrimaryButton>,
+    );
+    expect(screen.getByTestId('custom')).toBeTruthy();
+    expect(button()).toBeTruthy();
+  });
+});
+
+describe('OutlineButton', () => {
+  it.each([
+    [false, '#FED15D', 1],
+    [true, '#CACED3', 0],
+  ])('disabled %p: border and label %p, presses taken %p', (disabled, colour, presses) => {
+    const onPress = jest.fn();
+    render(
+      <OutlineButton disabled={disabled} showLoading={disabled} onPress={onPress}>
+        Pay
+      </OutlineButton>,
+    );
+
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    const frame = StyleSheet.flatten(button().props.style);
+    expect(frame).toMatchObject({ borderWidth: 2, borderColor: colour, borderRadius: 50, height: 42 });
+    expect(StyleSheet.flatten(screen.getByText('Pay').props.style)).toMatchObject({
+      fontFamily: 'OpenSans-Bold',
+      fontSize: 14,
+      color: colour,
+    });
+  });
+});
+
+describe.each<[string, ComponentType<ButtonProps>]>([
+  ['PrimaryButton', PrimaryButton],
+  ['OutlineButton', OutlineButton],
+])('%s defaults', (_name, Button) => {
+  it('can be pressed without an onPress handler', () => {
+    render(<Button>Pay</Button>);
+    expect(() => fireEvent.press(button())).not.toThrow();
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+});

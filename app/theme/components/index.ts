@@ -1,0 +1,5 @@
+export { OutlineButton } from './OutlineButton';
+export { PrimaryButton } from './PrimaryButton';
+export { SectionContainer } from './SectionContainer';
+export { SheetBackdrop } from './SheetBackdrop';
+export type { ButtonProps } from './types';

@@ -1,0 +1,46 @@
+export {
+  ArrowDown,
+  ArrowUp,
+  IconArrowLeft,
+  IconChevronDown,
+  IconChevronLeft,
+  IconChevronRight,
+  IconChevronUp,
+  IconPlus,
+  IconTranfer,
+} from './arrows';
+export { IconPelorinCorporate, IconStar } from './brand';
+export {
+  IconAddAccount,
+  IconCalendar,
+  IconCart,
+  IconChat,
+  IconClock,
+  IconClockAlt,
+  IconCloseTransparent,
+  IconDollarSmall,
+  IconDollarSolid,
+  IconEditUser,
+  IconEye,
+  IconLanguage,
+  IconNotification,
+  IconPackage,
+  IconPlacementTest,
+  IconPoint,
+  IconQRCode,
+  IconReferral,
+  IconTransaction,
+  IconUserSolid,
+  IconWallet,
+} from './general';
+export {
+  IconFaceGradient,
+  IconHelpGradient,
+  IconLockGradient,
+  IconPhoneGradient,
+  IconPrivacyGradient,
+  IconTosGradient,
+  IconUserGradient,
+} from './gradient';
+export type { FixedIconProps, IconProps, TabIconProps } from './IconBase';
+export { IconClass, IconHelp, IconHome, IconOther } from './tabs';

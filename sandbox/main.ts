@@ -1,0 +1,79 @@
+// npm run sandbox [-- --port 8080 --host 127.0.0.1 --db .sandbox/sandbox.db --reset --test-mode --web dist]
+import { parseArgs } from 'node:util';
+import { createSandbox, DEFAULT_DEMO_PASSWORD } from './server';
+import { DEMO_ACCOUNTS } from './core/seed';
+
+const USAGE = `Usage: tsx sandbox/main.ts [options]
+  --port <n>          port to listen on (default 8080)
+  --host <addr>       address to bind (default 127.0.0.1; 0.0.0.0 for phones on the LAN)
+  --db <file>         SQLite file (default .sandbox/sandbox.db)
+  --base-url <url>    origin written into picture and page addresses (default http://localhost:<port>)
+  --reset             drop all data and seed afresh
+  --test-mode         enable POST /sandbox/reset, /sandbox/clock and the read-back routes
+  --web <dir>         serve a web export from <dir> on the same origin
+  --quiet             do not log requests
+The demo password comes from SANDBOX_DEMO_PASSWORD (default "${DEFAULT_DEMO_PASSWORD}").`;
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string', default: '.sandbox/sandbox.db' },
+      'base-url': { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      'test-mode': { type: 'boolean', default: false },
+      web: { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+
+  const demoPassword = process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const sandbox = await createSandbox({
+    dbPath: values.db,
+    baseUrl: values['base-url'],
+    reset: values.reset,
+    testMode: values['test-mode'],
+    webDir: values.web,
+    demoPassword,
+    log: (line) => {
+      if (!values.quiet || !/^(GET|POST|OPTIONS|HEAD) /.test(line)) console.log(`[sandbox] ${line}`);
+    },
+  });
+  const origin = await sandbox.listen(port, values.host);
+
+  const lines = [
+    '',
+    `Pelorin sandbox on ${origin}${values['test-mode'] ? ' (test mode)' : ''}`,
+    values.web ? `  web app:  ${origin}/` : `  API:      ${origin}/api`,
+    `  database: ${values.db}`,
+    '',
+    `Demo accounts (country code 62, password "${demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'from SANDBOX_DEMO_PASSWORD'}"):`,
+    ...DEMO_ACCOUNTS.map(
+      (a) =>
+        `  ${a.phone.padEnd(12)} ${a.checkPhone.padEnd(12)} ${a.email ? `${a.email.padEnd(20)} ` : ''.padEnd(21)}${a.who}`,
+    ),
+    '  any other number: "new" (registration creates it)',
+    '',
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = async () => {
+    await sandbox.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(`[sandbox] ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -1,0 +1,388 @@
+// The sandbox server: the backend's API under /api, its pictures and files, the chat store, web
+// push, analytics and, on request, the exported web app on the same origin.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { isRouteReply, type RouteSpec, type SandboxContext } from './routeSpec';
+import { HttpError, isRecord } from './core/http';
+import { avatarPng, bannerPng, iconPng, initialsSvg, simplePdf } from './core/pictures';
+import { dropAllTables, ensureCoreSchema } from './core/schema';
+import { seedCore } from './core/seed';
+import { forgetSlots } from './core/slots';
+import { toSandboxUser, userByToken } from './core/store';
+import { parseUtcText } from './core/time';
+import { SseHub } from './core/sse';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { packageRoutes } from './routes/packages';
+import { scheduleRoutes } from './routes/schedule';
+import { teacherRoutes } from './routes/teachers';
+import { ChatService } from './services/chat';
+import { PushService } from './services/push';
+
+export const DEFAULT_DEMO_PASSWORD = 'pelorin123';
+
+export interface SandboxOptions {
+  /** SQLite file; its folder is created when missing. */
+  dbPath: string;
+  /** Origin written into picture, page and file addresses; defaults to http://localhost:<port>. */
+  baseUrl?: string;
+  /** Enables POST /sandbox/reset, the clock and the read-back routes. */
+  testMode?: boolean;
+  /** Reseed even when the database already holds data. */
+  reset?: boolean;
+  /** A web export to serve on the same origin, with index.html for unknown paths. */
+  webDir?: string;
+  /** The clock; tests pin it. */
+  now?: () => Date;
+  demoPassword?: string;
+  /** One line per request and per notable event; nothing secret is passed to it. */
+  log?: (line: string) => void;
+  teacherReplyDelayMs?: number;
+  bodyLimitBytes?: number;
+}
+
+interface CommerceModule {
+  commerceRoutes?: RouteSpec[];
+  ensureCommerceSchema?: (db: Database.Database) => void;
+  seedCommerce?: (db: Database.Database, now: Date) => void;
+  commercePages?: (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>;
+}
+
+function loadCommerce(log: (line: string) => void): CommerceModule {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./commerce') as CommerceModule;
+  } catch (e) {
+    const err = e as NodeJS.ErrnoException;
+    if (err.code === 'MODULE_NOT_FOUND' && String(err.message).includes("'./commerce'")) {
+      log('commerce routes are not present yet; serving the core routes only');
+    } else {
+      log(`commerce routes failed to load: ${err.message}`);
+    }
+    return {};
+  }
+}
+
+const CORE_ROUTES: RouteSpec[] = [...authRoutes, ...packageRoutes, ...teacherRoutes, ...scheduleRoutes, ...contentRoutes];
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Requested-With, Accept';
+
+const errorBody = (message: string, extra: Record<string, unknown> = {}) => ({
+  status: false,
+  success: false,
+  message,
+  error: message,
+  ...extra,
+});
+
+function bearer(header: string | undefined): string | null {
+  if (!header) return null;
+  const m = /^Bearer\s+(.+)$/i.exec(header.trim());
+  if (!m || m[1] === 'null' || m[1] === 'undefined') return null;
+  return m[1];
+}
+
+function flatQuery(q: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isRecord(q)) return out;
+  for (const [k, v] of Object.entries(q)) {
+    const first = Array.isArray(v) ? v[0] : v;
+    if (typeof first === 'string') out[k] = first;
+  }
+  return out;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+};
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+  /** Starts listening; resolves with the origin the sandbox answers on. */
+  listen(port: number, host?: string): Promise<string>;
+  /** Drops everything and seeds afresh. */
+  reseed(): void;
+  close(): Promise<void>;
+}
+
+export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
+  const log = opts.log ?? (() => {});
+  const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const baseClock = opts.now ?? (() => new Date());
+  let clockOffsetMs = 0;
+
+  if (opts.dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(opts.dbPath)), { recursive: true });
+  const db = new Database(opts.dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+
+  const commerce = loadCommerce(log);
+  const ctx: SandboxContext = {
+    db,
+    now: () => new Date(baseClock().getTime() + clockOffsetMs),
+    baseUrl: opts.baseUrl ?? '',
+  };
+
+  const ensureSchemas = () => {
+    ensureCoreSchema(db);
+    commerce.ensureCommerceSchema?.(db);
+  };
+  const reseed = () => {
+    dropAllTables(db);
+    forgetSlots(db);
+    ensureSchemas();
+    const now = ctx.now();
+    seedCore(db, now, demoPassword);
+    commerce.seedCommerce?.(db, now);
+  };
+
+  ensureSchemas();
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as { value: string } | undefined;
+  if (!seeded || opts.reset) {
+    reseed();
+    log(opts.reset ? 'database reseeded' : 'database created and seeded');
+  } else {
+    const at = parseUtcText(seeded.value);
+    if (at && ctx.now().getTime() - at.getTime() > 7 * 24 * 3600_000) {
+      log(`demo data was seeded on ${seeded.value} UTC; run with --reset for fresh dates`);
+    }
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: opts.bodyLimitBytes ?? 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  const hub = new SseHub();
+  const push = new PushService(ctx, hub);
+  const chat = new ChatService(ctx, hub, push, opts.teacherReplyDelayMs ?? 1500);
+  const analytics: { name: string; at: string }[] = [];
+
+  // An empty JSON body counts as an empty record; anything else must parse.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    defaultJson(req, body as string, done);
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOCAL_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+        reply.header('access-control-allow-headers', ALLOWED_HEADERS);
+        reply.header('access-control-max-age', '600');
+      }
+    }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // Only the path is logged: queries carry tokens (web pages, event streams).
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.message, err.extra));
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    let message = err.message;
+    if (code === 413) message = 'Request body is too large.';
+    else if (code === 415) message = 'Unsupported content type; send JSON.';
+    else if (code === 400 && /JSON|Unexpected|token/i.test(err.message)) message = 'Request body is not valid JSON.';
+    else if (code === 500) {
+      log(`error in ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+      message = 'Internal server error.';
+    }
+    return reply.code(code).send(errorBody(message));
+  });
+
+  const mount = (spec: RouteSpec) => {
+    app.route({
+      method: spec.method,
+      url: `/api${spec.path}`,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const token = bearer(req.headers.authorization);
+        const row = token ? userByToken(db, token) : undefined;
+        if (spec.auth && !row) return reply.code(401).send(errorBody('Unauthenticated.'));
+        let body: Record<string, unknown> = {};
+        if (spec.method === 'POST') {
+          if (req.body !== undefined && !isRecord(req.body)) {
+            return reply.code(400).send(errorBody('Request body must be a JSON record.'));
+          }
+          body = (req.body as Record<string, unknown> | undefined) ?? {};
+        }
+        const result = await spec.handler(ctx, {
+          body,
+          params: (req.params ?? {}) as Record<string, string>,
+          query: flatQuery(req.query),
+          user: row ? toSandboxUser(row, token!) : null,
+          token: row ? token : null,
+        });
+        if (isRouteReply(result)) return reply.code(result.statusCode).send(result.body ?? {});
+        return reply.code(200).send(result ?? { status: true, success: true });
+      },
+    });
+  };
+
+  // One route per method and path; a module's route that repeats one is reported and skipped.
+  const seen = new Set<string>();
+  const mountAll = (specs: RouteSpec[], owner: string) => {
+    for (const spec of specs) {
+      const key = `${spec.method} ${spec.path.replace(/\/+$/, '')}`;
+      if (seen.has(key)) {
+        log(`${owner}: ${key} is already served; skipped`);
+        continue;
+      }
+      seen.add(key);
+      mount(spec);
+    }
+  };
+  mountAll(CORE_ROUTES, 'core');
+  mountAll(commerce.commerceRoutes ?? [], 'commerce');
+
+  // Pictures the replies point at, drawn on request.
+  app.get('/images/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string };
+    const m = /^([a-z0-9-]{1,64})\.(png|svg)$/.exec(file);
+    if (!m) return reply.code(404).send(errorBody('Picture not found.'));
+    const [, name, ext] = m;
+    reply.header('cache-control', 'public, max-age=3600');
+    if (ext === 'svg') return reply.type('image/svg+xml').send(initialsSvg(name));
+    const drawers: Record<string, (n: string) => Buffer> = {
+      avatar: (n) => avatarPng(n),
+      icon: (n) => iconPng(n),
+      banner: (n) => bannerPng(n),
+      thumb: (n) => bannerPng(n, 370, 290),
+      logo: (n) => iconPng(n, 192),
+    };
+    const draw = drawers[kind];
+    if (!draw) return reply.code(404).send(errorBody('Picture not found.'));
+    return reply.type('image/png').send(draw(name));
+  });
+
+  // Learning files: a PDF for every file the material table lists.
+  app.get('/uploads/*', async (req, reply) => {
+    const rel = (req.params as { '*': string })['*'];
+    const file = db.prepare('SELECT name, product_id FROM material_files WHERE url = ?').get(rel) as
+      | { name: string; product_id: number }
+      | undefined;
+    if (!file) return reply.code(404).send(errorBody('File not found.'));
+    const product = db.prepare('SELECT name FROM products WHERE id = ?').get(file.product_id) as { name: string } | undefined;
+    const pdf = simplePdf(file.name, [
+      `Pelorin - ${product?.name ?? 'Materi'}`,
+      'Materi belajar untuk kelas online.',
+      'Latihan: baca, tulis dan ucapkan kembali contoh di kelas.',
+    ]);
+    return reply.type('application/pdf').header('content-disposition', `inline; filename="${path.basename(rel)}"`).send(pdf);
+  });
+
+  app.get('/sandbox/health', async () => ({ status: 'ok', test_mode: !!opts.testMode }));
+
+  app.post('/sandbox/analytics', async (req) => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (typeof body.name !== 'string' || !/^[A-Za-z0-9_.:-]{1,100}$/.test(body.name)) {
+      throw new HttpError(400, 'The name field must be an event name.');
+    }
+    analytics.push({ name: body.name, at: new Date().toISOString() });
+    if (analytics.length > 1000) analytics.shift();
+    return { status: true };
+  });
+
+  push.register(app, !!opts.testMode);
+  chat.register(app);
+
+  if (opts.testMode) {
+    app.get('/sandbox/analytics', async () => ({ events: analytics }));
+    app.post('/sandbox/reset', async () => {
+      chat.stop();
+      analytics.length = 0;
+      clockOffsetMs = 0;
+      reseed();
+      return { status: true };
+    });
+    // Moves the sandbox's clock: { "now": "YYYY-MM-DD HH:mm:ss" } in UTC, or null for real time.
+    app.post('/sandbox/clock', async (req) => {
+      const body = isRecord(req.body) ? req.body : {};
+      if (body.now === null) clockOffsetMs = 0;
+      else {
+        const at = parseUtcText(body.now);
+        if (!at) throw new HttpError(400, 'The now field must be "YYYY-MM-DD HH:mm:ss" or null.');
+        clockOffsetMs = at.getTime() - baseClock().getTime();
+      }
+      return { status: true, now: ctx.now().toISOString() };
+    });
+  }
+
+  if (commerce.commercePages) await commerce.commercePages(app, ctx);
+
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    const isApi = /^\/(api|sandbox|uploads|images)(\/|$)/.test(urlPath);
+    if (webDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return reply.code(400).send(errorBody('Bad path.'));
+      }
+      const candidate = path.resolve(webDir, `.${decoded}`);
+      const inside = candidate === webDir || candidate.startsWith(webDir + path.sep);
+      let file = path.join(webDir, 'index.html');
+      if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+      if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
+      const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      if (file.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+      return reply.type(type).send(fs.createReadStream(file));
+    }
+    return reply.code(404).send(errorBody(`No route for ${req.method} ${urlPath}.`));
+  });
+
+  app.addHook('preClose', async () => {
+    chat.stop();
+    hub.closeAll();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return {
+    app,
+    ctx,
+    reseed,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      if (!opts.baseUrl) ctx.baseUrl = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${actual}`;
+      return ctx.baseUrl;
+    },
+    close: () => app.close(),
+  };
+}

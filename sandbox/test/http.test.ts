@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { createSandbox } from '../server';
+import { startSandbox, type TestSandbox } from './helpers';
+
+let t: TestSandbox;
+let web: string;
+before(async () => {
+  web = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-web-'));
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(web, '_expo'));
+  fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+  t = await startSandbox({ webDir: web });
+});
+after(async () => {
+  await t.close();
+  fs.rmSync(web, { recursive: true, force: true });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from any localhost origin, allowing Authorization', async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+      const r = await fetch(`${t.base}/api/schedule/myschedule`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,x-requested-with',
+        },
+      });
+      assert.equal(r.status, 204);
+      assert.equal(r.headers.get('access-control-allow-origin'), origin);
+      assert.match(r.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(r.headers.get('access-control-allow-methods') ?? '', /POST/);
+    }
+  });
+
+  it('gives other origins no CORS headers, and marks real answers for local ones', async () => {
+    const foreign = await fetch(`${t.base}/api/auth/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const lookalike = await fetch(`${t.base}/api/bantuan`, { headers: { Origin: 'http://localhost.evil.example' } });
+    assert.equal(lookalike.headers.get('access-control-allow-origin'), null);
+    const local = await fetch(`${t.base}/api/bantuan`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});
+
+describe('files', () => {
+  it('serves the web export with index.html for app routes, but never outside it', async () => {
+    const asset = await fetch(`${t.base}/_expo/app.js`);
+    assert.equal(await asset.text(), 'console.log(1)');
+    assert.match(asset.headers.get('content-type') ?? '', /javascript/);
+    const route = await fetch(`${t.base}/Kelas/detail`);
+    assert.match(await route.text(), /<title>app<\/title>/);
+    const escape = await fetch(`${t.base}/..%2f..%2fetc%2fpasswd`);
+    assert.doesNotMatch(await escape.text(), /root:/);
+    const api = await fetch(`${t.base}/api/nothing-here`);
+    assert.equal(api.status, 404);
+    assert.equal(((await api.json()) as { error: string }).error.length > 0, true);
+  });
+
+  it('draws the pictures the replies point at as PNG', async () => {
+    const config = await t.call('GET', '/api/app-config/?key=app_program_display', { token: await t.signIn('siti@example.com') });
+    const cells = JSON.parse((config.json.data as { value: string }).value) as { show: boolean; icon: string; screen: string }[];
+    assert.ok(cells.some((c) => !c.show));
+    assert.ok(cells.some((c) => c.screen === 'SubscriptionPackage'));
+    for (const url of [cells[0].icon, `${t.base}/images/avatar/teacher-1.png`, `${t.base}/images/banner/promo-1.png`]) {
+      const r = await fetch(url);
+      assert.equal(r.headers.get('content-type'), 'image/png', url);
+      const bytes = Buffer.from(await r.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+    assert.equal((await fetch(`${t.base}/images/avatar/..%2fx.png`)).status, 404);
+  });
+});
+
+describe('test-mode routes', () => {
+  it('records analytics events and lists them in test mode', async () => {
+    await t.call('POST', '/sandbox/analytics', { body: { name: 'register_account_done' } });
+    const bad = await t.call('POST', '/sandbox/analytics', { body: { name: '' } });
+    assert.equal(bad.status, 400);
+    const list = await t.call('GET', '/sandbox/analytics');
+    assert.deepEqual(
+      (list.json.events as { name: string }[]).map((e) => e.name),
+      ['register_account_done'],
+    );
+  });
+
+  it('has no reset route outside test mode', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-sandbox-'));
+    const plain = await createSandbox({ dbPath: path.join(dir, 's.db') });
+    try {
+      const base = await plain.listen(0);
+      assert.equal((await fetch(`${base}/sandbox/reset`, { method: 'POST' })).status, 404);
+      assert.equal((await fetch(`${base}/sandbox/analytics`)).status, 404);
+    } finally {
+      await plain.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reset puts the seeded data back', async () => {
+    const siti = await t.signIn('siti@example.com');
+    await t.call('POST', '/api/user/update/profile', { token: siti, body: { name: 'Changed', phone: '6281234567890' } });
+    await t.call('POST', '/sandbox/reset');
+    const row = t.sandbox.ctx.db.prepare('SELECT name FROM users WHERE id = 1').get() as { name: string };
+    assert.equal(row.name, 'Siti Rahmawati');
+  });
+});
