@@ -7,5 +7,6 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.sandbox/*', '.tmp/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'public/*'],
   },
+  { files: ['scripts/**/*.js', 'assets/**/*.js'], languageOptions: { globals: globals.node } },
   { files: ['jest.setup.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
 ]);

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { AvailabilitySlot, DaySlot, MyGroupClass } from '../app/api/types';
 import { formatMarkedDate, mergeRegularAndGroupSchedule, remapSchedules, remapSlot } from '../app/util/slots';
+import { printBundleSizes } from './size';
 
 const SIZES = [2_000, 20_000];
 const RUNS = 7;
@@ -82,3 +83,5 @@ for (const size of SIZES) {
 
 console.log(`Slot helpers, median of ${RUNS} runs (TZ=${process.env.TZ ?? 'system'})`);
 console.table(rows);
+
+printBundleSizes();

@@ -57,7 +57,10 @@ async function signInThroughScreens(phone: string, password: string): Promise<Pa
 }
 
 /** A browser that starts already signed in, with the rating prompt behind it. */
-async function openSignedIn(session: Record<string, unknown>, before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openSignedIn(
+  session: Record<string, unknown>,
+  before?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await openApp(browser, sandbox.url);
   await before?.(page);
   await page.evaluate((user) => {
@@ -77,7 +80,7 @@ async function scrollHome(page: Page, dy: number) {
   await page.waitForTimeout(400);
 }
 
-test("Siti signs in and lands on the home screen with her name, points, packages and schedules", async () => {
+test('Siti signs in and lands on the home screen with her name, points, packages and schedules', async () => {
   const session = await sessionOf(SITI.phone, SITI.password);
   const token = session.token as string;
   const points = (await call('/mypoint', token)).display_point as number;
@@ -136,8 +139,13 @@ test('the bell opens the notification list with the seeded notifications, which 
   for (const message of seeded) await page.getByText(message).waitFor();
   const reply = await call('/user/notifikasi', session.token as string);
   const listed = ((reply.data as { notif: { message: string }[] }).notif ?? []).map((n) => n.message);
-  const shown = await page.getByText(new RegExp(seeded.map((m) => m.replace(/[.!]/g, '\\$&')).join('|'))).allInnerTexts();
-  assert.deepEqual(shown, listed.filter((m) => seeded.includes(m)));
+  const shown = await page
+    .getByText(new RegExp(seeded.map((m) => m.replace(/[.!]/g, '\\$&')).join('|')))
+    .allInnerTexts();
+  assert.deepEqual(
+    shown,
+    listed.filter((m) => seeded.includes(m)),
+  );
   // every entry carries the same title, below the header of the same name
   assert.equal(await page.getByText('Notification', { exact: true }).count(), seeded.length + 1);
   await screenshot(page, 'notification');

@@ -1,9 +1,9 @@
 // npm run sandbox [-- --port 8080 --host 127.0.0.1 --db .sandbox/sandbox.db --reset --test-mode --web dist]
 import { parseArgs } from 'node:util';
-import { createSandbox, DEFAULT_DEMO_PASSWORD } from './server';
 import { DEMO_ACCOUNTS } from './core/seed';
+import { createSandbox, DEFAULT_DEMO_PASSWORD, type Sandbox } from './server';
 
-const USAGE = `Usage: tsx sandbox/main.ts [options]
+const USAGE = `Options:
   --port <n>          port to listen on (default 8080)
   --host <addr>       address to bind (default 127.0.0.1; 0.0.0.0 for phones on the LAN)
   --db <file>         SQLite file (default .sandbox/sandbox.db)
@@ -14,66 +14,96 @@ const USAGE = `Usage: tsx sandbox/main.ts [options]
   --quiet             do not log requests
 The demo password comes from SANDBOX_DEMO_PASSWORD (default "${DEFAULT_DEMO_PASSWORD}").`;
 
-async function main() {
-  const { values } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8080' },
-      host: { type: 'string', default: '127.0.0.1' },
-      db: { type: 'string', default: '.sandbox/sandbox.db' },
-      'base-url': { type: 'string' },
-      reset: { type: 'boolean', default: false },
-      'test-mode': { type: 'boolean', default: false },
-      web: { type: 'string' },
-      quiet: { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
-    },
-  });
-  if (values.help) {
-    console.log(USAGE);
-    return;
-  }
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+const CLI_OPTIONS = {
+  port: { type: 'string', default: '8080' },
+  host: { type: 'string', default: '127.0.0.1' },
+  db: { type: 'string', default: '.sandbox/sandbox.db' },
+  'base-url': { type: 'string' },
+  reset: { type: 'boolean', default: false },
+  'test-mode': { type: 'boolean', default: false },
+  web: { type: 'string' },
+  quiet: { type: 'boolean', default: false },
+  help: { type: 'boolean', default: false },
+} as const;
 
+function parsePort(text: unknown): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`--port must be a port number, not ${String(text)}`);
+  return port;
+}
+
+/** Starts the sandbox with parsed options, prints where it runs and the demo accounts. */
+async function runSandbox(values: {
+  port: number;
+  host: string;
+  db: string;
+  baseUrl?: string;
+  reset?: boolean;
+  testMode?: boolean;
+  web?: string;
+  quiet?: boolean;
+}): Promise<Sandbox> {
   const demoPassword = process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const sandbox = await createSandbox({
     dbPath: values.db,
-    baseUrl: values['base-url'],
+    baseUrl: values.baseUrl,
     reset: values.reset,
-    testMode: values['test-mode'],
+    testMode: values.testMode,
     webDir: values.web,
     demoPassword,
     log: (line) => {
       if (!values.quiet || !/^(GET|POST|OPTIONS|HEAD) /.test(line)) console.log(`[sandbox] ${line}`);
     },
   });
-  const origin = await sandbox.listen(port, values.host);
-
-  const lines = [
-    '',
-    `Pelorin sandbox on ${origin}${values['test-mode'] ? ' (test mode)' : ''}`,
-    values.web ? `  web app:  ${origin}/` : `  API:      ${origin}/api`,
-    `  database: ${values.db}`,
-    '',
-    `Demo accounts (country code 62, password "${demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'from SANDBOX_DEMO_PASSWORD'}"):`,
-    ...DEMO_ACCOUNTS.map(
-      (a) =>
-        `  ${a.phone.padEnd(12)} ${a.checkPhone.padEnd(12)} ${a.email ? `${a.email.padEnd(20)} ` : ''.padEnd(21)}${a.who}`,
-    ),
-    '  any other number: "new" (registration creates it)',
-    '',
-  ];
-  console.log(lines.join('\n'));
-
+  const origin = await sandbox.listen(values.port, values.host);
+  const password =
+    demoPassword === DEFAULT_DEMO_PASSWORD ? `"${DEFAULT_DEMO_PASSWORD}"` : 'from SANDBOX_DEMO_PASSWORD';
+  console.log(
+    [
+      '',
+      `Pelorin sandbox on ${origin}${values.testMode ? ' (test mode)' : ''}`,
+      values.web ? `  web app:  ${origin}/` : `  API:      ${origin}/api`,
+      `  database: ${values.db}`,
+      '',
+      `Demo accounts (country code 62, password ${password}):`,
+      ...DEMO_ACCOUNTS.map(
+        (a) => `  ${a.phone.padEnd(12)} ${a.checkPhone.padEnd(12)} ${(a.email || '-').padEnd(20)} ${a.who}`,
+      ),
+      '  any other number: "new" (registration creates it)',
+      '',
+    ].join('\n'),
+  );
   const stop = async () => {
     await sandbox.close();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return sandbox;
 }
 
-main().catch((e: unknown) => {
+function fail(e: unknown): never {
   console.error(`[sandbox] ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
-});
+}
+
+async function main() {
+  const { values } = parseArgs({ options: CLI_OPTIONS });
+  if (values.help) {
+    console.log(`Usage: tsx sandbox/main.ts [options]\n${USAGE}`);
+    return;
+  }
+  await runSandbox({
+    port: parsePort(values.port),
+    host: values.host,
+    db: values.db,
+    baseUrl: values['base-url'],
+    reset: values.reset,
+    testMode: values['test-mode'],
+    web: values.web,
+    quiet: values.quiet,
+  });
+}
+
+main().catch(fail);

@@ -65,7 +65,13 @@ function loadCommerce(log: (line: string) => void): CommerceModule {
   }
 }
 
-const CORE_ROUTES: RouteSpec[] = [...authRoutes, ...packageRoutes, ...teacherRoutes, ...scheduleRoutes, ...contentRoutes];
+const CORE_ROUTES: RouteSpec[] = [
+  ...authRoutes,
+  ...packageRoutes,
+  ...teacherRoutes,
+  ...scheduleRoutes,
+  ...contentRoutes,
+];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Requested-With, Accept';
@@ -160,7 +166,8 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   };
 
   ensureSchemas();
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as { value: string } | undefined;
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as
+    { value: string } | undefined;
   if (!seeded || opts.reset) {
     reseed();
     log(opts.reset ? 'database reseeded' : 'database created and seeded');
@@ -214,7 +221,8 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     let message = err.message;
     if (code === 413) message = 'Request body is too large.';
     else if (code === 415) message = 'Unsupported content type; send JSON.';
-    else if (code === 400 && /JSON|Unexpected|token/i.test(err.message)) message = 'Request body is not valid JSON.';
+    else if (code === 400 && /JSON|Unexpected|token/i.test(err.message))
+      message = 'Request body is not valid JSON.';
     else if (code === 500) {
       log(`error in ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
       message = 'Internal server error.';
@@ -290,16 +298,19 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   app.get('/uploads/*', async (req, reply) => {
     const rel = (req.params as { '*': string })['*'];
     const file = db.prepare('SELECT name, product_id FROM material_files WHERE url = ?').get(rel) as
-      | { name: string; product_id: number }
-      | undefined;
+      { name: string; product_id: number } | undefined;
     if (!file) return reply.code(404).send(errorBody('File not found.'));
-    const product = db.prepare('SELECT name FROM products WHERE id = ?').get(file.product_id) as { name: string } | undefined;
+    const product = db.prepare('SELECT name FROM products WHERE id = ?').get(file.product_id) as
+      { name: string } | undefined;
     const pdf = simplePdf(file.name, [
       `Pelorin - ${product?.name ?? 'Materi'}`,
       'Materi belajar untuk kelas online.',
       'Latihan: baca, tulis dan ucapkan kembali contoh di kelas.',
     ]);
-    return reply.type('application/pdf').header('content-disposition', `inline; filename="${path.basename(rel)}"`).send(pdf);
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${path.basename(rel)}"`)
+      .send(pdf);
   });
 
   app.get('/sandbox/health', async () => ({ status: 'ok', test_mode: !!opts.testMode }));
@@ -380,7 +391,8 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
       await app.listen({ port, host });
       const address = app.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      if (!opts.baseUrl) ctx.baseUrl = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${actual}`;
+      if (!opts.baseUrl)
+        ctx.baseUrl = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${actual}`;
       return ctx.baseUrl;
     },
     close: () => app.close(),

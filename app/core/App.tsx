@@ -6,6 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push } from '../platform/push';
+import { attachPushBridge } from '../platform/pushBridge';
+import { PushBanner } from '../platform/pushBanner';
 import { fontAssets } from '../theme/Fonts';
 import { tagDeviceWithStoredUser } from './notificationOpened';
 import { RootNavigator } from './RootNavigator';
@@ -16,6 +18,7 @@ export default function App() {
 
   useEffect(() => {
     push.configure(Settings.pushAppId);
+    attachPushBridge();
     void tagDeviceWithStoredUser((tags) => push.sendTags(tags));
   }, []);
 
@@ -26,6 +29,7 @@ export default function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootNavigator />
+        <PushBanner />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

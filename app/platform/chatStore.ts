@@ -7,7 +7,8 @@ export type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from
 
 export type ChatBackend = 'firestore' | 'sandbox';
 
-export const chatBackendOf = (value: string): ChatBackend => (value === 'firestore' ? 'firestore' : 'sandbox');
+export const chatBackendOf = (value: string): ChatBackend =>
+  value === 'firestore' ? 'firestore' : 'sandbox';
 
 export type ChatStoreLoaders = Record<ChatBackend, () => Promise<ChatStore>>;
 

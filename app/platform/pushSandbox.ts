@@ -101,4 +101,5 @@ const instance = () => (shared ??= createPushSandbox());
 
 export const sendTags = (tags: Record<string, TagValue>) => instance().sendTags(tags);
 export const deleteTags = (keys: string[]) => instance().deleteTags(keys);
-export const subscribe = (onNotification: (n: SandboxNotification) => void) => instance().subscribe(onNotification);
+export const subscribe = (onNotification: (n: SandboxNotification) => void) =>
+  instance().subscribe(onNotification);

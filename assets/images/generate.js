@@ -7,7 +7,6 @@
  *   node assets/images/generate.js
  */
 'use strict';
-/* global __dirname */
 
 const { Buffer } = require('buffer');
 const fs = require('fs');
@@ -591,7 +590,16 @@ function notFound() {
 
 // ---------------------------------------------------------------------------------------------------
 
+function appIcon() {
+  const size = 512;
+  const c = new Canvas(size, size);
+  c.fill(all(size, size), hex(WHITE));
+  drawMark(c, 56, 56, size - 112);
+  return c;
+}
+
 const outputs = {
+  'icon.png': appIcon,
   'logo-color.png': () => logo(BLUE, false),
   'logo-white-text.png': () => logo(WHITE, true),
   'splash-logo.png': splashLogo,

@@ -10,7 +10,13 @@ interface ProgramShortcut {
 }
 
 const PROGRAM_DISPLAY: ProgramShortcut[] = [
-  { show: true, icon: '/images/icon/matematika.png', name: 'Matematika', screen: 'ProgramMatematika', options: {} },
+  {
+    show: true,
+    icon: '/images/icon/matematika.png',
+    name: 'Matematika',
+    screen: 'ProgramMatematika',
+    options: {},
+  },
   {
     show: true,
     icon: '/images/icon/bahasa-inggris.png',
@@ -18,7 +24,13 @@ const PROGRAM_DISPLAY: ProgramShortcut[] = [
     screen: 'Program',
     options: { programName: 'Bahasa Inggris' },
   },
-  { show: true, icon: '/images/icon/mengaji.png', name: 'Mengaji', screen: 'Program', options: { programName: 'Mengaji' } },
+  {
+    show: true,
+    icon: '/images/icon/mengaji.png',
+    name: 'Mengaji',
+    screen: 'Program',
+    options: { programName: 'Mengaji' },
+  },
   {
     show: true,
     icon: '/images/icon/bahasa-jepang.png',
@@ -41,7 +53,13 @@ const PROGRAM_DISPLAY: ProgramShortcut[] = [
     options: { programName: 'Bahasa Mandarin' },
   },
   { show: true, icon: '/images/icon/adult.png', name: 'English Adult', screen: 'AdultProgram', options: {} },
-  { show: true, icon: '/images/icon/angsuran.png', name: 'Angsuran', screen: 'SubscriptionPackage', options: {} },
+  {
+    show: true,
+    icon: '/images/icon/angsuran.png',
+    name: 'Angsuran',
+    screen: 'SubscriptionPackage',
+    options: {},
+  },
   // A blank cell keeps the grid's last row aligned.
   { show: false, icon: '', name: '', screen: '', options: {} },
 ];
@@ -60,7 +78,9 @@ export function resolveConfigValue(key: string, value: string, baseUrl: string):
   if (key !== 'app_program_display') return value;
   try {
     const list = JSON.parse(value) as ProgramShortcut[];
-    return JSON.stringify(list.map((c) => ({ ...c, icon: c.icon.startsWith('/') ? baseUrl + c.icon : c.icon })));
+    return JSON.stringify(
+      list.map((c) => ({ ...c, icon: c.icon.startsWith('/') ? baseUrl + c.icon : c.icon })),
+    );
   } catch {
     return value;
   }

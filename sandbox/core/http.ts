@@ -50,10 +50,13 @@ export function int(
     if (opts.fallback !== undefined) return opts.fallback;
     throw badRequest(`The ${field} field is required.`);
   }
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,12}$/.test(v.trim()) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,12}$/.test(v.trim()) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n)) throw badRequest(`The ${field} field must be a whole number.`);
-  if (opts.min !== undefined && n < opts.min) throw badRequest(`The ${field} field must be at least ${opts.min}.`);
-  if (opts.max !== undefined && n > opts.max) throw badRequest(`The ${field} field must be at most ${opts.max}.`);
+  if (opts.min !== undefined && n < opts.min)
+    throw badRequest(`The ${field} field must be at least ${opts.min}.`);
+  if (opts.max !== undefined && n > opts.max)
+    throw badRequest(`The ${field} field must be at most ${opts.max}.`);
   return n;
 }
 

@@ -79,7 +79,8 @@ class Canvas {
   }
   circle(cx: number, cy: number, r: number, c: RGB, a = 255) {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, a);
+      for (let x = Math.floor(cx - r); x <= cx + r; x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, a);
   }
   rect(x0: number, y0: number, w: number, h: number, c: RGB, a = 255, radius = 0) {
     for (let y = Math.floor(y0); y < y0 + h; y++)
@@ -148,7 +149,10 @@ export function bannerPng(name: string, w = 800, h = 320): Buffer {
 }
 
 const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!);
+  s.replace(
+    /[<>&"']/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!,
+  );
 
 /** A square SVG with the name's initials, for places that accept vector pictures. */
 export function initialsSvg(name: string, size = 96): string {

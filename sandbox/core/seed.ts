@@ -349,7 +349,9 @@ export function seedCore(db: Database.Database, now: Date, demoPassword: string)
       );
     }
 
-    const insertProduct = db.prepare('INSERT INTO products (id, name, kode_teacher, level) VALUES (?, ?, ?, ?)');
+    const insertProduct = db.prepare(
+      'INSERT INTO products (id, name, kode_teacher, level) VALUES (?, ?, ?, ?)',
+    );
     for (const p of PRODUCTS) insertProduct.run(p.id, p.name, p.kode, p.level);
 
     const insertTeacher = db.prepare(
@@ -372,7 +374,8 @@ export function seedCore(db: Database.Database, now: Date, demoPassword: string)
 
     const insertFile = db.prepare('INSERT INTO material_files (product_id, name, url) VALUES (?, ?, ?)');
     for (const [product, names] of Object.entries(MATERIALS)) {
-      for (const name of names) insertFile.run(Number(product), name, `materials/${product}-${slug(name)}.pdf`);
+      for (const name of names)
+        insertFile.run(Number(product), name, `materials/${product}-${slug(name)}.pdf`);
     }
 
     const insertConfig = db.prepare('INSERT INTO app_config (key, value) VALUES (?, ?)');
@@ -400,7 +403,9 @@ function seedPackagesAndSchedules(db: Database.Database, now: Date): void {
   const slotAt = (teacherId: number, start: Date): number => {
     const text = toUtcText(start);
     db.prepare('INSERT OR IGNORE INTO teacher_slots (teacher_id, start) VALUES (?, ?)').run(teacherId, text);
-    const row = db.prepare('SELECT id FROM teacher_slots WHERE teacher_id = ? AND start = ?').get(teacherId, text) as {
+    const row = db
+      .prepare('SELECT id FROM teacher_slots WHERE teacher_id = ? AND start = ?')
+      .get(teacherId, text) as {
       id: number;
     };
     return row.id;
@@ -447,18 +452,41 @@ function seedPackagesAndSchedules(db: Database.Database, now: Date): void {
   };
 
   const day0 = startOfUtcDay(now);
-  const at = (days: number, hourUtc: number, minute = 0) => new Date(day0 + days * DAY + hourUtc * HOUR + minute * MINUTE);
+  const at = (days: number, hourUtc: number, minute = 0) =>
+    new Date(day0 + days * DAY + hourUtc * HOUR + minute * MINUTE);
 
   // Upcoming: one inside the six-hour window (it cannot be cancelled any more), others later.
   const soon = new Date(Math.ceil((now.getTime() + 2 * HOUR) / (30 * MINUTE)) * 30 * MINUTE);
   add({ user: SeedUsers.siti, pkg: siti.english, teacher: 101, start: soon, status: 1, withSlot: true });
   add({ user: SeedUsers.siti, pkg: siti.math, teacher: 103, start: at(2, 5), status: 1, withSlot: true });
   add({ user: SeedUsers.siti, pkg: siti.english, teacher: 102, start: at(3, 8), status: 1, withSlot: true });
-  add({ user: SeedUsers.siti, pkg: siti.mengaji, teacher: 105, start: at(5, 6), sessions: 2, status: 1, withSlot: true });
+  add({
+    user: SeedUsers.siti,
+    pkg: siti.mengaji,
+    teacher: 105,
+    start: at(5, 6),
+    sessions: 2,
+    status: 1,
+    withSlot: true,
+  });
 
   // Past, not yet confirmed by the teacher.
-  add({ user: SeedUsers.siti, pkg: siti.english, teacher: 101, start: at(-1, 7), status: 1, withSlot: false });
-  add({ user: SeedUsers.siti, pkg: siti.math, teacher: 103, start: at(-2, 4, 30), status: 1, withSlot: false });
+  add({
+    user: SeedUsers.siti,
+    pkg: siti.english,
+    teacher: 101,
+    start: at(-1, 7),
+    status: 1,
+    withSlot: false,
+  });
+  add({
+    user: SeedUsers.siti,
+    pkg: siti.math,
+    teacher: 103,
+    start: at(-2, 4, 30),
+    status: 1,
+    withSlot: false,
+  });
 
   // History: 27 confirmed sessions over the last 60 days, some rated, most with feedback.
   for (let i = 0; i < 27; i++) {
@@ -477,7 +505,9 @@ function seedPackagesAndSchedules(db: Database.Database, now: Date): void {
   const settle = (pkg: number, left: number) => {
     const used = (
       db
-        .prepare('SELECT COALESCE(SUM(sessions_used), 0) AS n FROM schedules WHERE user_package_id = ? AND status <> 3')
+        .prepare(
+          'SELECT COALESCE(SUM(sessions_used), 0) AS n FROM schedules WHERE user_package_id = ? AND status <> 3',
+        )
         .get(pkg) as { n: number }
     ).n;
     db.prepare(
@@ -491,7 +521,14 @@ function seedPackagesAndSchedules(db: Database.Database, now: Date): void {
   // Another student holds teacher 101's HELD_HOUR_UTC slot on each day of the second week, so a weekly
   // booking at that hour in the first week is refused for week 2.
   for (let d = 7; d <= 13; d++) {
-    add({ user: SeedUsers.other, pkg: andi, teacher: 101, start: at(d, HELD_HOUR_UTC), status: 1, withSlot: true });
+    add({
+      user: SeedUsers.other,
+      pkg: andi,
+      teacher: 101,
+      start: at(d, HELD_HOUR_UTC),
+      status: 1,
+      withSlot: true,
+    });
   }
 }
 
@@ -533,6 +570,12 @@ function seedChat(db: Database.Database, now: Date): void {
       message,
       created_at: created,
     };
-    insert.run('kovasta-chats', randomBytes(10).toString('hex'), doc.participants, created, JSON.stringify(doc));
+    insert.run(
+      'kovasta-chats',
+      randomBytes(10).toString('hex'),
+      doc.participants,
+      created,
+      JSON.stringify(doc),
+    );
   }
 }

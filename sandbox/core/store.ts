@@ -117,8 +117,7 @@ export interface GrantPackage {
 /** Adds a purchased package to a student; returns its id (the `user_available_id`). */
 export function grantStudentPackage(db: Database.Database, now: Date, g: GrantPackage): number {
   const product = db.prepare('SELECT kode_teacher, level FROM products WHERE id = ?').get(g.productId) as
-    | { kode_teacher: string; level: string }
-    | undefined;
+    { kode_teacher: string; level: string } | undefined;
   const kode = g.kodeTeacher ?? product?.kode_teacher ?? 'GENERAL';
   const validDays = g.validDays === undefined ? 90 : g.validDays;
   const expired = validDays === null ? null : toUtcText(new Date(now.getTime() + validDays * DAY));
@@ -181,6 +180,8 @@ export function addNotification(
   message: string,
 ): void {
   ctx.db
-    .prepare('INSERT INTO notifications (user_id, title, message, is_read, created_at) VALUES (?, ?, ?, 0, ?)')
+    .prepare(
+      'INSERT INTO notifications (user_id, title, message, is_read, created_at) VALUES (?, ?, ?, 0, ?)',
+    )
     .run(userId, title, message, toUtcText(ctx.now()));
 }

@@ -21,7 +21,8 @@ const MIN_PASSWORD = 6;
 
 function phoneDigits(source: Record<string, unknown>, field: string, min = 6, max = 16): string {
   const v = text(source, field, { max: 32 });
-  if (!DIGITS.test(v) || v.length < min || v.length > max) throw badRequest(`The ${field} field must be a phone number of digits.`);
+  if (!DIGITS.test(v) || v.length < min || v.length > max)
+    throw badRequest(`The ${field} field must be a phone number of digits.`);
   return v;
 }
 
@@ -38,7 +39,9 @@ function password(source: Record<string, unknown>, field: string): string {
 
 const liveUsersByPhone = (db: Database.Database, phone: string) =>
   db
-    .prepare("SELECT * FROM users WHERE phone = ? AND status <> 'disabled' ORDER BY parent_id IS NOT NULL, id")
+    .prepare(
+      "SELECT * FROM users WHERE phone = ? AND status <> 'disabled' ORDER BY parent_id IS NOT NULL, id",
+    )
     .all(phone) as UserRow[];
 
 const userByEmail = (db: Database.Database, address: string) =>
@@ -99,9 +102,11 @@ export const authRoutes: RouteSpec[] = [
       const code = text(req.body, 'country_code', { max: 8 }).replace(/^\+/, '');
       if (!DIGITS.test(code)) throw badRequest('The country_code field must be digits.');
       const users = liveUsersByPhone(ctx.db, code + number);
-      if (users.length === 0) return { status: 'new', success: true, message: 'Phone number is not registered.' };
+      if (users.length === 0)
+        return { status: 'new', success: true, message: 'Phone number is not registered.' };
       const head = users[0];
-      if (head.status === 'inactive') return { status: 'activation', success: true, message: 'Account is not active.' };
+      if (head.status === 'inactive')
+        return { status: 'activation', success: true, message: 'Account is not active.' };
       if (head.status === 'uncompleted') {
         return { status: 'uncompleted', success: true, message: 'Registration is not finished.' };
       }
@@ -124,7 +129,12 @@ export const authRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const phone = phoneDigits(req.body, 'phone');
       const pass = password(req.body, 'password');
-      return passwordSignIn(ctx, liveUsersByPhone(ctx.db, phone)[0], pass, 'Invalid phone number or password.');
+      return passwordSignIn(
+        ctx,
+        liveUsersByPhone(ctx.db, phone)[0],
+        pass,
+        'Invalid phone number or password.',
+      );
     },
   },
   {
@@ -167,7 +177,8 @@ export const authRoutes: RouteSpec[] = [
       if (!DIGITS.test(code) || !phone.startsWith(code) || phone.length <= code.length) {
         throw badRequest('The phone field must begin with the country code.');
       }
-      if (pass.length < MIN_PASSWORD) throw unprocessable(`The password must be at least ${MIN_PASSWORD} characters.`);
+      if (pass.length < MIN_PASSWORD)
+        throw unprocessable(`The password must be at least ${MIN_PASSWORD} characters.`);
       if (pass !== confirm) throw unprocessable('The password confirmation does not match.');
       const referral = text(req.body, 'referral_code', { max: 32, optional: true });
       let referredBy: number | null = null;
@@ -179,7 +190,8 @@ export const authRoutes: RouteSpec[] = [
         referredBy = owner.id;
       }
       const existing = liveUsersByPhone(ctx.db, phone);
-      if (existing.some((u) => u.status !== 'uncompleted')) throw unprocessable('Phone number is already registered.');
+      if (existing.some((u) => u.status !== 'uncompleted'))
+        throw unprocessable('Phone number is already registered.');
       const now = toUtcText(ctx.now());
       const hash = hashPassword(pass);
       const username = name.trim().split(/\s+/)[0];
@@ -222,20 +234,28 @@ export const authRoutes: RouteSpec[] = [
         throw e;
       }
       const row = getUser(ctx.db, me(req).id)!;
-      if (!(await verifyPassword(old, row.password_hash))) return failure(422, `${prefix}Old password is incorrect.`);
+      if (!(await verifyPassword(old, row.password_hash)))
+        return failure(422, `${prefix}Old password is incorrect.`);
       if (next.length < MIN_PASSWORD) {
         return failure(422, `${prefix}The new password must be at least ${MIN_PASSWORD} characters.`);
       }
       if (next !== confirm) return failure(422, `${prefix}The new password confirmation does not match.`);
       const hash = hashPassword(next);
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, toUtcText(ctx.now()), row.id);
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+          .run(hash, toUtcText(ctx.now()), row.id);
         // Other sessions end with the old password; this one goes on.
         ctx.db
           .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
           .run(row.id, sha256(req.token!));
       })();
-      return { status: true, success: true, message: 'Password has been changed', data: userRecord(getUser(ctx.db, row.id)!, req.token!) };
+      return {
+        status: true,
+        success: true,
+        message: 'Password has been changed',
+        data: userRecord(getUser(ctx.db, row.id)!, req.token!),
+      };
     },
   },
   {
@@ -253,13 +273,22 @@ export const authRoutes: RouteSpec[] = [
       }
       const now = toUtcText(ctx.now());
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET name = ?, username = ?, phone = ?, updated_at = ? WHERE id = ?').run(name, name, phone, now, row.id);
+        ctx.db
+          .prepare('UPDATE users SET name = ?, username = ?, phone = ?, updated_at = ? WHERE id = ?')
+          .run(name, name, phone, now, row.id);
         // Children share the parent's number.
         if (row.parent_id === null && phone !== row.phone) {
-          ctx.db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE parent_id = ? AND phone = ?').run(phone, now, row.id, row.phone);
+          ctx.db
+            .prepare('UPDATE users SET phone = ?, updated_at = ? WHERE parent_id = ? AND phone = ?')
+            .run(phone, now, row.id, row.phone);
         }
       })();
-      return { status: true, success: true, message: 'Profile updated', data: userRecord(getUser(ctx.db, row.id)!, req.token!) };
+      return {
+        status: true,
+        success: true,
+        message: 'Profile updated',
+        data: userRecord(getUser(ctx.db, row.id)!, req.token!),
+      };
     },
   },
   {
@@ -270,8 +299,15 @@ export const authRoutes: RouteSpec[] = [
       const address = email(req.body);
       const other = userByEmail(ctx.db, address);
       if (other && other.id !== me(req).id) return failure(422, 'Email already used');
-      ctx.db.prepare('UPDATE users SET email = ?, updated_at = ? WHERE id = ?').run(address, toUtcText(ctx.now()), me(req).id);
-      return { status: true, success: true, message: 'Email updated', data: userRecord(getUser(ctx.db, me(req).id)!, req.token!) };
+      ctx.db
+        .prepare('UPDATE users SET email = ?, updated_at = ? WHERE id = ?')
+        .run(address, toUtcText(ctx.now()), me(req).id);
+      return {
+        status: true,
+        success: true,
+        message: 'Email updated',
+        data: userRecord(getUser(ctx.db, me(req).id)!, req.token!),
+      };
     },
   },
   {
@@ -280,7 +316,12 @@ export const authRoutes: RouteSpec[] = [
     auth: true,
     handler: (_ctx, req) => {
       const has = me(req).email !== '';
-      return { status: has, success: has, message: has ? 'Email is set' : 'Email is not set', data: { email: me(req).email } };
+      return {
+        status: has,
+        success: has,
+        message: has ? 'Email is set' : 'Email is not set',
+        data: { email: me(req).email },
+      };
     },
   },
   {
@@ -304,7 +345,8 @@ export const authRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const name = text(req.body, 'name', { max: 100 });
       const address = email(req.body);
-      if (userByEmail(ctx.db, address)) return failure(422, 'Email already used', { message: 'Email sudah digunakan.' });
+      if (userByEmail(ctx.db, address))
+        return failure(422, 'Email already used', { message: 'Email sudah digunakan.' });
       const root = getUser(ctx.db, familyRoot(me(req)))!;
       const now = toUtcText(ctx.now());
       // A child signs in with the parent's password until it is changed.
@@ -313,7 +355,18 @@ export const authRoutes: RouteSpec[] = [
           `INSERT INTO users (parent_id, name, username, email, phone, country_code, password_hash, status,
             referral_code, avatar, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, '', ?, ?)`,
         )
-        .run(root.id, name, name, address, root.phone, root.country_code, root.password_hash, newReferralCode(ctx.db, name), now, now);
+        .run(
+          root.id,
+          name,
+          name,
+          address,
+          root.phone,
+          root.country_code,
+          root.password_hash,
+          newReferralCode(ctx.db, name),
+          now,
+          now,
+        );
       return {
         status: true,
         success: true,
@@ -341,8 +394,15 @@ export const authRoutes: RouteSpec[] = [
       if (!Number.isSafeInteger(id) || id < 1) throw badRequest('The user_id field must be an account id.');
       const name = text(req.body, 'name', { max: 100 });
       const target = familyMember(ctx.db, req, id);
-      ctx.db.prepare('UPDATE users SET name = ?, username = ?, updated_at = ? WHERE id = ?').run(name, name, toUtcText(ctx.now()), target.id);
-      return { status: true, success: true, message: 'Name has been changed', data: accountRecord(getUser(ctx.db, target.id)!) };
+      ctx.db
+        .prepare('UPDATE users SET name = ?, username = ?, updated_at = ? WHERE id = ?')
+        .run(name, name, toUtcText(ctx.now()), target.id);
+      return {
+        status: true,
+        success: true,
+        message: 'Name has been changed',
+        data: accountRecord(getUser(ctx.db, target.id)!),
+      };
     },
   },
   {
@@ -352,7 +412,12 @@ export const authRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const target = familyMember(ctx.db, req, idParam(req.params));
       const count = activePackages(ctx.db, target.id, ctx.now()).length;
-      return { status: count > 0, success: true, message: count > 0 ? 'Account has an active package' : 'No active package', data: { packages: count } };
+      return {
+        status: count > 0,
+        success: true,
+        message: count > 0 ? 'Account has an active package' : 'No active package',
+        data: { packages: count },
+      };
     },
   },
   {
@@ -365,7 +430,9 @@ export const authRoutes: RouteSpec[] = [
         return failure(422, 'This account cannot be deleted.');
       }
       ctx.db.transaction(() => {
-        ctx.db.prepare("UPDATE users SET status = 'disabled', updated_at = ? WHERE id = ?").run(toUtcText(ctx.now()), target.id);
+        ctx.db
+          .prepare("UPDATE users SET status = 'disabled', updated_at = ? WHERE id = ?")
+          .run(toUtcText(ctx.now()), target.id);
         revokeTokens(ctx.db, target.id);
       })();
       return { status: true, success: true, message: 'Account has been deleted' };

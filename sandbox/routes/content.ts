@@ -60,7 +60,9 @@ export const contentRoutes: RouteSpec[] = [
     path: '/user/notifikasi/update',
     auth: true,
     handler: (ctx, req) => {
-      const info = ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(req.user!.id);
+      const info = ctx.db
+        .prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
+        .run(req.user!.id);
       return { status: true, success: true, message: 'Notifications read', data: { updated: info.changes } };
     },
   },
@@ -84,10 +86,13 @@ export const contentRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const key = text(req.query, 'key', { max: 64 });
       const row = ctx.db.prepare('SELECT key, value FROM app_config WHERE key = ?').get(key) as
-        | { key: string; value: string }
-        | undefined;
+        { key: string; value: string } | undefined;
       if (!row) throw notFound(`Configuration key "${key}" not found.`);
-      return { status: true, success: true, data: { key: row.key, value: resolveConfigValue(row.key, row.value, ctx.baseUrl) } };
+      return {
+        status: true,
+        success: true,
+        data: { key: row.key, value: resolveConfigValue(row.key, row.value, ctx.baseUrl) },
+      };
     },
   },
 ];

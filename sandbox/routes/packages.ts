@@ -21,7 +21,10 @@ function sessionsByProduct(db: Database.Database, packages: StudentPackageRow[])
   const products = new Map(
     (db.prepare('SELECT * FROM products').all() as ProductRow[]).map((p) => [p.id, p] as const),
   );
-  const lines = new Map<number, { product_id: number; name: string; session_available: number; packages: number[] }>();
+  const lines = new Map<
+    number,
+    { product_id: number; name: string; session_available: number; packages: number[] }
+  >();
   for (const p of packages) {
     const line = lines.get(p.product_id) ?? {
       product_id: p.product_id,
@@ -101,7 +104,10 @@ export const packageRoutes: RouteSpec[] = [
 
       const latestExpiry = packages
         .map((p) => p.expired_date)
-        .reduce<string | null>((a, b) => (a === null || b === null ? null : a > b ? a : b), packages[0].expired_date);
+        .reduce<string | null>(
+          (a, b) => (a === null || b === null ? null : a > b ? a : b),
+          packages[0].expired_date,
+        );
       const setAvailable = ctx.db.prepare(
         'UPDATE user_packages SET session_total = session_total - session_available + ?, session_available = ? WHERE id = ?',
       );
@@ -116,7 +122,9 @@ export const packageRoutes: RouteSpec[] = [
           if (own.length > 0) {
             own.forEach((p, i) => setAvailable.run(i === 0 ? sessions : 0, i === 0 ? sessions : 0, p.id));
           } else if (sessions > 0) {
-            const product = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow;
+            const product = ctx.db
+              .prepare('SELECT * FROM products WHERE id = ?')
+              .get(productId) as ProductRow;
             ctx.db
               .prepare(
                 `INSERT INTO user_packages (user_id, package_id, product_id, package_name, kode_teacher, level,

@@ -33,7 +33,11 @@ function ownPackage(ctx: SandboxContext, req: RouteRequest): StudentPackageRow {
 function teacherOf(ctx: SandboxContext, req: RouteRequest, pkg: StudentPackageRow): number {
   const id = int(req.body, 'teacher_id', { min: 1 });
   if (!ctx.db.prepare('SELECT 1 FROM teachers WHERE id = ?').get(id)) throw notFound('Teacher not found.');
-  if (!ctx.db.prepare('SELECT 1 FROM teacher_codes WHERE teacher_id = ? AND kode_teacher = ?').get(id, pkg.kode_teacher)) {
+  if (
+    !ctx.db
+      .prepare('SELECT 1 FROM teacher_codes WHERE teacher_id = ? AND kode_teacher = ?')
+      .get(id, pkg.kode_teacher)
+  ) {
     throw unprocessable('This teacher does not teach the package.');
   }
   return id;
@@ -93,9 +97,11 @@ function book(
         refuse('This schedule is already booked by another student.');
         continue;
       }
-      const left = (db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg.id) as {
-        session_available: number;
-      }).session_available;
+      const left = (
+        db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg.id) as {
+          session_available: number;
+        }
+      ).session_available;
       if (left < sessions) {
         refuse('No sessions left in the package.');
         continue;
@@ -116,28 +122,29 @@ function book(
         )
         .run(req.user!.id, pkg.id, teacherId, date, 30 * sessions, sessions, roomCode(), toUtcText(now));
       const scheduleId = Number(info.lastInsertRowid);
-      for (const s of slots) db.prepare('INSERT INTO slot_bookings (slot_id, schedule_id) VALUES (?, ?)').run(s.id, scheduleId);
-      db.prepare('UPDATE user_packages SET session_available = session_available - ? WHERE id = ?').run(sessions, pkg.id);
+      for (const s of slots)
+        db.prepare('INSERT INTO slot_bookings (slot_id, schedule_id) VALUES (?, ?)').run(s.id, scheduleId);
+      db.prepare('UPDATE user_packages SET session_available = session_available - ? WHERE id = ?').run(
+        sessions,
+        pkg.id,
+      );
       out.push({ date, status: 'success', message: 'Schedule created', schedule_id: scheduleId });
     }
     const booked = out.filter((r) => r.status === 'success').length;
     if (booked > 0) {
-      addNotification(
-        ctx,
-        req.user!.id,
-        'Jadwal',
-        `${booked} jadwal ${pkg.package_name} berhasil dibuat.`,
-      );
+      addNotification(ctx, req.user!.id, 'Jadwal', `${booked} jadwal ${pkg.package_name} berhasil dibuat.`);
     }
     return out;
   })();
 
   const booked = results.filter((r) => r.status === 'success').length;
-  if (booked === 0) return failure(409, results[0]?.message ?? 'Schedule could not be created.', { data: null });
+  if (booked === 0)
+    return failure(409, results[0]?.message ?? 'Schedule could not be created.', { data: null });
   return {
     status: true,
     success: true,
-    message: booked === results.length ? 'Schedule created' : `${booked} of ${results.length} schedules created`,
+    message:
+      booked === results.length ? 'Schedule created' : `${booked} of ${results.length} schedules created`,
     data: results,
   };
 }
@@ -167,9 +174,8 @@ const createTwo: RouteSpec['handler'] = (ctx, req) => {
 };
 
 function ownSchedule(ctx: SandboxContext, req: RouteRequest, id: number): ScheduleRow {
-  const row = ctx.db
-    .prepare('SELECT * FROM schedules WHERE id = ? AND user_id = ?')
-    .get(id, req.user!.id) as ScheduleRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM schedules WHERE id = ? AND user_id = ?').get(id, req.user!.id) as
+    ScheduleRow | undefined;
   if (!row) throw notFound('Schedule not found.');
   return row;
 }
@@ -216,7 +222,9 @@ export const scheduleRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const page = int(req.query, 'page', { min: 1, max: 100_000, fallback: 1 });
       const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM schedules WHERE user_id = ? AND status = 2').get(req.user!.id) as {
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM schedules WHERE user_id = ? AND status = 2')
+          .get(req.user!.id) as {
           n: number;
         }
       ).n;
@@ -242,7 +250,8 @@ export const scheduleRoutes: RouteSpec[] = [
     auth: true,
     handler: (ctx, req) => {
       const row = ownSchedule(ctx, req, idParam(req.params));
-      if (row.status !== ScheduleStatus.booked) return failure(422, 'Only booked schedules can be cancelled.');
+      if (row.status !== ScheduleStatus.booked)
+        return failure(422, 'Only booked schedules can be cancelled.');
       const start = parseUtcText(row.schedule_time)!;
       if (wholeHoursUntil(start, ctx.now()) < MIN_HOURS_AHEAD) {
         return failure(422, 'Schedule can only be cancelled at least 6 hours before it starts.');
@@ -256,7 +265,9 @@ export const scheduleRoutes: RouteSpec[] = [
           .prepare('UPDATE user_packages SET session_available = session_available + ? WHERE id = ?')
           .run(row.sessions_used, row.user_package_id);
         return (
-          ctx.db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(row.user_package_id) as {
+          ctx.db
+            .prepare('SELECT session_available FROM user_packages WHERE id = ?')
+            .get(row.user_package_id) as {
             session_available: number;
           }
         ).session_available;
@@ -291,7 +302,12 @@ export const scheduleRoutes: RouteSpec[] = [
         .prepare('UPDATE schedules SET teacher_rate = ? WHERE id = ? AND teacher_rate IS NULL')
         .run(rate, row.id);
       if (info.changes === 0) return failure(409, 'This session has already been rated.');
-      return { status: true, success: true, message: 'Thank you for rating', data: { id: row.id, teacher_rate: rate } };
+      return {
+        status: true,
+        success: true,
+        message: 'Thank you for rating',
+        data: { id: row.id, teacher_rate: rate },
+      };
     },
   },
   {
@@ -327,7 +343,9 @@ export const scheduleRoutes: RouteSpec[] = [
       const row = ownSchedule(ctx, req, scheduleId);
       const created = toUtcText(ctx.now());
       const info = ctx.db
-        .prepare('INSERT INTO messages (user_id, schedule_id, message, destination, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO messages (user_id, schedule_id, message, destination, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(req.user!.id, row.id, message, destination, created);
       return {
         status: true,

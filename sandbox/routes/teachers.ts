@@ -55,7 +55,8 @@ export const teacherRoutes: RouteSpec[] = [
     path: '/teacher/detail/:id',
     auth: true,
     handler: (ctx, req) => {
-      const t = ctx.db.prepare('SELECT * FROM teachers WHERE id = ?').get(idParam(req.params)) as TeacherRow | undefined;
+      const t = ctx.db.prepare('SELECT * FROM teachers WHERE id = ?').get(idParam(req.params)) as
+        TeacherRow | undefined;
       if (!t) throw notFound('Teacher not found.');
       return {
         status: true,
@@ -76,7 +77,8 @@ export const teacherRoutes: RouteSpec[] = [
     auth: true,
     handler: (ctx, req) => {
       const id = idParam(req.params);
-      if (!ctx.db.prepare('SELECT 1 FROM teachers WHERE id = ?').get(id)) throw notFound('Teacher not found.');
+      if (!ctx.db.prepare('SELECT 1 FROM teachers WHERE id = ?').get(id))
+        throw notFound('Teacher not found.');
       const now = ctx.now();
       ensureSlots(ctx.db, now);
       const availability = ctx.db

@@ -58,7 +58,10 @@ export class ChatService {
     const header = req.headers.authorization ?? '';
     const query = (req.query as Record<string, unknown>).auth;
     const token = header.startsWith('Bearer ') ? header.slice(7) : typeof query === 'string' ? query : '';
-    if (!token || !this.ctx.db.prepare('SELECT 1 FROM chat_sessions WHERE token_hash = ?').get(sha256(token))) {
+    if (
+      !token ||
+      !this.ctx.db.prepare('SELECT 1 FROM chat_sessions WHERE token_hash = ?').get(sha256(token))
+    ) {
       throw unauthorized();
     }
   }
@@ -75,12 +78,17 @@ export class ChatService {
       throw badRequest('The participants filter is required.');
     }
     const limit = q.limit === undefined ? 50 : Number(q.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`The limit must be 1-${MAX_LIMIT}.`);
+    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT)
+      throw badRequest(`The limit must be 1-${MAX_LIMIT}.`);
     return { participants: q.participants, limit };
   }
 
   /** The last `limit` documents of a participants key, oldest first. */
-  snapshot(collection: string, participants: string, limit: number): { changes: ChatChange[]; cursor: number } {
+  snapshot(
+    collection: string,
+    participants: string,
+    limit: number,
+  ): { changes: ChatChange[]; cursor: number } {
     const rows = this.ctx.db
       .prepare(
         `SELECT seq, doc_id, data FROM (
@@ -93,9 +101,14 @@ export class ChatService {
 
   since(collection: string, participants: string, after: number): { changes: ChatChange[]; cursor: number } {
     const rows = this.ctx.db
-      .prepare('SELECT seq, doc_id, data FROM chat_docs WHERE collection = ? AND participants = ? AND seq > ? ORDER BY seq')
+      .prepare(
+        'SELECT seq, doc_id, data FROM chat_docs WHERE collection = ? AND participants = ? AND seq > ? ORDER BY seq',
+      )
       .all(collection, participants, after) as DocRow[];
-    return { changes: rows.map(toChange), cursor: rows.length ? rows[rows.length - 1].seq : Math.max(after, 0) };
+    return {
+      changes: rows.map(toChange),
+      cursor: rows.length ? rows[rows.length - 1].seq : Math.max(after, 0),
+    };
   }
 
   private lastSeq(): number {
@@ -105,9 +118,12 @@ export class ChatService {
   add(collection: string, doc: Record<string, unknown>, fromTeacher = false): string {
     const id = randomBytes(10).toString('hex');
     const participants = typeof doc.participants === 'string' ? doc.participants : null;
-    const createdAt = typeof doc.created_at === 'number' && Number.isFinite(doc.created_at) ? doc.created_at : null;
+    const createdAt =
+      typeof doc.created_at === 'number' && Number.isFinite(doc.created_at) ? doc.created_at : null;
     const info = this.ctx.db
-      .prepare('INSERT INTO chat_docs (collection, doc_id, participants, created_at, data) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO chat_docs (collection, doc_id, participants, created_at, data) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(collection, id, participants, createdAt, JSON.stringify(doc));
     const change: ChatChange = { type: 'added', id, doc };
     for (const l of this.listeners) {
@@ -130,8 +146,7 @@ export class ChatService {
     // Loose comparison: ids arrive as numbers or as texts.
     if (String(doc.sender) !== String(studentId) || String(doc.receiver) !== String(teacherId)) return;
     const teacher = this.ctx.db.prepare('SELECT name FROM teachers WHERE id = ?').get(teacherId) as
-      | { name: string }
-      | undefined;
+      { name: string } | undefined;
     if (!teacher) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -140,17 +155,22 @@ export class ChatService {
         const after = typeof doc.created_at === 'number' ? doc.created_at + 1 : now;
         const created = Math.max(now, after);
         const message = TEACHER_REPLIES[this.replies++ % TEACHER_REPLIES.length];
-        this.add(collection, {
-          id: Number(`${created}${Math.floor(Math.random() * 1000)}`),
-          package_id: doc.package_id ?? null,
-          participants: doc.participants,
-          sender: teacherId,
-          receiver: studentId,
-          message,
-          created_at: created,
-        }, true);
+        this.add(
+          collection,
+          {
+            id: Number(`${created}${Math.floor(Math.random() * 1000)}`),
+            package_id: doc.package_id ?? null,
+            participants: doc.participants,
+            sender: teacherId,
+            receiver: studentId,
+            message,
+            created_at: created,
+          },
+          true,
+        );
         const schedule = chatScheduleFor(this.ctx.db, this.ctx.baseUrl, this.ctx.now(), teacherId, studentId);
-        if (schedule) this.push.sendToUser(studentId, { title: teacher.name, body: message, data: { schedule } });
+        if (schedule)
+          this.push.sendToUser(studentId, { title: teacher.name, body: message, data: { schedule } });
       } catch {
         // The database may be closing with the server; the answer is then simply not sent.
       }
@@ -177,7 +197,8 @@ export class ChatService {
       this.authorise(req);
       const collection = this.collectionOf(req);
       if (!isRecord(req.body)) throw badRequest('The document must be a JSON record.');
-      if (Buffer.byteLength(JSON.stringify(req.body)) > MAX_DOC_BYTES) throw new HttpError(413, 'The document is too large.');
+      if (Buffer.byteLength(JSON.stringify(req.body)) > MAX_DOC_BYTES)
+        throw new HttpError(413, 'The document is too large.');
       return { id: this.add(collection, req.body) };
     });
 

@@ -18,7 +18,8 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
 const TAG_KEY = /^[A-Za-z0-9_.-]{1,64}$/;
 
 function deviceId(v: unknown): string {
-  if (typeof v !== 'string' || !DEVICE_ID.test(v)) throw badRequest('The device_id field must be 8-64 letters, digits, "-" or "_".');
+  if (typeof v !== 'string' || !DEVICE_ID.test(v))
+    throw badRequest('The device_id field must be 8-64 letters, digits, "-" or "_".');
   return v;
 }
 
@@ -32,8 +33,7 @@ export class PushService {
 
   tagsOf(device: string): Record<string, string> {
     const row = this.ctx.db.prepare('SELECT tags FROM push_devices WHERE device_id = ?').get(device) as
-      | { tags: string }
-      | undefined;
+      { tags: string } | undefined;
     return row ? (JSON.parse(row.tags) as Record<string, string>) : {};
   }
 
@@ -123,9 +123,12 @@ export class PushService {
 
     if (testMode) {
       app.get('/sandbox/push/devices', async () => ({
-        devices: (this.ctx.db.prepare('SELECT device_id, tags FROM push_devices').all() as { device_id: string; tags: string }[]).map(
-          (r) => ({ device_id: r.device_id, tags: JSON.parse(r.tags) as Record<string, string> }),
-        ),
+        devices: (
+          this.ctx.db.prepare('SELECT device_id, tags FROM push_devices').all() as {
+            device_id: string;
+            tags: string;
+          }[]
+        ).map((r) => ({ device_id: r.device_id, tags: JSON.parse(r.tags) as Record<string, string> })),
       }));
     }
   }

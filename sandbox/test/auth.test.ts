@@ -19,7 +19,9 @@ describe('sign-in', () => {
   ];
   for (const [number, word, accounts] of phoneCases) {
     it(`checkPhoneNumber ${number} answers "${word}" with success true`, async () => {
-      const r = await t.call('POST', '/api/auth/check-phone/new', { body: { phone_number: number, country_code: '62' } });
+      const r = await t.call('POST', '/api/auth/check-phone/new', {
+        body: { phone_number: number, country_code: '62' },
+      });
       assert.equal(r.status, 200);
       assert.equal(r.json.status, word);
       assert.equal(r.json.success, true);
@@ -42,7 +44,9 @@ describe('sign-in', () => {
     assert.equal(typeof byPhone.json.meta?.token, 'string');
     assert.equal(data.api_token, byPhone.json.meta?.token);
 
-    const byEmail = await t.call('POST', '/api/auth/login', { body: { email: 'Laras@Example.com', password: 'pelorin123' } });
+    const byEmail = await t.call('POST', '/api/auth/login', {
+      body: { email: 'Laras@Example.com', password: 'pelorin123' },
+    });
     assert.equal((byEmail.json.data as { username: string }).username, 'Laras');
     const mine = await t.call('GET', '/api/user/my-account', { token: byEmail.json.meta?.token as string });
     assert.equal(mine.status, 200);
@@ -69,10 +73,14 @@ describe('sign-in', () => {
     assert.equal((r.json.data as { id: number }).id, 1);
     const bad = await t.call('POST', '/api/auth/by-token', { body: { token: 'nope' } });
     assert.equal(bad.status, 401);
-    const row = t.sandbox.ctx.db.prepare('SELECT password_hash FROM users WHERE id = 1').get() as { password_hash: string };
+    const row = t.sandbox.ctx.db.prepare('SELECT password_hash FROM users WHERE id = 1').get() as {
+      password_hash: string;
+    };
     assert.match(row.password_hash, /^scrypt\$/);
     assert.ok(!row.password_hash.includes('pelorin123'));
-    const stored = t.sandbox.ctx.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const stored = t.sandbox.ctx.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.every((s) => s.token_hash !== token));
   });
 });
@@ -104,7 +112,12 @@ describe('session operations need a valid token', () => {
   }
 
   it('content pages need no session', async () => {
-    for (const url of ['/api/bantuan', '/api/bantuan/?platform=android', '/api/tentang-kami', '/api/kebijakan-privasi']) {
+    for (const url of [
+      '/api/bantuan',
+      '/api/bantuan/?platform=android',
+      '/api/tentang-kami',
+      '/api/kebijakan-privasi',
+    ]) {
       const r = await t.call('GET', url, { token: 'null' });
       assert.equal(r.status, 200, url);
       assert.match((r.json.data as { syarat: string }).syarat, /<h2>/);
@@ -115,26 +128,46 @@ describe('session operations need a valid token', () => {
 describe('registration and profile', () => {
   it('registers a new number with a referral code and signs it in', async () => {
     const r = await t.call('POST', '/api/auth/name/pass/new', {
-      body: { name: 'Dewi Lestari', password: 'rahasia1', password_c: 'rahasia1', phone: '6281377777777', countrycode: '62', referral_code: 'siti150' },
+      body: {
+        name: 'Dewi Lestari',
+        password: 'rahasia1',
+        password_c: 'rahasia1',
+        phone: '6281377777777',
+        countrycode: '62',
+        referral_code: 'siti150',
+      },
     });
     assert.equal(r.status, 200, r.text);
     const token = r.json.meta?.token as string;
-    const row = t.sandbox.ctx.db.prepare('SELECT referred_by FROM users WHERE phone = ?').get('6281377777777') as {
+    const row = t.sandbox.ctx.db
+      .prepare('SELECT referred_by FROM users WHERE phone = ?')
+      .get('6281377777777') as {
       referred_by: number;
     };
     assert.equal(row.referred_by, 1);
-    const check = await t.call('POST', '/api/auth/check-phone/new', { body: { phone_number: '81377777777', country_code: '62' } });
+    const check = await t.call('POST', '/api/auth/check-phone/new', {
+      body: { phone_number: '81377777777', country_code: '62' },
+    });
     assert.equal(check.json.status, 'ready');
     assert.equal((await t.call('GET', '/api/user/check-email/generate', { token })).json.status, false);
   });
 
   it('finishes an unfinished registration instead of refusing the number', async () => {
     const r = await t.call('POST', '/api/auth/name/pass/new', {
-      body: { name: 'Eka Putra', password: 'rahasia1', password_c: 'rahasia1', phone: '6281200000004', countrycode: '62', referral_code: '' },
+      body: {
+        name: 'Eka Putra',
+        password: 'rahasia1',
+        password_c: 'rahasia1',
+        phone: '6281200000004',
+        countrycode: '62',
+        referral_code: '',
+      },
     });
     assert.equal(r.status, 200, r.text);
     assert.equal((r.json.data as { id: number }).id, 7);
-    const check = await t.call('POST', '/api/auth/check-phone/new', { body: { phone_number: '81200000004', country_code: '62' } });
+    const check = await t.call('POST', '/api/auth/check-phone/new', {
+      body: { phone_number: '81200000004', country_code: '62' },
+    });
     assert.equal(check.json.status, 'ready');
   });
 
@@ -158,7 +191,9 @@ describe('registration and profile', () => {
     assert.equal(ok.status, 200);
     assert.ok(ok.json.data);
     assert.equal((await t.call('GET', '/api/user/my-account', { token })).status, 200);
-    const again = await t.call('POST', '/api/auth/login', { body: { email: 'dimas@example.com', password: 'baru12345' } });
+    const again = await t.call('POST', '/api/auth/login', {
+      body: { email: 'dimas@example.com', password: 'baru12345' },
+    });
     assert.equal(again.status, 200);
   });
 
@@ -167,7 +202,10 @@ describe('registration and profile', () => {
       body: { phone: '6281200000002', password: 'pelorin123' },
     });
     const token = signIn.json.meta?.token as string;
-    const r = await t.call('POST', '/api/user/update/profile', { token, body: { name: 'Budi S', phone: '6281200000002' } });
+    const r = await t.call('POST', '/api/user/update/profile', {
+      token,
+      body: { name: 'Budi S', phone: '6281200000002' },
+    });
     const data = r.json.data as { username: string; api_token: string };
     assert.equal(data.username, 'Budi S');
     assert.equal((await t.call('GET', '/api/user/my-account', { token: data.api_token })).status, 200);
@@ -182,18 +220,30 @@ describe('accounts of a family', () => {
       (list.json.data as { email: string }[]).map((a) => a.email),
       ['dimas@example.com', 'laras@example.com'],
     );
-    const added = await t.call('POST', '/api/user/add-student', { token: parent, body: { name: 'Sari', email: 'sari@example.com' } });
+    const added = await t.call('POST', '/api/user/add-student', {
+      token: parent,
+      body: { name: 'Sari', email: 'sari@example.com' },
+    });
     assert.equal(added.json.status, true);
     const sariId = (added.json.data as { id: number }).id;
-    const dup = await t.call('POST', '/api/user/add-student', { token: parent, body: { name: 'Sari', email: 'sari@example.com' } });
+    const dup = await t.call('POST', '/api/user/add-student', {
+      token: parent,
+      body: { name: 'Sari', email: 'sari@example.com' },
+    });
     assert.equal(typeof dup.json.error, 'string');
 
-    const renamed = await t.call('POST', '/api/user/change-name', { token: parent, body: { user_id: sariId, name: 'Sari Dewi' } });
+    const renamed = await t.call('POST', '/api/user/change-name', {
+      token: parent,
+      body: { user_id: sariId, name: 'Sari Dewi' },
+    });
     assert.equal(renamed.json.status, true);
 
     const hasPackage = await t.call('GET', '/api/user/check-available/3', { token: parent });
     assert.equal(hasPackage.json.status, true);
-    assert.equal((await t.call('GET', `/api/user/check-available/${sariId}`, { token: parent })).json.status, false);
+    assert.equal(
+      (await t.call('GET', `/api/user/check-available/${sariId}`, { token: parent })).json.status,
+      false,
+    );
 
     const swap = await t.call('GET', `/api/user/swap/${sariId}`, { token: parent });
     const childToken = swap.json.meta?.token as string;

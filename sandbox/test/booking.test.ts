@@ -19,8 +19,11 @@ function slotId(teacherId: number, start: Date): number {
 }
 
 const left = (pkg: number) =>
-  (t.sandbox.ctx.db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg) as { session_available: number })
-    .session_available;
+  (
+    t.sandbox.ctx.db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg) as {
+      session_available: number;
+    }
+  ).session_available;
 
 const bookOne = (start: Date, repeatWeek = 1, pkg = ENGLISH) =>
   t.call('POST', '/api/schedule/student-create', {
@@ -77,7 +80,9 @@ describe('the six-hour rule', () => {
     assert.equal(ok.json.success, true);
     assert.equal(left(ENGLISH), 9);
     const slots = await t.call('GET', '/api/teacher/get-teacher-schedule/101', { token: siti });
-    const slot = (slots.json.availability as { id: number; status: number }[]).find((s) => s.id === slotId(101, at(10)));
+    const slot = (slots.json.availability as { id: number; status: number }[]).find(
+      (s) => s.id === slotId(101, at(10)),
+    );
     assert.equal(slot?.status, 0);
     const again = await t.call('GET', `/api/schedule/student-cancel/${id}`, { token: siti });
     assert.equal(again.status, 422);
@@ -169,7 +174,14 @@ describe('booking', () => {
   it('books only as many weeks as sessions are left', async () => {
     const r = await t.call('POST', '/api/schedule/student-create', {
       token: siti,
-      body: { user_available_id: MENGAJI, status: 1, schedule_time: toUtcText(at(30)), teacher_id: 105, event_id: slotId(105, at(30)), repeatWeek: 3 },
+      body: {
+        user_available_id: MENGAJI,
+        status: 1,
+        schedule_time: toUtcText(at(30)),
+        teacher_id: 105,
+        event_id: slotId(105, at(30)),
+        repeatWeek: 3,
+      },
     });
     assert.deepEqual(
       (r.json.data as { status: string }[]).map((w) => w.status),
@@ -201,7 +213,10 @@ describe('lists', () => {
     const pages = [];
     for (const page of [1, 2, 3, 4]) {
       const r = await t.call('GET', `/api/schedule/history/list/?page=${page}`, { token: siti });
-      pages.push({ ids: (r.json.data as { id: number; schedule_time: string }[]), more: r.json.meta?.load_more });
+      pages.push({
+        ids: r.json.data as { id: number; schedule_time: string }[],
+        more: r.json.meta?.load_more,
+      });
     }
     assert.deepEqual(
       pages.map((p) => [p.ids.length, p.more]),
@@ -235,25 +250,42 @@ describe('lists', () => {
 
   it('rates a finished session once', async () => {
     const history = await t.call('GET', '/api/schedule/history/list/?page=1', { token: siti });
-    const unrated = (history.json.data as { id: number; teacher_rate: number | null }[]).find((e) => e.teacher_rate === null)!;
-    const first = await t.call('POST', '/api/teacher/rate', { token: siti, body: { scheduleId: unrated.id, rateTeacher: 4 } });
+    const unrated = (history.json.data as { id: number; teacher_rate: number | null }[]).find(
+      (e) => e.teacher_rate === null,
+    )!;
+    const first = await t.call('POST', '/api/teacher/rate', {
+      token: siti,
+      body: { scheduleId: unrated.id, rateTeacher: 4 },
+    });
     assert.equal(first.json.success, true);
-    const second = await t.call('POST', '/api/teacher/rate', { token: siti, body: { scheduleId: unrated.id, rateTeacher: 1 } });
+    const second = await t.call('POST', '/api/teacher/rate', {
+      token: siti,
+      body: { scheduleId: unrated.id, rateTeacher: 1 },
+    });
     assert.equal(second.status, 409);
     assert.equal(second.json.success, false);
-    const row = t.sandbox.ctx.db.prepare('SELECT teacher_rate FROM schedules WHERE id = ?').get(unrated.id) as { teacher_rate: number };
+    const row = t.sandbox.ctx.db
+      .prepare('SELECT teacher_rate FROM schedules WHERE id = ?')
+      .get(unrated.id) as { teacher_rate: number };
     assert.equal(row.teacher_rate, 4);
-    const upcoming = (await t.call('GET', '/api/schedule/myschedule', { token: siti })).json.data as { id: number }[];
-    const early = await t.call('POST', '/api/teacher/rate', { token: siti, body: { scheduleId: upcoming[1].id, rateTeacher: 5 } });
+    const upcoming = (await t.call('GET', '/api/schedule/myschedule', { token: siti })).json.data as {
+      id: number;
+    }[];
+    const early = await t.call('POST', '/api/teacher/rate', {
+      token: siti,
+      body: { scheduleId: upcoming[1].id, rateTeacher: 5 },
+    });
     assert.equal(early.status, 422);
   });
 
-  it('lists a session\'s learning files, each a PDF under /uploads/', async () => {
+  it("lists a session's learning files, each a PDF under /uploads/", async () => {
     const [entry] = (await t.call('GET', '/api/schedule/myschedule', { token: siti })).json.data as {
       student_id: number;
       room_code: string;
     }[];
-    const r = await t.call('GET', `/api/noc/files/?user_id=${entry.student_id}&key=${entry.room_code}`, { token: siti });
+    const r = await t.call('GET', `/api/noc/files/?user_id=${entry.student_id}&key=${entry.room_code}`, {
+      token: siti,
+    });
     const files = (r.json.files as { url: string }[][])[0];
     assert.equal(files.length, 3);
     const pdf = await fetch(`${t.base}/uploads/${files[1].url}`);

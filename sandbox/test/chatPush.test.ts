@@ -32,10 +32,16 @@ describe('chat store', () => {
       const store = createSandboxChatStore({ baseUrl: t.base, ...deps });
       await store.signInAnonymously();
       const start = Date.now();
-      for (let i = 0; i < 5; i++) await store.addDocument('kovasta-chats', { ...message(101, 99, `old ${i}`, start + i), participants: '101-99' });
+      for (let i = 0; i < 5; i++)
+        await store.addDocument('kovasta-chats', {
+          ...message(101, 99, `old ${i}`, start + i),
+          participants: '101-99',
+        });
 
       const updates: ChatChange[][] = [];
-      const stop = store.listen({ collection: 'kovasta-chats', participants: '101-99', limit: 3 }, (c) => updates.push(c));
+      const stop = store.listen({ collection: 'kovasta-chats', participants: '101-99', limit: 3 }, (c) =>
+        updates.push(c),
+      );
       await waitFor(() => (updates.length > 0 ? true : undefined));
       assert.deepEqual(
         updates[0].map((c) => [c.type, c.doc.message]),
@@ -45,8 +51,14 @@ describe('chat store', () => {
           ['added', 'old 4'],
         ],
       );
-      await store.addDocument('kovasta-chats', { ...message(101, 99, 'new', start + 10), participants: '101-99' });
-      await store.addDocument('kovasta-chats', { ...message(101, 98, 'other key', start + 11), participants: '101-98' });
+      await store.addDocument('kovasta-chats', {
+        ...message(101, 99, 'new', start + 10),
+        participants: '101-99',
+      });
+      await store.addDocument('kovasta-chats', {
+        ...message(101, 98, 'other key', start + 11),
+        participants: '101-98',
+      });
       await waitFor(() => (updates.flat().some((c) => c.doc.message === 'new') ? true : undefined));
       await new Promise((r) => setTimeout(r, 120));
       const seen = updates.flat().map((c) => c.doc.message);
@@ -58,7 +70,10 @@ describe('chat store', () => {
   it('refuses writes without sign-in and non-record documents', async () => {
     const store = createSandboxChatStore({ baseUrl: t.base });
     await assert.rejects(store.addDocument('kovasta-chats', { a: 1 }));
-    const r = await t.call('POST', '/sandbox/chat/collections/kovasta-chats/documents', { token: 'nope', body: { a: 1 } });
+    const r = await t.call('POST', '/sandbox/chat/collections/kovasta-chats/documents', {
+      token: 'nope',
+      body: { a: 1 },
+    });
     assert.equal(r.status, 401);
     const auth = await t.call('POST', '/sandbox/chat/auth/anonymous');
     const list = await t.call('POST', '/sandbox/chat/collections/kovasta-chats/documents', {
@@ -82,18 +97,27 @@ describe('the seeded teacher answers, then pushes to the student', () => {
     const unsubscribe = push.subscribe((n) => received.push(n));
     await waitFor(async () => {
       const d = await t.call('GET', '/sandbox/push/devices');
-      return (d.json.devices as { device_id: string }[]).some((x) => x.device_id === push.deviceId) ? true : undefined;
+      return (d.json.devices as { device_id: string }[]).some((x) => x.device_id === push.deviceId)
+        ? true
+        : undefined;
     });
     await new Promise((r) => setTimeout(r, 50)); // let the event stream open
 
-    const store = createSandboxChatStore({ baseUrl: t.base, EventSource: TestEventSource as unknown as typeof EventSource });
+    const store = createSandboxChatStore({
+      baseUrl: t.base,
+      EventSource: TestEventSource as unknown as typeof EventSource,
+    });
     await store.signInAnonymously();
     const changes: ChatChange[] = [];
-    const stop = store.listen({ collection: 'kovasta-chats', participants: '101-1', limit: 50 }, (c) => changes.push(...c));
+    const stop = store.listen({ collection: 'kovasta-chats', participants: '101-1', limit: 50 }, (c) =>
+      changes.push(...c),
+    );
     await waitFor(() => (changes.length >= 3 ? true : undefined)); // the seeded conversation
     await store.addDocument('kovasta-chats', message(1, 101, 'Can we practise verbs?', Date.now()));
 
-    const reply = await waitFor(() => changes.slice(4).find((c) => c.doc.sender === 101 && c.doc.receiver === 1));
+    const reply = await waitFor(() =>
+      changes.slice(4).find((c) => c.doc.sender === 101 && c.doc.receiver === 1),
+    );
     assert.equal(reply.doc.participants, '101-1');
     await new Promise((r) => setTimeout(r, 200));
     assert.equal(changes.length, 5); // one answer, not a loop of them
@@ -107,7 +131,15 @@ describe('the seeded teacher answers, then pushes to the student', () => {
     await push.deleteTags(['user_id', 'user_email']);
     const sent = await t.call('POST', '/sandbox/push/send', { body: { user_id: 1, title: 'x', data: {} } });
     assert.equal(sent.json.delivered, 0);
-    assert.equal((await t.call('POST', '/api/message/sent', { token: siti, body: { message: 'hi', schedule_id: schedule.id, destination: 'teacher' } })).status, 200);
+    assert.equal(
+      (
+        await t.call('POST', '/api/message/sent', {
+          token: siti,
+          body: { message: 'hi', schedule_id: schedule.id, destination: 'teacher' },
+        })
+      ).status,
+      200,
+    );
     stop();
     unsubscribe();
   });

@@ -80,10 +80,13 @@ export async function startSandbox(opts: { now?: Date; webDir?: string } = {}): 
     snapshot() {
       const db = sandbox.ctx.db;
       const tables = db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+        )
         .all() as { name: string }[];
       const h = createHash('sha256');
-      for (const { name } of tables) h.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+      for (const { name } of tables)
+        h.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
       return h.digest('hex');
     },
     async close() {

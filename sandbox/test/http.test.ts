@@ -44,7 +44,9 @@ describe('CORS', () => {
       headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
     });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
-    const lookalike = await fetch(`${t.base}/api/bantuan`, { headers: { Origin: 'http://localhost.evil.example' } });
+    const lookalike = await fetch(`${t.base}/api/bantuan`, {
+      headers: { Origin: 'http://localhost.evil.example' },
+    });
     assert.equal(lookalike.headers.get('access-control-allow-origin'), null);
     const local = await fetch(`${t.base}/api/bantuan`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -66,11 +68,21 @@ describe('files', () => {
   });
 
   it('draws the pictures the replies point at as PNG', async () => {
-    const config = await t.call('GET', '/api/app-config/?key=app_program_display', { token: await t.signIn('siti@example.com') });
-    const cells = JSON.parse((config.json.data as { value: string }).value) as { show: boolean; icon: string; screen: string }[];
+    const config = await t.call('GET', '/api/app-config/?key=app_program_display', {
+      token: await t.signIn('siti@example.com'),
+    });
+    const cells = JSON.parse((config.json.data as { value: string }).value) as {
+      show: boolean;
+      icon: string;
+      screen: string;
+    }[];
     assert.ok(cells.some((c) => !c.show));
     assert.ok(cells.some((c) => c.screen === 'SubscriptionPackage'));
-    for (const url of [cells[0].icon, `${t.base}/images/avatar/teacher-1.png`, `${t.base}/images/banner/promo-1.png`]) {
+    for (const url of [
+      cells[0].icon,
+      `${t.base}/images/avatar/teacher-1.png`,
+      `${t.base}/images/banner/promo-1.png`,
+    ]) {
       const r = await fetch(url);
       assert.equal(r.headers.get('content-type'), 'image/png', url);
       const bytes = Buffer.from(await r.arrayBuffer());
@@ -107,7 +119,10 @@ describe('test-mode routes', () => {
 
   it('reset puts the seeded data back', async () => {
     const siti = await t.signIn('siti@example.com');
-    await t.call('POST', '/api/user/update/profile', { token: siti, body: { name: 'Changed', phone: '6281234567890' } });
+    await t.call('POST', '/api/user/update/profile', {
+      token: siti,
+      body: { name: 'Changed', phone: '6281234567890' },
+    });
     await t.call('POST', '/sandbox/reset');
     const row = t.sandbox.ctx.db.prepare('SELECT name FROM users WHERE id = 1').get() as { name: string };
     assert.equal(row.name, 'Siti Rahmawati');

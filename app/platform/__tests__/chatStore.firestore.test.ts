@@ -1,14 +1,6 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAuth, signInAnonymously } from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  limitToLast,
-  onSnapshot,
-  orderBy,
-  query,
-  where,
-} from 'firebase/firestore';
+import { addDoc, collection, limitToLast, onSnapshot, orderBy, query, where } from 'firebase/firestore';
 
 import { createFirestoreChatStore } from '../chatStore.firestore';
 
@@ -65,12 +57,16 @@ describe('the Firestore chat store', () => {
 
   it('fails when anonymous sign-in is refused', async () => {
     (signInAnonymously as jest.Mock).mockRejectedValueOnce(new Error('auth/operation-not-allowed'));
-    await expect(createFirestoreChatStore(config).signInAnonymously()).rejects.toThrow('operation-not-allowed');
+    await expect(createFirestoreChatStore(config).signInAnonymously()).rejects.toThrow(
+      'operation-not-allowed',
+    );
   });
 
   it('adds a document to the named collection and answers its id', async () => {
     const doc = { id: 1, participants: '12-345', created_at: 5 };
-    await expect(createFirestoreChatStore(config).addDocument('kovasta-chats', doc)).resolves.toBe('stored-1');
+    await expect(createFirestoreChatStore(config).addDocument('kovasta-chats', doc)).resolves.toBe(
+      'stored-1',
+    );
     expect(collection).toHaveBeenCalledWith({ db: { name: 'app' } }, 'kovasta-chats');
     expect(addDoc).toHaveBeenCalledWith({ db: { db: { name: 'app' } }, name: 'kovasta-chats' }, doc);
   });
@@ -79,11 +75,13 @@ describe('the Firestore chat store', () => {
     const unsubscribe = jest.fn();
     let handler: SnapshotHandler = () => {};
     let failed: (e: Error) => void = () => {};
-    (onSnapshot as jest.Mock).mockImplementationOnce((_q, next: SnapshotHandler, error: (e: Error) => void) => {
-      handler = next;
-      failed = error;
-      return unsubscribe;
-    });
+    (onSnapshot as jest.Mock).mockImplementationOnce(
+      (_q, next: SnapshotHandler, error: (e: Error) => void) => {
+        handler = next;
+        failed = error;
+        return unsubscribe;
+      },
+    );
     const onChanges = jest.fn();
     const onError = jest.fn();
 
@@ -104,7 +102,9 @@ describe('the Firestore chat store', () => {
     );
 
     const change = (type: string, id: string, data: object) => ({ type, doc: { id, data: () => data } });
-    handler({ docChanges: () => [change('added', 'x1', { message: 'a' }), change('removed', 'x0', { message: 'z' })] });
+    handler({
+      docChanges: () => [change('added', 'x1', { message: 'a' }), change('removed', 'x0', { message: 'z' })],
+    });
     expect(onChanges).toHaveBeenCalledWith([
       { type: 'added', id: 'x1', doc: { message: 'a' } },
       { type: 'removed', id: 'x0', doc: { message: 'z' } },

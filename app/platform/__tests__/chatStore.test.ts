@@ -1,7 +1,7 @@
 import { chatStoreFor, lazyChatStore } from '../chatStore';
-import type { ChatStore } from '../chatStore.types';
+import type { ChatDocument, ChatQuery, ChatStore, Unsubscribe } from '../chatStore.types';
 
-const deferred = <T,>() => {
+const deferred = <T>() => {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -11,18 +11,20 @@ const deferred = <T,>() => {
   return { promise, resolve, reject };
 };
 
-const fakeStore = (): jest.Mocked<ChatStore> => ({
+const fakeStore = () => ({
   signInAnonymously: jest.fn(async () => {}),
-  addDocument: jest.fn(async () => 'id-1'),
-  listen: jest.fn(() => jest.fn()),
+  addDocument: jest.fn(async (_collection: string, _doc: ChatDocument) => 'id-1'),
+  listen: jest.fn((_q: ChatQuery, _onChanges: unknown, _onError?: unknown): Unsubscribe => jest.fn()),
 });
+type FakeStore = ReturnType<typeof fakeStore>;
+const asStore = (fake: FakeStore) => fake as unknown as ChatStore;
 
 const query = { collection: 'kovasta-chats', participants: '12-345', limit: 50 };
 
 describe('the lazily loaded chat store', () => {
   it('loads its form once and forwards calls to it', async () => {
     const inner = fakeStore();
-    const load = jest.fn(async () => inner);
+    const load = jest.fn(async () => asStore(inner));
     const store = lazyChatStore(load);
     await store.signInAnonymously();
     await expect(store.addDocument('kovasta-chats', { a: 1 })).resolves.toBe('id-1');
@@ -36,7 +38,7 @@ describe('the lazily loaded chat store', () => {
     const store = lazyChatStore(() => loading.promise);
     const stop = store.listen(query, jest.fn());
     stop();
-    loading.resolve(inner);
+    loading.resolve(asStore(inner));
     await loading.promise;
     await Promise.resolve();
     expect(inner.listen).not.toHaveBeenCalled();
@@ -46,7 +48,7 @@ describe('the lazily loaded chat store', () => {
     const inner = fakeStore();
     const innerStop = jest.fn();
     inner.listen.mockReturnValueOnce(innerStop);
-    const store = lazyChatStore(async () => inner);
+    const store = lazyChatStore(async () => asStore(inner));
     const onChanges = jest.fn();
     const stop = store.listen(query, onChanges);
     await new Promise((r) => setTimeout(r, 0));
@@ -57,7 +59,10 @@ describe('the lazily loaded chat store', () => {
 
   it('reports a form that failed to load and loads again on the next call', async () => {
     const inner = fakeStore();
-    const load = jest.fn<Promise<ChatStore>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(inner);
+    const load = jest
+      .fn<Promise<ChatStore>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(asStore(inner));
     const store = lazyChatStore(load);
     const onError = jest.fn();
     store.listen(query, jest.fn(), onError);
@@ -76,7 +81,10 @@ describe('choosing the form by the settings', () => {
     ['Firestore ', 'sandbox'],
   ])('chatBackend %j uses the %s form', async (backend, expected) => {
     const forms = { firestore: fakeStore(), sandbox: fakeStore() };
-    const loaders = { firestore: jest.fn(async () => forms.firestore), sandbox: jest.fn(async () => forms.sandbox) };
+    const loaders = {
+      firestore: jest.fn(async () => asStore(forms.firestore)),
+      sandbox: jest.fn(async () => asStore(forms.sandbox)),
+    };
     await chatStoreFor(backend, loaders).signInAnonymously();
     const other = expected === 'firestore' ? 'sandbox' : 'firestore';
     expect(forms[expected as 'firestore' | 'sandbox'].signInAnonymously).toHaveBeenCalledTimes(1);

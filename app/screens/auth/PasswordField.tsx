@@ -54,6 +54,13 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 12,
   },
-  input: { flex: 1, height: '100%', fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+    outlineWidth: 0,
+  },
   eye: { padding: 4 },
 });

@@ -16,7 +16,14 @@ function StandIn({ route }: { route: RouteProp<RootStackParamList, RouteName> })
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const STAND_INS: RouteName[] = ['AppIntro', 'InputPhone', 'Register', 'SelectAccount', 'InputPassword', 'MainTabNavigator'];
+const STAND_INS: RouteName[] = [
+  'AppIntro',
+  'InputPhone',
+  'Register',
+  'SelectAccount',
+  'InputPassword',
+  'MainTabNavigator',
+];
 
 /** The app's stack reduced to `name` (shown first, with `params`) and stand-ins for the other sign-in routes. */
 export function TestNavigator<N extends RouteName>({
@@ -31,7 +38,11 @@ export function TestNavigator<N extends RouteName>({
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params as never} />
+        <Stack.Screen
+          name={name}
+          component={component as ComponentType<object>}
+          initialParams={params as never}
+        />
         {STAND_INS.filter((r) => r !== name).map((r) => (
           <Stack.Screen key={r} name={r} component={StandIn as ComponentType<object>} />
         ))}

@@ -26,7 +26,9 @@ export function MainTabNavigator() {
           options={{
             tabBarIcon: ({ focused }) => <Icon isActive={focused} />,
             tabBarLabel: ({ focused }) => (
-              <Text style={[styles.label, { color: focused ? Colors.accent_color_primary : TAB_LABEL_INACTIVE }]}>
+              <Text
+                style={[styles.label, { color: focused ? Colors.accent_color_primary : TAB_LABEL_INACTIVE }]}
+              >
                 {t(label)}
               </Text>
             ),

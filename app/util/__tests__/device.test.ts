@@ -1,7 +1,9 @@
 import { analytics } from '../../platform/analytics';
 import { device } from '../../platform/device';
-import * as events from '../analytics';
+import * as analyticsEvents from '../analytics';
 import { getLocationUser } from '../location';
+
+const events: Record<string, (...args: unknown[]) => void> = { ...analyticsEvents };
 
 jest.mock('../../platform/device', () => ({ device: { country: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));

@@ -26,14 +26,18 @@ export function CountryCodePicker({ shown, onPick, onClose }: Props) {
           testID="country-overlay"
         />
       ) : null}
-      <CountryPicker
-        show={shown}
-        lang="en"
-        pickerButtonOnPress={(item: CountryItem) => onPick(item.dial_code)}
-        onBackdropPress={close}
-        onRequestClose={close}
-        style={pickerStyle}
-      />
+      {/* Mounted only while shown: the picker hides itself when a closing animation ends, which would
+          swallow an opening that comes within that animation. */}
+      {shown ? (
+        <CountryPicker
+          show
+          lang="en"
+          pickerButtonOnPress={(item: CountryItem) => onPick(item.dial_code)}
+          onBackdropPress={close}
+          onRequestClose={close}
+          style={pickerStyle}
+        />
+      ) : null}
     </>
   );
 }

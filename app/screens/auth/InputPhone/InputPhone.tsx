@@ -202,7 +202,15 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
   },
-  phoneInput: { flex: 1, height: '100%', fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  // The field's own border marks it; no browser focus ring inside it.
+  phoneInput: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+    outlineWidth: 0,
+  },
   clear: { padding: 4 },
   error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
   button: { marginTop: 24 },

@@ -28,7 +28,9 @@ export function SplashScreen() {
           accessibilityLabel="Pelorin"
         />
       </View>
-      <Text style={styles.version}>{'Version ' + device.versionName()}</Text>
+      <View style={styles.versionArea}>
+        <Text style={styles.version}>{'Version ' + device.versionName()}</Text>
+      </View>
     </View>
   );
 }
@@ -37,13 +39,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   logoArea: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  version: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'bottom',
-    paddingBottom: 24,
-    fontFamily: Fonts.normal,
-    fontSize: 12,
-    color: Colors.gray,
-  },
+  versionArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  version: { textAlign: 'center', fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
 });

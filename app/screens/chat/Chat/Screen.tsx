@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 
 import { sendMessage } from '../../../api';
 import type { RootStackParamList } from '../../../core/params';
@@ -13,6 +13,15 @@ import { getDateLocale } from '../../../util/dates';
 import { openChat, type ChatSession, type ShownMessage } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'Chat'>;
+
+// Without shrinking, a long bubble beside the teacher's avatar runs past the screen's edge on the web.
+const renderBubble = (props: BubbleProps<IMessage>) => (
+  <Bubble
+    {...props}
+    containerStyle={{ left: styles.bubble, right: styles.bubble }}
+    wrapperStyle={{ right: styles.ownBubble }}
+  />
+);
 
 export function Chat({ route, navigation }: Props) {
   const { schedule, user } = route.params;
@@ -55,6 +64,7 @@ export function Chat({ route, navigation }: Props) {
         textInputProps={{ placeholder: t('common:writeMessage') }}
         colorScheme="light"
         locale={getDateLocale()}
+        renderBubble={renderBubble}
       />
     </View>
   );
@@ -62,4 +72,6 @@ export function Chat({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  bubble: { flexShrink: 1 },
+  ownBubble: { backgroundColor: Colors.primary },
 });

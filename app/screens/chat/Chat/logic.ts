@@ -56,8 +56,11 @@ const fromUser = (doc: ChatMessageDocument, schedule: ScheduleEntry, user: UserS
   sameId(doc.sender, user.id) && sameId(doc.receiver, schedule.teacher_id);
 
 /** Whether a stored message belongs to this teacher and this user, in either direction. */
-export const belongsToPair = (doc: ChatMessageDocument, schedule: ScheduleEntry, user: UserSession): boolean =>
-  fromTeacher(doc, schedule, user) || fromUser(doc, schedule, user);
+export const belongsToPair = (
+  doc: ChatMessageDocument,
+  schedule: ScheduleEntry,
+  user: UserSession,
+): boolean => fromTeacher(doc, schedule, user) || fromUser(doc, schedule, user);
 
 export function toShownMessage(
   doc: ChatMessageDocument,

@@ -30,7 +30,10 @@ export async function loadMaterialFiles(
  * The file's address below the upload folder, each path segment escaped so that a name cannot
  * add a query, leave the folder or point at another site; null when the path tries to.
  */
-export function materialUrl(file: Pick<MaterialFile, 'url'>, baseUrl: string = Config.BASE_URL): string | null {
+export function materialUrl(
+  file: Pick<MaterialFile, 'url'>,
+  baseUrl: string = Config.BASE_URL,
+): string | null {
   // Doubled or leading slashes carry no meaning on the server; dot segments would climb out.
   const segments = file.url.split('/').filter((s) => s !== '');
   if (segments.length === 0 || segments.some((s) => s === '.' || s === '..')) return null;

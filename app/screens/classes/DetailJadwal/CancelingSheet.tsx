@@ -20,6 +20,7 @@ export const CancelingSheet = forwardRef<BottomSheet>(function CancelingSheet(_,
       ref={ref}
       index={-1}
       snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
       enableHandlePanningGesture={false}

@@ -5,7 +5,6 @@ import {
   Platform,
   StyleSheet,
   Text,
-  useAnimatedValue,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -22,7 +21,8 @@ const DOT_IDLE = '#C4C4C4';
 export function RulesCarousel() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const scrollX = useAnimatedValue(0);
+  // react-native-web has no useAnimatedValue
+  const [scrollX] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {

@@ -83,11 +83,19 @@ export function createFocusReload(load: LoadSchedules, sink: FocusReloadSink): (
 export interface HistoryState {
   entries: ScheduleEntry[];
   page: number;
+  /** The first page has answered (or failed); until then the list is not shown. */
+  loaded: boolean;
   loadingMore: boolean;
   refreshing: boolean;
 }
 
-export const initialHistory: HistoryState = { entries: [], page: 1, loadingMore: false, refreshing: false };
+export const initialHistory: HistoryState = {
+  entries: [],
+  page: 1,
+  loaded: false,
+  loadingMore: false,
+  refreshing: false,
+};
 
 export interface HistoryPager {
   readonly state: HistoryState;
@@ -122,7 +130,7 @@ export function createHistoryPager(loadPage: LoadHistoryPage, emit: (state: Hist
     } finally {
       if (gen === generation) {
         firstPagePending = false;
-        if (flag) set({ refreshing: false });
+        set(flag ? { refreshing: false, loaded: true } : { loaded: true });
       }
     }
   };

@@ -113,6 +113,9 @@ function HistoryList() {
     [navigation],
   );
 
+  // No empty box before the first page is in: it would show "no schedule" for a moment.
+  if (!history.loaded) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
+
   return (
     <FlatList
       data={history.entries}

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { getAllMyPackageDetail, getPlacementStatus } from '../../../api';
 import type { StudentPackage } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
 import { alert } from '../../../platform/alert';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
+import { BoundedScreen } from './BoundedScreen';
 import { nextStepFor, packagesOf } from './logic';
 import { PackageCard } from './PackageCard';
 import { ScheduleNote } from './ScheduleNote';
@@ -41,25 +41,31 @@ export function SelectPackage({ navigation }: Props) {
         navigation.navigate('SelectTeacher', { selectedPackage: pkg });
         return;
       }
-      alert('Placement Test', 'Untuk paket English Adult, Anda harus melakukan placement test terlebih dahulu', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Lakukan Placement Test', onPress: () => navigation.navigate('PlacementTest') },
-      ]);
+      alert(
+        'Placement Test',
+        'Untuk paket English Adult, Anda harus melakukan placement test terlebih dahulu',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Lakukan Placement Test', onPress: () => navigation.navigate('PlacementTest') },
+        ],
+      );
     },
     [navigation],
   );
 
   return (
-    <View style={ApplicationStyles.container}>
+    <BoundedScreen>
       <FlatList
         data={packages}
         keyExtractor={(item) => String(item.id)}
         ListHeaderComponent={ScheduleNote}
-        ListFooterComponent={loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null}
+        ListFooterComponent={
+          loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null
+        }
         renderItem={({ item }) => <PackageCard item={item} onPress={choose} disabled={checking} />}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </BoundedScreen>
   );
 }
 

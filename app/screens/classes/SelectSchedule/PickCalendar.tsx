@@ -92,11 +92,25 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
     };
   }, [teacher.id, selectedPackage.id]);
 
+  // A pressed date scrolls the page to its end, again once the grid has been laid out.
+  const scrollPending = useRef(false);
+  const pressDay = (date: string) => {
+    scrollPending.current = date in pick.baseMarks;
+    dispatch({ type: 'dayPressed', date });
+  };
+  const onContentSizeChange = () => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    scrollRef.current?.scrollToEnd({ animated: true });
+  };
   useEffect(() => {
     if (pick.pickedDate !== '') scrollRef.current?.scrollToEnd({ animated: true });
-  }, [pick.pickedDate]);
+  }, [pick.pickedDate, pick.daySlots]);
 
-  const chooseMode = useCallback((mode: SlotMode) => dispatch({ type: 'modeChosen', mode }), []);
+  const chooseMode = useCallback((mode: SlotMode) => {
+    scrollPending.current = false;
+    dispatch({ type: 'modeChosen', mode });
+  }, []);
 
   const pressSlot = (slot: DaySlot) => {
     if (!canPick(pick.pickedDate, slot, pick.mode)) {
@@ -152,7 +166,11 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
 
   return (
     <View style={ApplicationStyles.container}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.scroll}
+        onContentSizeChange={onContentSizeChange}
+      >
         <ScheduleNote />
         <View style={styles.block}>
           <Text style={styles.label}>{t('page:createSchedule.choosenTeacher')}</Text>
@@ -177,7 +195,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
             minDate={getLocalDate('YYYY-MM-DD')}
             markingType="custom"
             markedDates={pick.shownMarks}
-            onDayPress={(day) => dispatch({ type: 'dayPressed', date: day.dateString })}
+            onDayPress={(day) => pressDay(day.dateString)}
             theme={CALENDAR_THEME}
             enableSwipeMonths={false}
             testID="booking-calendar"
@@ -185,7 +203,12 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
         </View>
         <View style={styles.block}>
           <Text style={styles.label}>{t('page:createSchedule.chooseSlot')}</Text>
-          <SlotGrid slots={pick.daySlots} mode={pick.mode} pickedTime={pick.pickedSlot.time} onPress={pressSlot} />
+          <SlotGrid
+            slots={pick.daySlots}
+            mode={pick.mode}
+            pickedTime={pick.pickedSlot.time}
+            onPress={pressSlot}
+          />
         </View>
       </ScrollView>
       {barShown ? (

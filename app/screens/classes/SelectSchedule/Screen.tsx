@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../../../core/params';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
+import { BoundedScreen } from '../SelectPackage/BoundedScreen';
 import './calendarLocale';
 import { resetStateFor, type BookingOutcome } from './logic';
 import { PickCalendar } from './PickCalendar';
@@ -28,25 +29,27 @@ export function SelectSchedule({ navigation, route }: Props) {
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName="PickCalendar"
-      screenOptions={{
-        swipeEnabled: false,
-        lazy: true,
-        tabBarActiveTintColor: Colors.accent_color_primary,
-        tabBarInactiveTintColor: Colors.gray,
-        tabBarLabelStyle: styles.label,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
-      }}
-    >
-      <Tab.Screen name="TeacherBiography" options={{ title: t('page:createSchedule.teacherBio') }}>
-        {() => <TeacherBiography teacher={teacher} />}
-      </Tab.Screen>
-      <Tab.Screen name="PickCalendar" options={{ title: t('page:createSchedule.schedule') }}>
-        {() => <PickCalendar teacher={teacher} selectedPackage={selectedPackage} onBooked={onBooked} />}
-      </Tab.Screen>
-    </Tab.Navigator>
+    <BoundedScreen>
+      <Tab.Navigator
+        initialRouteName="PickCalendar"
+        screenOptions={{
+          swipeEnabled: false,
+          lazy: true,
+          tabBarActiveTintColor: Colors.accent_color_primary,
+          tabBarInactiveTintColor: Colors.gray,
+          tabBarLabelStyle: styles.label,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tab.Screen name="TeacherBiography" options={{ title: t('page:createSchedule.teacherBio') }}>
+          {() => <TeacherBiography teacher={teacher} />}
+        </Tab.Screen>
+        <Tab.Screen name="PickCalendar" options={{ title: t('page:createSchedule.schedule') }}>
+          {() => <PickCalendar teacher={teacher} selectedPackage={selectedPackage} onBooked={onBooked} />}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </BoundedScreen>
   );
 }
 

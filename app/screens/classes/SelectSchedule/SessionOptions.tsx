@@ -23,7 +23,9 @@ export function SessionOptions({ options, mode, onChoose }: Props) {
             accessibilityState={{ selected: active }}
             style={[styles.option, active && styles.active]}
           >
-            <Text style={[styles.title, active && styles.activeText]}>{t('common:session', { number: value })}</Text>
+            <Text style={[styles.title, active && styles.activeText]}>
+              {t('common:session', { number: value })}
+            </Text>
             <Text style={[styles.minutes, active && styles.activeText]}>
               {t('common:minute', { time: MODE_MINUTES[value] })}
             </Text>

@@ -35,7 +35,9 @@ export function SlotGrid({ slots, mode, pickedTime, onPress }: Props) {
             accessibilityState={{ disabled: taken, selected: picked }}
             style={[styles.cell, { width: CELL_WIDTH[mode] }, taken && styles.taken, picked && styles.picked]}
           >
-            <Text style={[styles.time, taken && styles.takenText, picked && styles.pickedText]}>{slot.time}</Text>
+            <Text style={[styles.time, taken && styles.takenText, picked && styles.pickedText]}>
+              {slot.time}
+            </Text>
           </Pressable>
         );
       })}
@@ -44,7 +46,8 @@ export function SlotGrid({ slots, mode, pickedTime, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // three pair cells (3 × 115) or four single cells fit a 360-wide phone row
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 7, marginHorizontal: -5 },
   cell: {
     height: 38,
     borderRadius: 6,
@@ -58,5 +61,11 @@ const styles = StyleSheet.create({
   takenText: { color: Colors.red },
   picked: { backgroundColor: Colors.accent_color_primary, borderColor: Colors.accent_color_primary },
   pickedText: { color: Colors.white },
-  empty: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, textAlign: 'center', paddingVertical: 16 },
+  empty: {
+    fontFamily: Fonts.normal,
+    fontSize: 13,
+    color: Colors.gray,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
 });

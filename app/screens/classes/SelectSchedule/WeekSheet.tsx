@@ -55,7 +55,9 @@ export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
     >
       <BottomSheetView style={styles.content} testID="week-sheet">
         <Text style={styles.title}>{t('page:createSchedule.weeklyMessageTitle')}</Text>
-        <Text style={[ApplicationStyles.modalText, styles.message]}>{t('page:createSchedule.weeklyMessage')}</Text>
+        <Text style={[ApplicationStyles.modalText, styles.message]}>
+          {t('page:createSchedule.weeklyMessage')}
+        </Text>
         <Dropdown
           data={options}
           labelField="label"
@@ -76,7 +78,13 @@ export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
           <OutlineButton rounded={10} onPress={onCancel} style={styles.button}>
             {t('common:cancel')}
           </OutlineButton>
-          <PrimaryButton rounded={10} onPress={onSave} disabled={sending} showLoading={sending} style={styles.button}>
+          <PrimaryButton
+            rounded={10}
+            onPress={onSave}
+            disabled={sending}
+            showLoading={sending}
+            style={styles.button}
+          >
             {t('page:createSchedule.save')}
           </PrimaryButton>
         </View>

@@ -106,7 +106,9 @@ export function weekOptions(available: number): number[] {
 }
 
 /** Sessions left from the package check; null when the answer has no count. */
-export function sessionsLeftOf(answer: ApiResponse<{ available?: unknown }> | null | undefined): number | null {
+export function sessionsLeftOf(
+  answer: ApiResponse<{ available?: unknown }> | null | undefined,
+): number | null {
   const available = answer?.data?.available;
   if (available === undefined || available === null || available === '') return null;
   const n = Number(available);
@@ -134,7 +136,12 @@ export function cellStart(date: string, time: string | null | undefined, mode: S
 }
 
 /** A cell may be picked only while its first session is at least six whole hours away. */
-export function canPick(date: string, slot: Pick<DaySlot, 'time'>, mode: SlotMode, now: number = Date.now()): boolean {
+export function canPick(
+  date: string,
+  slot: Pick<DaySlot, 'time'>,
+  mode: SlotMode,
+  now: number = Date.now(),
+): boolean {
   const hours = wholeHoursUntil(cellStart(date, slot.time, mode), now);
   return Number.isFinite(hours) && hours >= MIN_HOURS_AHEAD;
 }
@@ -242,7 +249,9 @@ export async function sendBooking(request: BookingRequest, ops: BookingOperation
       : await ops.createSchedule2Sesi(request.body);
   } catch (reason) {
     const message =
-      typeof reason === 'object' && reason !== null && typeof (reason as { message?: unknown }).message === 'string'
+      typeof reason === 'object' &&
+      reason !== null &&
+      typeof (reason as { message?: unknown }).message === 'string'
         ? (reason as { message: string }).message
         : undefined;
     return { success: false, error: message };

@@ -1,13 +1,13 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { getTeacherByPackage, getTeacherProfile } from '../../../api';
 import type { TeacherProfile } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
+import { BoundedScreen } from '../SelectPackage/BoundedScreen';
 import { ScheduleNote } from '../SelectPackage/ScheduleNote';
 import { latestOnly, sheetContent, teachersOf } from './logic';
 import { PROFILE_TOP_INDEX, ProfileSheet } from './ProfileSheet';
@@ -52,17 +52,21 @@ export function SelectTeacher({ navigation, route }: Props) {
   }, []);
 
   return (
-    <View style={ApplicationStyles.container}>
+    <BoundedScreen>
       <FlatList
         data={teachers}
         keyExtractor={(item) => String(item.id)}
         ListHeaderComponent={ScheduleNote}
-        ListFooterComponent={loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null}
-        renderItem={({ item }) => <TeacherCard teacher={item} onPress={openSchedule} onSeeProfile={seeProfile} />}
+        ListFooterComponent={
+          loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null
+        }
+        renderItem={({ item }) => (
+          <TeacherCard teacher={item} onPress={openSchedule} onSeeProfile={seeProfile} />
+        )}
         contentContainerStyle={styles.list}
       />
       <ProfileSheet ref={sheetRef} content={sheet} />
-    </View>
+    </BoundedScreen>
   );
 }
 

@@ -17,26 +17,30 @@ type Props = {
 export function TeacherCard({ teacher, onPress, onSeeProfile }: Props) {
   const { t } = useTranslation();
   return (
-    <Pressable
-      onPress={() => onPress(teacher)}
-      accessibilityRole="button"
-      accessibilityLabel={teacher.name}
-      style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
-    >
-      <TeacherAvatar uri={teacher.avatar} />
-      <View style={styles.middle}>
-        {isRecommended(teacher) ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t('common:recommended')}</Text>
-          </View>
-        ) : null}
-        <Text style={styles.name}>{teacher.name}</Text>
-        {teacher.short_bio ? (
-          <Text style={styles.bio} numberOfLines={3}>
-            {teacher.short_bio}
-          </Text>
-        ) : null}
-      </View>
+    // The profile button sits beside the card's pressable body, not inside it, so that screen
+    // readers reach both.
+    <View style={[ApplicationStyles.boxShadow, styles.card]}>
+      <Pressable
+        onPress={() => onPress(teacher)}
+        accessibilityRole="button"
+        accessibilityLabel={teacher.name}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <TeacherAvatar uri={teacher.avatar} />
+        <View style={styles.middle}>
+          {isRecommended(teacher) ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t('common:recommended')}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.name}>{teacher.name}</Text>
+          {teacher.short_bio ? (
+            <Text style={styles.bio} numberOfLines={3}>
+              {teacher.short_bio}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => onSeeProfile(teacher)}
         accessibilityRole="button"
@@ -45,12 +49,13 @@ export function TeacherCard({ teacher, onPress, onSeeProfile }: Props) {
       >
         <Text style={styles.seeProfileText}>{t('common:seeProfile')}</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 6 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   middle: { flex: 1, marginHorizontal: 12 },
   badge: {

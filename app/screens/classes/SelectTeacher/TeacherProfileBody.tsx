@@ -84,5 +84,11 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 6 },
   body: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.accent_color_primary, marginRight: 10 },
+  bullet: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: Colors.accent_color_primary,
+    marginRight: 10,
+  },
 });

@@ -2,8 +2,9 @@
 import type { ApiResponse, TeacherProfile } from '../../../api/types';
 
 /** The teachers of an answer; they come under `teacher`, not `data`. */
-export const teachersOf = (answer: (ApiResponse & { teacher?: unknown }) | null | undefined): TeacherProfile[] =>
-  Array.isArray(answer?.teacher) ? (answer.teacher as TeacherProfile[]) : [];
+export const teachersOf = (
+  answer: (ApiResponse & { teacher?: unknown }) | null | undefined,
+): TeacherProfile[] => (Array.isArray(answer?.teacher) ? (answer.teacher as TeacherProfile[]) : []);
 
 /** Only the number 1 marks a recommended teacher (the backend may send it as text). */
 export const isRecommended = (teacher: Pick<TeacherProfile, 'recommended'>): boolean =>

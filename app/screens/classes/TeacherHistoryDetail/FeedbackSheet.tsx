@@ -16,7 +16,14 @@ const baseStyle = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, colo
 export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function FeedbackSheet({ html }, ref) {
   const { width } = useWindowDimensions();
   return (
-    <BottomSheet ref={ref} index={-1} snapPoints={SNAP_POINTS} enablePanDownToClose backdropComponent={SheetBackdrop}>
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={SheetBackdrop}
+    >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="feedback-sheet">
         <HtmlText html={html} baseStyle={baseStyle} contentWidth={width - 2 * PADDING} />
       </BottomSheetScrollView>

@@ -12,7 +12,13 @@ import { UpdateDialog } from '../prompts/UpdateDialog';
 import { bannerTarget, hasBonus, installmentText, shortcutTarget, type PromoBanner } from './logic';
 import { HomeHeader } from './sections/HomeHeader';
 import { InformationList } from './sections/InformationList';
-import { BonusNotice, FeaturedBanner, FreeTrialOffer, InstallmentNotice, PlacementCard } from './sections/Notices';
+import {
+  BonusNotice,
+  FeaturedBanner,
+  FreeTrialOffer,
+  InstallmentNotice,
+  PlacementCard,
+} from './sections/Notices';
 import { PackageCard } from './sections/PackageCard';
 import { ProgramGrid } from './sections/ProgramGrid';
 import { ReferralList } from './sections/ReferralList';
@@ -46,7 +52,8 @@ export function HomeScreen() {
   const updateVisible = home.updateShown;
   const ratingVisible = !updateVisible && home.ratingPrompt.shown;
   const trialScheduleVisible = !updateVisible && !ratingVisible && home.trialSchedule.shown;
-  const trialOfferVisible = !updateVisible && !ratingVisible && !trialScheduleVisible && home.trialOffer.shown;
+  const trialOfferVisible =
+    !updateVisible && !ratingVisible && !trialScheduleVisible && home.trialOffer.shown;
 
   return (
     <View style={styles.container}>
@@ -93,7 +100,9 @@ export function HomeScreen() {
         {home.trial.status === 'Belum' ? (
           <FreeTrialOffer onPress={() => navigation.navigate('TrialPackage')} />
         ) : null}
-        {home.banners.data.length > 0 ? <InformationList banners={home.banners.data} onPress={openBanner} /> : null}
+        {home.banners.data.length > 0 ? (
+          <InformationList banners={home.banners.data} onPress={openBanner} />
+        ) : null}
         <ScheduleList
           schedules={home.schedules}
           refreshing={home.refreshing}

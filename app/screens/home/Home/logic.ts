@@ -115,8 +115,7 @@ export function readTrial(answer: unknown): TrialState | null {
 }
 
 export type HomeTarget =
-  | { name: 'GroupClass' }
-  | { name: 'PromoDetail'; params: { id: string | number; token?: string } };
+  { name: 'GroupClass' } | { name: 'PromoDetail'; params: { id: string | number; token?: string } };
 
 /** Where a promotion banner leads; null for a type that leads nowhere. */
 export function bannerTarget(banner: PromoBanner, token: string | undefined): HomeTarget | null {
@@ -190,11 +189,16 @@ export function readBanners(answer: unknown): BannerState | null {
 export function readReferrals(answer: unknown): ReferralState | null {
   const data = field(answer, 'data');
   if (!Array.isArray(data)) return null;
-  return { data: data.filter(isRecord) as unknown as ReferralEntry[], load_more: field(field(answer, 'meta'), 'load_more') === true };
+  return {
+    data: data.filter(isRecord) as unknown as ReferralEntry[],
+    load_more: field(field(answer, 'meta'), 'load_more') === true,
+  };
 }
 
 export function installmentText(notice: InstallmentNotice): string {
-  return typeof notice.data === 'string' && notice.data.trim() !== '' ? notice.data : DEFAULT_INSTALLMENT_TEXT;
+  return typeof notice.data === 'string' && notice.data.trim() !== ''
+    ? notice.data
+    : DEFAULT_INSTALLMENT_TEXT;
 }
 
 export interface RefreshSink {

@@ -17,7 +17,14 @@ jest.mock('../tabs', () => {
   const actual = jest.requireActual('../tabs');
   return {
     ...actual,
-    presentTabs: jest.fn(() => actual.presentTabs({ Home: MockTabStub, Kelas: MockTabStub, Bantuan: MockTabStub, Lainnya: MockTabStub })),
+    presentTabs: jest.fn(() =>
+      actual.presentTabs({
+        Home: MockTabStub,
+        Kelas: MockTabStub,
+        Bantuan: MockTabStub,
+        Lainnya: MockTabStub,
+      }),
+    ),
   };
 });
 
@@ -44,7 +51,12 @@ describe('main tabs', () => {
     renderTabs();
     expect(await screen.findByText('Home tab body')).toBeTruthy();
     expect(labels()).toEqual(expect.arrayContaining(['Home', 'Class', 'Help', 'Other']));
-    expect(labels().filter((l) => ['Home', 'Class', 'Help', 'Other'].includes(l))).toEqual(['Home', 'Class', 'Help', 'Other']);
+    expect(labels().filter((l) => ['Home', 'Class', 'Help', 'Other'].includes(l))).toEqual([
+      'Home',
+      'Class',
+      'Help',
+      'Other',
+    ]);
     expect(screen.getByText('Home')).toHaveStyle({ color: '#1187E6', fontSize: 11 });
     expect(screen.getByText('Class')).toHaveStyle({ color: '#9B9B9B' });
   });
@@ -63,7 +75,8 @@ describe('main tabs', () => {
     renderTabs();
     await screen.findByText('Home');
     await act(() => changeLanguage('id'));
-    for (const label of ['Beranda', 'Kelas', 'Bantuan', 'Lainnya']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Beranda', 'Kelas', 'Bantuan', 'Lainnya'])
+      expect(screen.getByText(label)).toBeTruthy();
   });
 });
 

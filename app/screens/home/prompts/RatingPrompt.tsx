@@ -44,7 +44,13 @@ export function RatingPrompt({ visible, onClose }: { visible: boolean; onClose: 
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 6, marginBottom: 16 },
-  question: { fontFamily: Fonts.semibold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 20 },
+  question: {
+    fontFamily: Fonts.semibold,
+    fontSize: 16,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12 },
   button: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   buttonText: { fontFamily: Fonts.bold, fontSize: 14 },

@@ -20,7 +20,8 @@ export function readWholeNumber(value: unknown): number | null {
 
 /** True when the configured build number is above the installed one; false when either is unreadable. */
 export function isUpdateRequired(installed: unknown, answer: unknown): boolean {
-  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
   const value = typeof data === 'object' && data !== null ? (data as { value?: unknown }).value : undefined;
   const have = readWholeNumber(installed);
   const need = readWholeNumber(value);

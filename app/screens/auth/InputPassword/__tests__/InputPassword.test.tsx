@@ -15,7 +15,7 @@ jest.mock('../../../../api', () => ({
   loginByEmail: jest.fn(),
   loginByPhoneNumber: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => require('../../testSupport').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../testSupport').secureStoreMock());
 jest.mock('../../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const byPhone = loginByPhoneNumber as jest.MockedFunction<typeof loginByPhoneNumber>;
@@ -60,7 +60,12 @@ describe('InputPassword', () => {
 
   it('by e-mail: names the account and never sends the phone', async () => {
     byEmail.mockResolvedValue(siti);
-    await renderScreen({ phone: '81200000001', countryCode: '62', email: 'kid@example.com', name: 'Kid One' });
+    await renderScreen({
+      phone: '81200000001',
+      countryCode: '62',
+      email: 'kid@example.com',
+      name: 'Kid One',
+    });
     expect(screen.getByText('Input password for Kid One with email')).toBeTruthy();
     expect(screen.getByText('kid@example.com')).toBeTruthy();
 

@@ -7,22 +7,30 @@ import { device } from '../../../../platform/device';
 import { paramsOf, stackNames, TestNavigator } from '../../testSupport';
 import { InputPhone } from '../InputPhone';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), checkPhoneNumber: jest.fn() }));
+jest.mock('../../../../api', () => ({
+  ...jest.requireActual('../../../../api'),
+  checkPhoneNumber: jest.fn(),
+}));
 
 // The sheet library animates on the UI thread; this stand-in shows its content once opened, and
 // records the snap points and backdrop it was given.
 const mockSheet: { props?: Record<string, unknown> } = {};
 jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const BottomSheet = React.forwardRef(
-    (props: { children: React.ReactNode; index: number }, ref: React.Ref<unknown>) => {
-      const [index, setIndex] = React.useState(props.index);
-      mockSheet.props = props;
-      React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-      return index >= 0 ? props.children : null;
-    },
-  );
-  return { __esModule: true, default: BottomSheet, BottomSheetView: ({ children }: { children: unknown }) => children };
+  const React = jest.requireActual('react');
+  const BottomSheet = React.forwardRef(function BottomSheet(
+    props: { children: React.ReactNode; index: number },
+    ref: React.Ref<unknown>,
+  ) {
+    const [index, setIndex] = React.useState(props.index);
+    mockSheet.props = props;
+    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
+    return index >= 0 ? props.children : null;
+  });
+  return {
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetView: ({ children }: { children: unknown }) => children,
+  };
 });
 
 const check = checkPhoneNumber as jest.MockedFunction<typeof checkPhoneNumber>;
@@ -31,8 +39,6 @@ const renderScreen = async () => {
   render(<TestNavigator name="InputPhone" component={InputPhone} />);
   await screen.findByText('Welcome');
 };
-// The picker runs a 400 ms closing animation on mount whose end hides it; open it only after that.
-const pickerSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Phone number'), text);
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
@@ -162,7 +168,6 @@ describe('InputPhone', () => {
   it('a country picked in the picker becomes the dial code sent', async () => {
     check.mockResolvedValue({ status: 'ready', success: true });
     await renderScreen();
-    await pickerSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Country code +62' }));
     expect(await screen.findByTestId('country-overlay')).toBeTruthy();
     fireEvent.changeText(await screen.findByTestId('countryCodesPickerSearchInput'), 'Malaysia');
@@ -178,7 +183,6 @@ describe('InputPhone', () => {
 
   it('tapping the dark overlay closes the picker', async () => {
     await renderScreen();
-    await pickerSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Country code +62' }));
     fireEvent.press(await screen.findByTestId('country-overlay'));
     await waitFor(() => expect(screen.queryByTestId('country-overlay')).toBeNull());

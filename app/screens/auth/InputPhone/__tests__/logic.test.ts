@@ -44,6 +44,8 @@ describe('what a check reply leads to', () => {
 
   it('the account choice carries the reply data unchanged', () => {
     const data = [{ name: 'A', email: 'a@x' }];
-    expect(actionsFor({ status: 'choose', success: true, data })).toEqual([{ kind: 'selectAccount', accounts: data }]);
+    expect(actionsFor({ status: 'choose', success: true, data })).toEqual([
+      { kind: 'selectAccount', accounts: data },
+    ]);
   });
 });

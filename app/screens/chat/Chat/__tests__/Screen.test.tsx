@@ -43,13 +43,16 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 async function renderChat() {
   const navigation = { setOptions: jest.fn() };
-  const props = { route: { key: 'c', name: 'Chat', params: { schedule, user } }, navigation } as unknown as Parameters<
-    typeof Chat
-  >[0];
+  const props = {
+    route: { key: 'c', name: 'Chat', params: { schedule, user } },
+    navigation,
+  } as unknown as Parameters<typeof Chat>[0];
   render(<Chat {...props} />);
   // the chat control draws its list once it has a size
   await act(async () => {
-    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
     await settle();
   });
   return navigation;
@@ -76,7 +79,14 @@ it('titles the chat with the teacher, shows the teacher’s answer and the sent 
       {
         type: 'added',
         id: 'd2',
-        doc: { id: 2, participants: '12-345', sender: 12, receiver: 345, message: 'See you in class', created_at: Number(written.created_at) + 1 },
+        doc: {
+          id: 2,
+          participants: '12-345',
+          sender: 12,
+          receiver: 345,
+          message: 'See you in class',
+          created_at: Number(written.created_at) + 1,
+        },
       },
     ]);
     await settle();

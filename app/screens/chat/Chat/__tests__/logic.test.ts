@@ -50,7 +50,8 @@ function memoryStore(initial: ChatDocument[] = []) {
       docs.push(d);
       // delivered on a later turn, as a real store does
       setTimeout(() => {
-        for (const l of listeners) if (l.q.participants === d.participants) l.deliver([{ type: 'added', id, doc: d }]);
+        for (const l of listeners)
+          if (l.q.participants === d.participants) l.deliver([{ type: 'added', id, doc: d }]);
       }, 0);
       return id;
     }),
@@ -130,7 +131,13 @@ describe('opening a chat', () => {
 
   it('of 70 stored messages shows the last 50, oldest first', async () => {
     const stored = Array.from({ length: 70 }, (_, i) =>
-      doc({ id: i + 1, created_at: 1000 + i, message: `m${i + 1}`, sender: i % 2 ? 12 : 345, receiver: i % 2 ? 345 : 12 }),
+      doc({
+        id: i + 1,
+        created_at: 1000 + i,
+        message: `m${i + 1}`,
+        sender: i % 2 ? 12 : 345,
+        receiver: i % 2 ? 345 : 12,
+      }),
     );
     const { last } = open(memoryStore(stored.reverse()));
     await flush();
@@ -150,10 +157,18 @@ describe('opening a chat', () => {
     deliver([
       { type: 'added', id: 'a', doc: doc({ id: 1, message: 'teacher to me', sender: '12', receiver: 345 }) },
       { type: 'added', id: 'b', doc: doc({ id: 2, message: 'teacher to another student', receiver: 346 }) },
-      { type: 'added', id: 'c', doc: doc({ id: 3, message: 'another teacher', sender: 13, participants: '12-345' }) },
+      {
+        type: 'added',
+        id: 'c',
+        doc: doc({ id: 3, message: 'another teacher', sender: 13, participants: '12-345' }),
+      },
       { type: 'modified', id: 'a', doc: doc({ id: 1, message: 'edited' }) },
       { type: 'removed', id: 'd', doc: doc({ id: 4, message: 'removed' }) },
-      { type: 'added', id: 'e', doc: doc({ id: 5, message: 'me to teacher', sender: '345', receiver: '12' }) },
+      {
+        type: 'added',
+        id: 'e',
+        doc: doc({ id: 5, message: 'me to teacher', sender: '345', receiver: '12' }),
+      },
     ]);
     expect(last()).toEqual([
       {

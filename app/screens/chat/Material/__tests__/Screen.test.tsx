@@ -7,17 +7,25 @@ import { links } from '../../../../platform/links';
 import { Material } from '../Screen';
 
 jest.mock('../../../../api', () => ({ getMaterial: jest.fn() }));
-jest.mock('../../../../api/config', () => ({ Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' } }));
+jest.mock('../../../../api/config', () => ({
+  Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' },
+}));
 jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../../../platform/alert', () => ({ alert: jest.fn() }));
 
-const schedule = { student_id: 345, room_code: 'R-77', level: 'Level 2', package_name: 'Bahasa Inggris' } as ScheduleEntry;
+const schedule = {
+  student_id: 345,
+  room_code: 'R-77',
+  level: 'Level 2',
+  package_name: 'Bahasa Inggris',
+} as ScheduleEntry;
 
 function renderScreen() {
   const navigation = { setOptions: jest.fn() };
-  const props = { route: { key: 'm', name: 'Material', params: { schedule } }, navigation } as unknown as Parameters<
-    typeof Material
-  >[0];
+  const props = {
+    route: { key: 'm', name: 'Material', params: { schedule } },
+    navigation,
+  } as unknown as Parameters<typeof Material>[0];
   render(<Material {...props} />);
   return navigation;
 }
@@ -53,7 +61,9 @@ describe('the material screen', () => {
   });
 
   it('shows the repair alert when the file cannot be opened', async () => {
-    (getMaterial as jest.Mock).mockResolvedValueOnce({ files: [[{ id: 1, name: 'Unit 1', url: 'materials/1.pdf' }]] });
+    (getMaterial as jest.Mock).mockResolvedValueOnce({
+      files: [[{ id: 1, name: 'Unit 1', url: 'materials/1.pdf' }]],
+    });
     (links.open as jest.Mock).mockResolvedValueOnce(false);
     renderScreen();
     fireEvent.press(await screen.findByText('Unit 1'));

@@ -3,9 +3,16 @@ import type { ScheduleEntry } from '../../../../api/types';
 import { loadMaterialFiles, materialTitle, materialUrl, openMaterialFile } from '../logic';
 
 jest.mock('../../../../api', () => ({ getMaterial: jest.fn() }));
-jest.mock('../../../../api/config', () => ({ Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' } }));
+jest.mock('../../../../api/config', () => ({
+  Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' },
+}));
 
-const session = { student_id: 345, room_code: 'R-77', level: 'Beginner', package_name: 'English Junior' } as ScheduleEntry;
+const session = {
+  student_id: 345,
+  room_code: 'R-77',
+  level: 'Beginner',
+  package_name: 'English Junior',
+} as ScheduleEntry;
 const getMaterialMock = getMaterial as jest.Mock;
 
 describe('loading the material list', () => {
@@ -15,7 +22,10 @@ describe('loading the material list', () => {
       { id: 1, name: 'Unit 1', url: 'materials/1.pdf' },
       { id: 2, name: 'Unit 2', url: 'materials/2.pdf' },
     ];
-    getMaterialMock.mockResolvedValueOnce({ status: true, files: [files, [{ id: 9, name: 'other', url: 'x.pdf' }]] });
+    getMaterialMock.mockResolvedValueOnce({
+      status: true,
+      files: [files, [{ id: 9, name: 'other', url: 'x.pdf' }]],
+    });
     await expect(loadMaterialFiles(session)).resolves.toEqual(files);
     expect(getMaterialMock).toHaveBeenCalledWith(345, 'R-77');
   });

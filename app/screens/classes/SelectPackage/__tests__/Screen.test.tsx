@@ -31,7 +31,9 @@ const adult = pkg(2, 54, 'General English - Paket 1');
 
 const renderScreen = async () => {
   const navigation = { navigate: jest.fn() };
-  render(<SelectPackage navigation={navigation as never} route={{ key: 'k', name: 'SelectPackage' } as never} />);
+  render(
+    <SelectPackage navigation={navigation as never} route={{ key: 'k', name: 'SelectPackage' } as never} />,
+  );
   await screen.findByText(english.package_name);
   return navigation;
 };
@@ -50,7 +52,9 @@ describe('choosing a package', () => {
     const names = screen.getAllByText(/Paket/).map((n) => n.props.children);
     expect(names).toEqual([english.package_name, adult.package_name]);
     // 20:00 UTC on 25 July is already the 26th at UTC+7
-    expect(screen.getAllByText(`Active until ${process.env.TZ === 'Asia/Jakarta' ? '26' : '25'} Jul 2031`)).toHaveLength(2);
+    expect(
+      screen.getAllByText(`Active until ${process.env.TZ === 'Asia/Jakarta' ? '26' : '25'} Jul 2031`),
+    ).toHaveLength(2);
     expect(screen.getAllByText('9 Session')).toHaveLength(2);
   });
 
@@ -71,7 +75,10 @@ describe('choosing a package', () => {
     expect(alertMock).toHaveBeenCalledWith(
       'Placement Test',
       'Untuk paket English Adult, Anda harus melakukan placement test terlebih dahulu',
-      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Lakukan Placement Test' })],
+      [
+        expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'Lakukan Placement Test' }),
+      ],
     );
     alertMock.mock.calls[0][2]![1].onPress!();
     expect(navigation.navigate).toHaveBeenCalledWith('PlacementTest');

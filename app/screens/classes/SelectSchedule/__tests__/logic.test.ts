@@ -27,8 +27,20 @@ describe('the six-hour rule on a slot press', () => {
     ['6 h 0 min ahead is picked', 1, '10.00', start - 6 * 60 * MINUTE, true],
     ['a day ahead is picked', 1, '10.00', start - 24 * 60 * MINUTE, true],
     ['a start in the past is refused', 1, '10.00', start + 10 * MINUTE, false],
-    ['a pair is judged on its first start (6 h before 10.00)', 2, '10.00 & 10.30', start - 6 * 60 * MINUTE, true],
-    ['a pair is judged on its first start (5 h 59 before 10.00)', 2, '10.00 & 10.30', start - 359 * MINUTE, false],
+    [
+      'a pair is judged on its first start (6 h before 10.00)',
+      2,
+      '10.00 & 10.30',
+      start - 6 * 60 * MINUTE,
+      true,
+    ],
+    [
+      'a pair is judged on its first start (5 h 59 before 10.00)',
+      2,
+      '10.00 & 10.30',
+      start - 359 * MINUTE,
+      false,
+    ],
     ['an unreadable time is refused', 1, 'soon', start - 24 * 60 * MINUTE, false],
   ] as const)('%s', (_name, mode, time, now, expected) => {
     expect(canPick('2031-07-25', { time }, mode, now)).toBe(expected);
@@ -141,7 +153,11 @@ describe('what a booking answer leads to', () => {
   });
 
   it.each([
-    ['the error text', { success: false, error: 'This schedule is already booked' }, 'This schedule is already booked'],
+    [
+      'the error text',
+      { success: false, error: 'This schedule is already booked' },
+      'This schedule is already booked',
+    ],
     ['the message when no error came', { status: false, message: 'Not logged in' }, 'Not logged in'],
     ['the fallback when nothing came', { success: false }, 'fallback'],
     ['a null data as a failure', { data: null, error: 'Slot not found.' }, 'Slot not found.'],
@@ -162,6 +178,9 @@ describe('what a booking answer leads to', () => {
       createSchedule: () => Promise.reject({ status: false, message: 'Not logged in' }),
       createSchedule2Sesi: jest.fn(),
     });
-    expect(bookingOutcome(answer, 1, 'Amelia', 'fallback')).toEqual({ kind: 'failed', error: 'Not logged in' });
+    expect(bookingOutcome(answer, 1, 'Amelia', 'fallback')).toEqual({
+      kind: 'failed',
+      error: 'Not logged in',
+    });
   });
 });

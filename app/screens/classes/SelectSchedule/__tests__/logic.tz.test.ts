@@ -9,11 +9,15 @@ const inJakarta = process.env.TZ === 'Asia/Jakarta';
 
 describe('local slot starts are sent as UTC "YYYY-MM-DD HH:mm:00"', () => {
   (inJakarta ? it : it.skip)('10.00 on 25 July at UTC+7 is sent as 03:00 on 25 July', () => {
-    expect(sessionStartsUtc('2031-07-25', { id: 1, time: '10.00', status: 0 }, 1)).toEqual(['2031-07-25 03:00:00']);
+    expect(sessionStartsUtc('2031-07-25', { id: 1, time: '10.00', status: 0 }, 1)).toEqual([
+      '2031-07-25 03:00:00',
+    ]);
   });
 
   (inJakarta ? it : it.skip)('a slot early in the morning at UTC+7 lands on the day before', () => {
-    expect(sessionStartsUtc('2031-07-25', { id: 1, time: '06.30', status: 0 }, 1)).toEqual(['2031-07-24 23:30:00']);
+    expect(sessionStartsUtc('2031-07-25', { id: 1, time: '06.30', status: 0 }, 1)).toEqual([
+      '2031-07-24 23:30:00',
+    ]);
   });
 
   it('the conversion follows the device zone', () => {
@@ -71,10 +75,17 @@ describe('local slot starts are sent as UTC "YYYY-MM-DD HH:mm:00"', () => {
 
   it('nothing is sent without a picked slot or date', () => {
     const base = { pkg: { id: 5 }, teacher: { id: 1 }, mode: 1 as const, repeatWeeks: 1 };
-    expect(buildBooking({ ...base, date: '2031-07-25', slot: { id: null, time: null, status: null } })).toBeNull();
+    expect(
+      buildBooking({ ...base, date: '2031-07-25', slot: { id: null, time: null, status: null } }),
+    ).toBeNull();
     expect(buildBooking({ ...base, date: '', slot: { id: 11, time: '10.00', status: 0 } })).toBeNull();
     expect(
-      buildBooking({ ...base, mode: 2, date: '2031-07-25', slot: { id: 11, time: '10.00 & 10.30', status: 0 } }),
+      buildBooking({
+        ...base,
+        mode: 2,
+        date: '2031-07-25',
+        slot: { id: 11, time: '10.00 & 10.30', status: 0 },
+      }),
     ).toBeNull();
   });
 });

@@ -16,17 +16,19 @@ jest.mock('../../../../api', () => ({
 // index it was raised to.
 const mockSheet: { index?: number; snapPoints?: unknown } = {};
 jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const BottomSheet = React.forwardRef(
-    (props: { children: React.ReactNode; index: number; snapPoints: unknown }, ref: React.Ref<unknown>) => {
-      const [index, setIndex] = React.useState(props.index);
-      mockSheet.index = index;
-      mockSheet.snapPoints = props.snapPoints;
-      React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-      return index >= 0 ? props.children : null;
-    },
-  );
-  const Pass = ({ children }: { children: unknown }) => children;
+  const React = jest.requireActual('react');
+  const BottomSheet = React.forwardRef(function BottomSheet(
+    props: { children: React.ReactNode; index: number; snapPoints: unknown },
+    ref: React.Ref<unknown>,
+  ) {
+    const [index, setIndex] = React.useState(props.index);
+    mockSheet.index = index;
+    mockSheet.snapPoints = props.snapPoints;
+    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
+    return index >= 0 ? props.children : null;
+  });
+  const { View } = jest.requireActual('react-native');
+  const Pass = (props: object) => React.createElement(View, props);
   return { __esModule: true, default: BottomSheet, BottomSheetScrollView: Pass, BottomSheetView: Pass };
 });
 
@@ -75,7 +77,10 @@ describe('choosing a teacher', () => {
   it('pressing a card goes on to the schedule with the teacher and the package', async () => {
     const navigation = await renderScreen();
     fireEvent.press(screen.getByText('Daniel'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectSchedule', { teacher: daniel, selectedPackage: pkg });
+    expect(navigation.navigate).toHaveBeenCalledWith('SelectSchedule', {
+      teacher: daniel,
+      selectedPackage: pkg,
+    });
   });
 
   it('"See Profile" raises the sheet to its top and fills it once the profile arrives', async () => {
@@ -83,7 +88,7 @@ describe('choosing a teacher', () => {
       data: {
         ...amelia,
         name: 'ignored',
-        profile: '<p>Hi! I am <b>Amelia</b>.</p>',
+        profile: '<p>I teach with <b>songs</b> and games.</p>',
         education: JSON.stringify([{ tingkat: 'S1', institusi: 'Universitas Indonesia' }]),
         teaching_experience: JSON.stringify([{ institusi: 'Pelita English Course' }]),
         certificate: JSON.stringify([{ name: 'TEFL 120 hours' }]),
@@ -101,10 +106,13 @@ describe('choosing a teacher', () => {
     expect(within(sheet).queryByText('ignored')).toBeNull();
     expect(within(sheet).getByText('Mengajar di Pelita English Course')).toBeTruthy();
     expect(within(sheet).getByText('TEFL 120 hours')).toBeTruthy();
+    expect(within(sheet).getByText('songs')).toBeTruthy();
   });
 
   it('a teacher without education or lists shows "-" and the bare headings', async () => {
-    profile.mockResolvedValue({ data: { ...rizky, profile: '', education: '', teaching_experience: '', certificate: '' } });
+    profile.mockResolvedValue({
+      data: { ...rizky, profile: '', education: '', teaching_experience: '', certificate: '' },
+    });
     await renderScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'See Profile' })[2]);
     const sheet = await screen.findByTestId('profile-sheet');
@@ -116,7 +124,9 @@ describe('choosing a teacher', () => {
   });
 
   it('a profile answer without data leaves the earlier content', async () => {
-    profile.mockResolvedValueOnce({ data: { ...amelia, education: JSON.stringify([{ tingkat: 'S1', institusi: 'UI' }]) } });
+    profile.mockResolvedValueOnce({
+      data: { ...amelia, education: JSON.stringify([{ tingkat: 'S1', institusi: 'UI' }]) },
+    });
     await renderScreen();
     const [first, second] = screen.getAllByRole('button', { name: 'See Profile' });
     fireEvent.press(first);

@@ -31,7 +31,12 @@ jest.mock('../../../../core/session', () => ({
   getUserSession: jest.fn(async () => ({ id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' })),
 }));
 jest.mock('../../../../platform/device', () => ({
-  device: { platform: () => 'android', buildNumber: () => '41', languages: () => ['en'], country: () => 'ID' },
+  device: {
+    platform: () => 'android',
+    buildNumber: () => '41',
+    languages: () => ['en'],
+    country: () => 'ID',
+  },
 }));
 jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 
@@ -39,7 +44,13 @@ const mocked = api as jest.Mocked<typeof api>;
 const failure = { failure: { httpStatus: 500, reason: 'http' as const } };
 
 const schedule = (id: number, start: string, name: string) =>
-  ({ id, schedule_time: start, duration: 60, package_name: name, teacher_name: 'Miss Amelia' }) as api.ScheduleEntry;
+  ({
+    id,
+    schedule_time: start,
+    duration: 60,
+    package_name: name,
+    teacher_name: 'Miss Amelia',
+  }) as api.ScheduleEntry;
 
 function answerAsSiti() {
   mocked.getActiveAvailablePackage.mockResolvedValue({
@@ -63,7 +74,11 @@ function answerAsSiti() {
   mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 150000, new_bonus_gained: {} });
   mocked.getAppConfig.mockImplementation(async (key: string) =>
     key === 'app_program_display'
-      ? { data: { value: JSON.stringify([{ show: true, icon: 'x', name: 'Bahasa Inggris', screen: 'Program' }]) } }
+      ? {
+          data: {
+            value: JSON.stringify([{ show: true, icon: 'x', name: 'Bahasa Inggris', screen: 'Program' }]),
+          },
+        }
       : { data: { value: '41' } },
   );
   mocked.checkTrial.mockResolvedValue({ status: 'Sudah', Used: 1, isFirstTimeTrialUsed: 1 });
@@ -87,7 +102,16 @@ function Stub() {
 }
 
 const Stack = createStackNavigator();
-const stubs = ['Notification', 'Profile', 'Referral', 'SelectPackage', 'GroupClass', 'PromoDetail', 'TrialPackage', 'DetailJadwal'];
+const stubs = [
+  'Notification',
+  'Profile',
+  'Referral',
+  'SelectPackage',
+  'GroupClass',
+  'PromoDetail',
+  'TrialPackage',
+  'DetailJadwal',
+];
 
 function renderHome() {
   return render(
@@ -211,7 +235,11 @@ describe('home screen', () => {
   it('shows the installment notice, the bonus and the placement card when their answers say so', async () => {
     mocked.getMyNotification.mockResolvedValue({ status: true, data: '' });
     mocked.getPlacementStatus.mockResolvedValue({ status: true });
-    mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 0, new_bonus_gained: { point: 25000, desc: 'Bonus referral' } });
+    mocked.getMyPoint.mockResolvedValue({
+      data: {},
+      display_point: 0,
+      new_bonus_gained: { point: 25000, desc: 'Bonus referral' },
+    });
     renderHome();
     expect(await screen.findByText(/^Paket Angsuran anda telah jatuh tempo/)).toBeTruthy();
     expect(await screen.findByText('Congratulations! You got Point 25.000')).toBeTruthy();

@@ -76,12 +76,21 @@ function sink() {
 function answerAll() {
   mocked.getActiveAvailablePackage.mockResolvedValue({ data: [{ id: 1 } as api.StudentPackage] });
   mocked.getMyClassSchedules.mockResolvedValue({
-    data: [regularEntry(1, '2030-01-01 09:00:00'), regularEntry(2, '2030-01-03 09:00:00')] as api.ScheduleEntry[],
+    data: [
+      regularEntry(1, '2030-01-01 09:00:00'),
+      regularEntry(2, '2030-01-03 09:00:00'),
+    ] as api.ScheduleEntry[],
   });
   mocked.getMyGroupClassSchedule.mockResolvedValue({ data: [groupClass] });
   mocked.getNotification.mockResolvedValue({ data: { notif: [], detail: { new: 3 } } });
-  mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 150000, new_bonus_gained: { point: 5000, desc: 'x' } });
-  mocked.getAppConfig.mockResolvedValue({ data: { value: JSON.stringify([{ show: true, name: 'Matematika' }]) } });
+  mocked.getMyPoint.mockResolvedValue({
+    data: {},
+    display_point: 150000,
+    new_bonus_gained: { point: 5000, desc: 'x' },
+  });
+  mocked.getAppConfig.mockResolvedValue({
+    data: { value: JSON.stringify([{ show: true, name: 'Matematika' }]) },
+  });
   mocked.checkTrial.mockResolvedValue({ status: 'Sudah', Used: 1, isFirstTimeTrialUsed: 1 });
   mocked.getMyReferralList.mockResolvedValue({ data: [{ id: 1, to: 'Rina' }], meta: { load_more: true } });
   mocked.getPromoBanner.mockResolvedValue({ data: [{ id: 2, type: 'link' }], featured: { id: 3 } });
@@ -109,8 +118,14 @@ describe('trial rules', () => {
 describe('banner rule', () => {
   it.each([
     [{ id: 4, type: 'group' }, { name: 'GroupClass' }],
-    [{ id: 5, type: 'voucher' }, { name: 'PromoDetail', params: { id: 5, token: 'tok' } }],
-    [{ id: 6, type: 'link' }, { name: 'PromoDetail', params: { id: 6, token: 'tok' } }],
+    [
+      { id: 5, type: 'voucher' },
+      { name: 'PromoDetail', params: { id: 5, token: 'tok' } },
+    ],
+    [
+      { id: 6, type: 'link' },
+      { name: 'PromoDetail', params: { id: 6, token: 'tok' } },
+    ],
     [{ id: 7, type: 'video' }, null],
     [{ id: 8 }, null],
   ])('%p leads to %p', (banner, target) => {
@@ -133,7 +148,10 @@ describe('referral states', () => {
 
 describe('programme grid', () => {
   it('reads the JSON list in order and keeps blank cells in place', () => {
-    const cells = [{ show: true, name: 'A', screen: 'Program', options: { programName: 'A' } }, { show: false }];
+    const cells = [
+      { show: true, name: 'A', screen: 'Program', options: { programName: 'A' } },
+      { show: false },
+    ];
     expect(parseProgramGrid({ data: { value: JSON.stringify(cells) } })).toEqual(cells);
   });
 
@@ -145,8 +163,14 @@ describe('programme grid', () => {
   );
 
   it.each([
-    [{ show: true, screen: 'Program', options: { programName: 'Mengaji' } }, { name: 'Program', params: { programName: 'Mengaji' } }],
-    [{ show: true, screen: 'AdultProgram' }, { name: 'AdultProgram', params: undefined }],
+    [
+      { show: true, screen: 'Program', options: { programName: 'Mengaji' } },
+      { name: 'Program', params: { programName: 'Mengaji' } },
+    ],
+    [
+      { show: true, screen: 'AdultProgram' },
+      { name: 'AdultProgram', params: undefined },
+    ],
     [{ show: false, screen: 'Program' }, null],
     [{ show: true, screen: 'NoSuchScreen' }, null],
   ])('cell %p opens %p', (cell, target) => {
@@ -178,7 +202,10 @@ describe('refresh sequence', () => {
     expect(list.map((e) => e.id)).toEqual([1, 70, 2]);
     expect(list[1]).toMatchObject({ package_name: 'Group English', duration: 30 });
     expect(s.setNewNotifications).toHaveBeenCalledWith(3);
-    expect(s.setPoints).toHaveBeenCalledWith({ myPoint: 150000, new_bonus_gained: { point: 5000, desc: 'x' } });
+    expect(s.setPoints).toHaveBeenCalledWith({
+      myPoint: 150000,
+      new_bonus_gained: { point: 5000, desc: 'x' },
+    });
   });
 
   it('keeps the schedule list and skips badge and points when the group schedules fail', async () => {
@@ -196,7 +223,10 @@ describe('refresh sequence', () => {
     mocked.getMyClassSchedules.mockResolvedValue(failure);
     const s = sink();
     await runRefresh(s);
-    expect(s.setSchedules.mock.calls.map(([l]) => (l as api.ScheduleEntry[]).map((e) => e.id))).toEqual([[], [70]]);
+    expect(s.setSchedules.mock.calls.map(([l]) => (l as api.ScheduleEntry[]).map((e) => e.id))).toEqual([
+      [],
+      [70],
+    ]);
   });
 
   it('ends before the points when the badge load fails', async () => {
@@ -238,7 +268,12 @@ describe('focus handling', () => {
     const s = sink();
     await runFocus(s);
     await flush();
-    for (const op of [mocked.getActiveAvailablePackage, mocked.checkTrial, mocked.getMyReferralList, mocked.getPromoBanner]) {
+    for (const op of [
+      mocked.getActiveAvailablePackage,
+      mocked.checkTrial,
+      mocked.getMyReferralList,
+      mocked.getPromoBanner,
+    ]) {
       expect(op).not.toHaveBeenCalled();
     }
     expect(s.setRefreshing).not.toHaveBeenCalled();

@@ -18,9 +18,18 @@ interface Props {
 export function HomeHeader({ topInset, username, packageCount, newNotifications, onBell, onProfile }: Props) {
   const { t } = useTranslation();
   return (
-    <ImageBackground source={Images.Home_Bg_Top} resizeMode="cover" style={[styles.bg, { paddingTop: topInset + 12 }]}>
+    <ImageBackground
+      source={Images.Home_Bg_Top}
+      resizeMode="cover"
+      style={[styles.bg, { paddingTop: topInset + 12 }]}
+    >
       <View style={styles.topRow}>
-        <Image source={Images.Logo_White_Text} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelorin" />
+        <Image
+          source={Images.Logo_White_Text}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Pelorin"
+        />
         <Pressable
           onPress={onBell}
           accessibilityRole="button"

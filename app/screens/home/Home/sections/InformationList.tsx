@@ -9,7 +9,13 @@ import type { PromoBanner } from '../logic';
 
 const GAP = 12;
 
-export function InformationList({ banners, onPress }: { banners: PromoBanner[]; onPress: (b: PromoBanner) => void }) {
+export function InformationList({
+  banners,
+  onPress,
+}: {
+  banners: PromoBanner[];
+  onPress: (b: PromoBanner) => void;
+}) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   // two columns of 185 × 145 pictures, shrunk to the screen
@@ -29,7 +35,10 @@ export function InformationList({ banners, onPress }: { banners: PromoBanner[]; 
             onPress={() => onPress(b)}
             accessibilityRole="button"
           >
-            <Image source={{ uri: b.img_thumb }} style={[styles.thumb, { width: w, height: (w * 145) / 185 }]} />
+            <Image
+              source={{ uri: b.img_thumb }}
+              style={[styles.thumb, { width: w, height: (w * 145) / 185 }]}
+            />
             <Text style={styles.title} numberOfLines={2}>
               {b.title}
             </Text>

@@ -13,7 +13,12 @@ export function FeaturedBanner({ banner, onPress }: { banner: PromoBanner; onPre
   const { width } = useWindowDimensions();
   const w = width - 40;
   return (
-    <Pressable onPress={onPress} style={styles.section} accessibilityRole="button" accessibilityLabel={banner.title}>
+    <Pressable
+      onPress={onPress}
+      style={styles.section}
+      accessibilityRole="button"
+      accessibilityLabel={banner.title}
+    >
       <Image
         source={{ uri: banner.gambar }}
         style={[styles.featured, { width: w, height: (w * 320) / 800 }]}
@@ -64,7 +69,8 @@ export function PlacementCard({ onPress }: { onPress: () => void }) {
         <Text style={styles.placementTitle}>Placement Test</Text>
       </View>
       <Text style={styles.blueText}>
-        Anda memiliki paket Bahasa Inggris untuk dewasa. Silahkan melakukan placement test sebelum membuat jadwal
+        Anda memiliki paket Bahasa Inggris untuk dewasa. Silahkan melakukan placement test sebelum membuat
+        jadwal
       </Text>
       <Pressable style={styles.whiteButton} onPress={onPress} accessibilityRole="button">
         <Text style={styles.whiteButtonText}>Start Placement Test</Text>

@@ -42,7 +42,10 @@ describe('update check', () => {
   });
 
   it.each([
-    ['an answer without data', () => getAppConfig.mockResolvedValue({ failure: { httpStatus: 500, reason: 'http' } })],
+    [
+      'an answer without data',
+      () => getAppConfig.mockResolvedValue({ failure: { httpStatus: 500, reason: 'http' } }),
+    ],
     ['a rejected load', () => getAppConfig.mockRejectedValue({ status: false, message: 'Not logged in' })],
   ])('shows nothing after %s', async (_case, arrange) => {
     arrange();

@@ -1,0 +1,2 @@
+/** Native push needs no bridge: the push service delivers to the device itself. */
+export function attachPushBridge(): void {}

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+
+let sandbox: Sandbox;
+let browser: Browser;
+
+before(async () => {
+  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+const SITI = { phone: '81234567890', password: 'pelorin123' };
+const TEACHER_ANSWER = 'Thank you for your message! See you in our next class.';
+
+interface Session {
+  id: number;
+  package_name: string;
+  level?: string | null;
+  teacher_id: number;
+  teacher_name: string;
+  student_id: number;
+}
+
+async function api(path: string, token?: string, body?: object): Promise<Record<string, unknown>> {
+  const res = await fetch(`${sandbox.url}/api${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      Authorization: `Bearer ${token ?? 'null'}`,
+      'X-Requested-With': 'XMLHttpRequest',
+      'Content-Type': 'application/json',
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Siti's upcoming session with teacher 101, the one with a chat history in the seed. */
+async function sitiSession(): Promise<{ userId: number; schedule: Session }> {
+  const login = await api('/auth/input-password/new', undefined, {
+    phone: `62${SITI.phone}`,
+    password: SITI.password,
+  });
+  const token = (login.meta as { token: string }).token;
+  const userId = (login.data as { id: number }).id;
+  const list = (await api('/schedule/myschedule', token)).data as Session[];
+  const schedule = list.find((s) => s.teacher_id === 101);
+  assert.ok(schedule, 'the seed gives Siti a session with teacher 101');
+  return { userId, schedule };
+}
+
+/** What the shared chat store holds for a participants key, read as the teacher's side would. */
+async function storedMessages(participants: string): Promise<Record<string, unknown>[]> {
+  const auth = (await (
+    await fetch(`${sandbox.url}/sandbox/chat/auth/anonymous`, { method: 'POST' })
+  ).json()) as {
+    token: string;
+  };
+  const q = new URLSearchParams({ participants, limit: '50' });
+  const res = await fetch(`${sandbox.url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
+    headers: { Authorization: `Bearer ${auth.token}` },
+  });
+  const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
+  return body.changes.map((c) => c.doc);
+}
+
+async function signIn(): Promise<Page> {
+  const page = await openApp(browser, sandbox.url);
+  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
+  await page.reload();
+  await page.getByPlaceholder('Phone number').fill(SITI.phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Password').fill(SITI.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  // the first home screen after installation asks for a rating once
+  await page.getByText('Not Now').click();
+  return page;
+}
+
+/** From the Class tab to the detail of the session. */
+async function openDetail(page: Page, schedule: Session) {
+  await page.getByText('Class', { exact: true }).click();
+  await page.getByText('Waiting Confirmation', { exact: true }).first().waitFor();
+  // the home tab behind keeps its own cards; the class tab's come later in the page
+  await page.getByText(schedule.teacher_name, { exact: true }).last().click();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+}
+
+test('Siti chats with her teacher from the session detail: her message shows once, then the answer', async () => {
+  const { userId, schedule } = await sitiSession();
+  const key = `${schedule.teacher_id}-${userId}`;
+  const page = await signIn();
+  await openDetail(page, schedule);
+
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  // the header carries the teacher's name; the seeded conversation is there, oldest first
+  await page.getByText(schedule.teacher_name, { exact: true }).last().waitFor();
+  const earlier = page.getByText('Hello Miss Amelia, may I ask about the homework?');
+  const later = page.getByText('Thank you, Miss!');
+  await later.waitFor();
+  assert.ok((await earlier.boundingBox())!.y < (await later.boundingBox())!.y, 'oldest at the top');
+
+  const text = `Miss, is the homework on page 12? (${Date.now().toString(36)})`;
+  await input.fill(text);
+  await page.getByLabel('send').click();
+  await page.getByText(text).waitFor();
+  assert.equal(await input.inputValue(), '', 'the input is cleared after sending');
+
+  await page.getByText(TEACHER_ANSWER).waitFor({ timeout: 15_000 });
+  assert.equal(
+    await page.getByText(text).count(),
+    1,
+    'the sent message shows once after the store reports it',
+  );
+  const mine = (await page.getByText(text).boundingBox())!;
+  const answer = (await page.getByText(TEACHER_ANSWER).boundingBox())!;
+  assert.ok(mine.y < answer.y, 'the answer comes below the message it answers');
+  assert.ok(mine.x > answer.x, 'her own message is on the right, the teacher on the left');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'chat');
+
+  // the teacher's side reads the document as the app wrote it
+  const stored = await storedMessages(key);
+  const doc = stored.find((d) => d.message === text);
+  assert.ok(doc, 'the message is in the shared store');
+  assert.deepEqual(Object.keys(doc).sort(), [
+    'created_at',
+    'id',
+    'message',
+    'package_id',
+    'participants',
+    'receiver',
+    'sender',
+  ]);
+  assert.equal(doc.participants, key);
+  assert.equal(doc.sender, schedule.student_id);
+  assert.equal(doc.receiver, schedule.teacher_id);
+  assert.equal(typeof doc.id, 'number');
+  assert.ok(
+    String(doc.id).startsWith(String(doc.created_at)),
+    'the id is the time followed by a random part',
+  );
+
+  // reopening the chat shows the conversation from the store, the message still once
+  await page.goBack();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  await page.getByLabel('Chat', { exact: true }).click();
+  await page.getByText(TEACHER_ANSWER).waitFor();
+  assert.equal(await page.getByText(text).count(), 1);
+});
+
+test('Siti opens the learning material of a session and taps a file', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  await openDetail(page, schedule);
+
+  await page.getByText('Material', { exact: true }).click();
+  await page.getByText(`${schedule.level ?? ''} - ${schedule.package_name}`, { exact: true }).waitFor();
+  const names = ['Unit 1 - Greetings', 'Unit 2 - Colours', 'Unit 3 - My Family'];
+  for (const name of names) await page.getByText(name, { exact: true }).waitFor();
+  const tops = await Promise.all(
+    names.map(async (n) => (await page.getByText(n, { exact: true }).boundingBox())!.y),
+  );
+  assert.deepEqual(
+    [...tops].sort((a, b) => a - b),
+    tops,
+    'listed in the order received',
+  );
+  await screenshot(page, 'material');
+
+  // The file opens in a new tab, leaving the app where it was.
+  const tab = page.context().waitForEvent('page');
+  await page.getByText('Unit 2 - Colours', { exact: true }).click();
+  const pdf = await tab;
+  await pdf.waitForURL(/\/uploads\//);
+  const request = { url: () => pdf.url() };
+  assert.equal(request.url(), `${sandbox.url}/uploads/materials/22-unit-2-colours.pdf`);
+  assert.ok(await page.getByText('Unit 2 - Colours', { exact: true }).isVisible());
+  const file = await fetch(request.url());
+  assert.equal(file.status, 200);
+  assert.equal(file.headers.get('content-type'), 'application/pdf');
+});

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+
+let sandbox: Sandbox;
+let browser: Browser;
+
+before(async () => {
+  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+const PASSWORD = 'pelorin123';
+const HOME_BUILT = existsSync(join(resolve(__dirname, '..'), 'app', 'screens', 'home', 'Home'));
+
+/** A fresh browser that has already seen the intro, standing on phone entry. */
+async function openPhoneEntry(): Promise<Page> {
+  const page = await openApp(browser, sandbox.url);
+  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
+  await page.reload();
+  await page.getByText('Welcome').waitFor();
+  return page;
+}
+
+async function enterNumber(page: Page, phone: string) {
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The main tabs are in front: the home greeting once home exists, else the signed-in session at least. */
+async function assertOnMainTabs(page: Page, greeting: string) {
+  await page
+    .getByPlaceholder('Password')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
+  if (HOME_BUILT) {
+    await page.getByText(greeting, { exact: true }).waitFor();
+  } else {
+    await page.waitForFunction(() => !!localStorage.getItem('kovasta/user'));
+    await page.getByText('Welcome').waitFor({ state: 'detached' });
+  }
+}
+
+test('a fresh browser sees the intro, skips it and Siti signs in with her password', async () => {
+  const page = await openApp(browser, sandbox.url);
+  await page.getByText('Mobile One on One').waitFor();
+  await page.getByText('One on One', { exact: true }).waitFor();
+  await screenshot(page, 'signin-intro');
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Teaching Methods').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'signin-intro-2');
+  await page.getByText('Skip', { exact: true }).click();
+
+  await page.getByText('Welcome').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/intro')), 'done');
+  await page.getByPlaceholder('Phone number').fill('081234567890');
+  await screenshot(page, 'signin-phone');
+  const check = page.waitForRequest('**/api/auth/check-phone/new');
+  await page.getByRole('button', { name: 'Login' }).click();
+  assert.deepEqual((await check).postDataJSON(), { phone_number: '81234567890', country_code: '62' });
+
+  await page.getByText('Input password for account with phone number').waitFor();
+  await page.getByText('+6281234567890').waitFor();
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await screenshot(page, 'signin-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  await assertOnMainTabs(page, 'Hi, Siti');
+  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  assert.equal(user.email, 'siti@example.com');
+  assert.ok(typeof user.token === 'string' && user.token.length > 0);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'signin-landed');
+
+  // a restart after the intro goes straight to the main tabs, after a moment on the splash
+  await page.reload();
+  await page
+    .getByText(/^Version /)
+    .waitFor({ timeout: 5000 })
+    .then(() => screenshot(page, 'signin-splash'))
+    .catch(() => {});
+  await assertOnMainTabs(page, 'Hi, Siti');
+  assert.equal(await page.getByText('Mobile One on One').count(), 0);
+});
+
+test("the parent's number leads to the account choice and a sign-in by e-mail", async () => {
+  const page = await openPhoneEntry();
+  await enterNumber(page, '81200000001');
+  await page.getByText('Choose Account').waitFor();
+  await page
+    .getByText(
+      'You have more than 1 account on number 6281200000001. Choose which one that do you want to login.',
+    )
+    .waitFor();
+  for (const email of ['rina@example.com', 'dimas@example.com', 'laras@example.com']) {
+    await page.getByText(email).waitFor();
+  }
+  await screenshot(page, 'signin-select-account');
+
+  await page.getByText('Dimas Pratama').click();
+  await page.getByText('Input password for Dimas Pratama with email').waitFor();
+  // the account list stays mounted beneath the password screen
+  await page.getByText('dimas@example.com').last().waitFor();
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await screenshot(page, 'signin-password-email');
+  const login = page.waitForRequest('**/api/auth/login');
+  await page.getByRole('button', { name: 'Login' }).click();
+  assert.deepEqual((await login).postDataJSON(), { email: 'dimas@example.com', password: PASSWORD });
+
+  await assertOnMainTabs(page, 'Hi, Dimas');
+  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  assert.equal(user.email, 'dimas@example.com');
+});
+
+test('an unknown number leads to registration and the new account lands on the main tabs', async () => {
+  const page = await openPhoneEntry();
+  await enterNumber(page, '081277770123');
+  await page.getByText('New Account').waitFor();
+  assert.equal(await page.locator('input[value="+6281277770123"]').count(), 1);
+
+  const button = page.getByRole('button', { name: 'Register' });
+  await page.getByPlaceholder('First Name').fill('Nadia');
+  await page.getByPlaceholder('Last Name').fill('Kusuma');
+  await page.getByPlaceholder('Password', { exact: true }).fill('rahasia99');
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+  await page.getByPlaceholder('Password Confirmation').fill('rahasia99');
+  assert.notEqual(await button.getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'signin-register');
+
+  const sent = page.waitForRequest('**/api/auth/name/pass/new');
+  await button.click();
+  assert.deepEqual((await sent).postDataJSON(), {
+    name: 'Nadia Kusuma',
+    password: 'rahasia99',
+    password_c: 'rahasia99',
+    phone: '6281277770123',
+    countrycode: '62',
+    referral_code: '',
+  });
+  await assertOnMainTabs(page, 'Hi, Nadia');
+  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  assert.equal(user.phone, '6281277770123');
+});
+
+test('the referral scanner opens over the form and closes again', async () => {
+  const page = await openPhoneEntry();
+  await enterNumber(page, '81277770999');
+  await page.getByText('New Account').waitFor();
+  await page.getByPlaceholder('Referral Code').fill('TYPED1');
+  await page.getByRole('button', { name: 'Scan referral QR code' }).click();
+  // No camera in headless Chromium here, and no QR decoder is served: the scanner says so.
+  await page.getByText('Camera not available').waitFor();
+  await page.getByRole('button', { name: 'Close Camera' }).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'signin-register-scanner');
+  await page.getByRole('button', { name: 'Close Camera' }).click();
+  await page.getByText('Camera not available').waitFor({ state: 'detached' });
+  assert.equal(await page.getByPlaceholder('Referral Code').inputValue(), 'TYPED1');
+});
+
+test('a wrong password shows the invalid-password alert and keeps the password', async () => {
+  const page = await openPhoneEntry();
+  await enterNumber(page, '81234567890');
+  await page.getByPlaceholder('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Login failed. Make sure you input the correct password.').waitFor();
+  await screenshot(page, 'signin-wrong-password');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByPlaceholder('Password').inputValue(), 'not-the-password');
+  assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/user')), null);
+});
+
+test('the "ID" and "EN" flags switch the texts at once', async () => {
+  const page = await openPhoneEntry();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  await page.getByText('Selamat Datang').waitFor();
+  await page.getByText('Masukkan nomor telepon untuk daftar/masuk ke aplikasi Pelorin').waitFor();
+  await page.getByPlaceholder('Nomor handphone').waitFor();
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByText('Nomor handphone harus diisi.').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('user-language')), 'id');
+  await screenshot(page, 'signin-phone-id');
+
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  await page.getByText('Welcome').waitFor();
+  await page.getByPlaceholder('Phone number').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('user-language')), 'en');
+});
+
+test('the country picker sets the dial code; an unfinished registration opens its sheet', async () => {
+  const page = await openPhoneEntry();
+  await page.getByRole('button', { name: 'Country code +62' }).click();
+  await page.getByTestId('countryCodesPickerSearchInput').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'signin-country-picker');
+  await page.getByTestId('countryCodesPickerSearchInput').fill('Malaysia');
+  await page.getByText('Malaysia').click();
+  await page.getByRole('button', { name: 'Country code +60' }).waitFor();
+  await page.getByRole('button', { name: 'Country code +60' }).click();
+  await page.getByTestId('countryCodesPickerSearchInput').fill('Indonesia');
+  await page.getByText('Indonesia', { exact: true }).click();
+  await page.getByRole('button', { name: 'Country code +62' }).waitFor();
+
+  await enterNumber(page, '081200000004');
+  await page.getByText('Registering Account').waitFor();
+  await page
+    .getByText(
+      'Your phone number at +62081200000004, you not finished yet the register proccess. Do you want to continue?',
+    )
+    .waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'signin-not-registered-sheet');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('New Account').waitFor();
+  assert.equal(await page.locator('input[value="+6281200000004"]').count(), 1);
+});
+
+test('the account-not-active line shows for a number awaiting activation', async () => {
+  const page = await openPhoneEntry();
+  await enterNumber(page, '81200000003');
+  await page.getByText('Your account is not active').waitFor();
+  assert.equal(await page.getByText('Welcome').count(), 1);
+});
