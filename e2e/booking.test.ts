@@ -160,6 +160,7 @@ async function confirmBooking(page: Page, weeks: 1 | 3, shots: boolean) {
   await dialog
     .getByText(new RegExp(`^You will have a schedule every \\w+, at \\d\\d:\\d\\d, ${weeks} times$`))
     .waitFor();
+  await page.waitForTimeout(600);
   if (shots) await screenshot(page, 'booking-confirm-dialog');
   await dialog.getByRole('button', { name: 'Ok, Save Schedule' }).click();
 }
@@ -170,6 +171,20 @@ test('Siti books one session next week and finds it in the Class tab', async () 
   await openCalendar(page, true);
   await page.waitForTimeout(500);
   await screenshot(page, 'booking-calendar');
+
+  // the other tab: the teacher's video and profile
+  await page.getByRole('tab', { name: 'Teacher Profile' }).click();
+  // the teacher list's profile sheet stays in the page behind; look at the last copy
+  await page.getByText('Pendidikan Terakhir').last().waitFor();
+  await page.getByText('Mengajar di SD Cahaya Bangsa').last().waitFor();
+  const video = page.getByTestId('video-player').locator('iframe');
+  assert.equal(
+    await video.getAttribute('src'),
+    'https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ?rel=0&playsinline=1',
+  );
+  await page.waitForTimeout(700);
+  await screenshot(page, 'booking-teacher-biography');
+  await page.getByRole('tab', { name: 'Schedule' }).click();
 
   // with no date picked the grid asks for one, and Confirm is off
   await page.getByText('Please choose date from calendar').waitFor();
@@ -235,7 +250,7 @@ test('Siti books two sessions back to back for three weeks and sees the held sec
   await screenshot(page, 'booking-weekly-result');
 
   // going back leads to the main tabs
-  await page.goBack();
+  await page.getByLabel(/back/i).click();
   await page.getByRole('tab', { name: 'Class', exact: true }).waitFor();
 });
 
@@ -253,14 +268,17 @@ test('the six-hour rule: a slot 5 h 59 min away is refused with a toast, 6 h 0 m
 
   await page.clock.setSystemTime(start - (5 * 60 + 59) * 60_000);
   await cell.click();
-  const toast = page.getByTestId('toast-error');
-  await toast.getByText('Minimum create schedule is 6 hour before class started').waitFor();
-  await toast.getByText('Error', { exact: true }).waitFor();
+  await page
+    .getByTestId('toast-errorText2')
+    .getByText('Minimum create schedule is 6 hour before class started')
+    .waitFor();
+  assert.equal(await page.getByTestId('toast-errorText1').innerText(), 'Error');
   await page.waitForTimeout(300);
   await screenshot(page, 'booking-six-hour-toast');
   assert.equal(await page.getByRole('button', { name: 'Confirm' }).isDisabled(), true);
 
-  await page.clock.setSystemTime(start - 6 * HOUR);
+  // the page's clock keeps running, so stand a few seconds before the six whole hours
+  await page.clock.setSystemTime(start - 6 * HOUR - 5_000);
   await cell.click();
   assert.equal(await page.getByRole('button', { name: 'Confirm' }).isEnabled(), true);
 });

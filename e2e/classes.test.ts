@@ -18,6 +18,7 @@ after(async () => {
 });
 
 const SITI = { phone: '81234567890', password: 'pelorin123' };
+const BUDI = { phone: '81200000002', password: 'pelorin123' };
 const HOUR = 3_600_000;
 
 interface Entry {
@@ -51,14 +52,14 @@ async function tokenOf(phone: string, password: string): Promise<string> {
 
 const utcMillis = (text: string) => Date.parse(text.replace(' ', 'T') + 'Z');
 
-/** A fresh browser, signed in through the phone and password screens, on the Class tab. */
-async function openClassTab(): Promise<Page> {
+/** A fresh browser, signed in through the phone and password screens, on the home screen. */
+async function signIn(account = SITI): Promise<Page> {
   const page = await openApp(browser, sandbox.url);
   await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
   await page.reload();
-  await page.getByPlaceholder('Phone number').fill(SITI.phone);
+  await page.getByPlaceholder('Phone number').fill(account.phone);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Password').fill(SITI.password);
+  await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Login' }).click();
   // the first home screen after installation asks for a rating once
   const prompt = page.getByText('Not Now');
@@ -66,6 +67,12 @@ async function openClassTab(): Promise<Page> {
     () => prompt.click(),
     () => undefined,
   );
+  return page;
+}
+
+/** Signed in as Siti, on the Class tab. */
+async function openClassTab(): Promise<Page> {
+  const page = await signIn();
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
   return page;
@@ -93,7 +100,8 @@ test('Siti cancels a session more than six hours away; one closer to its start c
   const token = await tokenOf(SITI.phone, SITI.password);
   const upcoming = (await call('/schedule/myschedule', token)).data as Entry[];
   const unique = (e: Entry) =>
-    upcoming.filter((o) => o.package_name === e.package_name && o.teacher_name === e.teacher_name).length === 1;
+    upcoming.filter((o) => o.package_name === e.package_name && o.teacher_name === e.teacher_name).length ===
+    1;
   const hoursLeft = (e: Entry) => Math.trunc((utcMillis(e.schedule_time) - Date.now()) / HOUR);
   const later = upcoming.find((e) => hoursLeft(e) >= 7 && unique(e));
   const soon = upcoming.find((e) => hoursLeft(e) >= 0 && hoursLeft(e) < 5 && unique(e));
@@ -180,7 +188,7 @@ test('Siti rates an unrated history session: the stars lock and stay locked when
 
   // four of five stars: a tap at 70 % of the row
   const stars = page.getByTestId('stars-open');
-  const box = await stars.getByRole('adjustable').or(stars.locator('div').first()).first().boundingBox();
+  const box = await stars.getByRole('slider').boundingBox();
   assert.ok(box);
   await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   await until(async () => !(await save.isDisabled()), 'four stars enable the save button');
@@ -189,7 +197,9 @@ test('Siti rates an unrated history session: the stars lock and stay locked when
   assert.equal(await save.isDisabled(), true, 'the rating is saved once');
   await screenshot(page, 'classes-rating-saved');
 
-  const rated = ((await call('/schedule/history/list/?page=1', token)).data as Entry[]).find((e) => e.id === target.id);
+  const rated = ((await call('/schedule/history/list/?page=1', token)).data as Entry[]).find(
+    (e) => e.id === target.id,
+  );
   assert.equal(rated?.teacher_rate, 4);
 
   await page.goBack();
@@ -226,5 +236,43 @@ test('a refused cancellation lowers the waiting sheet, shows the failure and kee
   await screenshot(page, 'classes-detail-cancel-failed');
   assert.ok(await page.getByRole('button', { name: 'Cancel Schedule' }).isVisible(), 'the detail stays');
   const still = (await call('/schedule/myschedule', token)).data as Entry[];
-  assert.ok(still.some((e) => e.id === later.id), 'nothing was cancelled');
+  assert.ok(
+    still.some((e) => e.id === later.id),
+    'nothing was cancelled',
+  );
+});
+
+test('a student without sessions sees the spinner, then the empty boxes, and the plus button starts a booking', async () => {
+  const page = await signIn(BUDI);
+  // a student without packages is offered the free trial first
+  await page.getByText('Free Trial Package', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByText('Free Trial Package', { exact: true }).waitFor({ state: 'detached' });
+  // hold the tab's load to see the spinner in place of the top tabs
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/api/schedule/myschedule', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByText('Loading Data').waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'History', exact: true }).count(), 0);
+  await screenshot(page, 'classes-loading');
+  release();
+
+  await page.getByText("You Don't Have Any Schedule").waitFor();
+  await page.getByText('You can start create new schedule by taping on button "+" below').waitFor();
+  await screenshot(page, 'classes-empty-schedule');
+
+  await topTab(page, 'Waiting Confirmation');
+  await page.getByText('No history schedule').waitFor();
+  await topTab(page, 'History');
+  await page.getByText('You can start create new schedule from class menu').waitFor();
+  await settle(page);
+  await screenshot(page, 'classes-empty-history');
+
+  await topTab(page, 'Schedule');
+  await page.getByTestId('create-schedule').click();
+  await page.getByText('Choose Package').first().waitFor();
 });

@@ -159,7 +159,7 @@ test('the referral scanner opens over the form and closes again', async () => {
   await page.getByText('New Account').waitFor();
   await page.getByPlaceholder('Referral Code').fill('TYPED1');
   await page.getByRole('button', { name: 'Scan referral QR code' }).click();
-  // No camera in headless Chromium here, and no QR decoder is served: the scanner says so.
+  // This browser has no camera, so the scanner says it is not available.
   await page.getByText('Camera not available').waitFor();
   await page.getByRole('button', { name: 'Close Camera' }).waitFor();
   await page.waitForTimeout(600);

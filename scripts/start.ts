@@ -7,7 +7,7 @@ const webDir = join(ROOT, 'dist');
 const passThrough = process.argv.slice(2);
 
 console.log('Exporting the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...process.env, EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? 'same-origin' },

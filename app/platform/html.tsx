@@ -1,4 +1,4 @@
-import RenderHtml, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -9,8 +9,10 @@ export type HtmlBaseStyle = MixedStyleDeclaration;
 export interface HtmlTextProps {
   /** HTML text from the backend. */
   html: string;
-  /** Style of the body text (font size, line height, colour …). */
+  /** Style of the body text (font size, line height, colour, font family …). */
   baseStyle?: HtmlBaseStyle;
+  /** Font family of <b> and <strong>, for fonts that come as one file per weight. */
+  boldFontFamily?: string;
   /** Width the content lays out in; the window width when left out. */
   contentWidth?: number;
 }
@@ -27,14 +29,37 @@ const renderersProps = {
 };
 
 /** Renders a backend HTML text as native views. */
-export const HtmlText = memo(function HtmlText({ html, baseStyle, contentWidth }: HtmlTextProps) {
+export const HtmlText = memo(function HtmlText({
+  html,
+  baseStyle,
+  boldFontFamily,
+  contentWidth,
+}: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  // The renderer drops font families it was not told about.
+  const baseFont = typeof baseStyle?.fontFamily === 'string' ? baseStyle.fontFamily : undefined;
+  const systemFonts = useMemo(
+    () => [...defaultSystemFonts, ...[baseFont, boldFontFamily].filter((f): f is string => !!f)],
+    [baseFont, boldFontFamily],
+  );
+  const tagsStyles = useMemo(
+    () =>
+      boldFontFamily
+        ? {
+            b: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
+            strong: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
+          }
+        : undefined,
+    [boldFontFamily],
+  );
   return (
     <RenderHtml
       source={source}
       contentWidth={contentWidth ?? width}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
       renderersProps={renderersProps}
     />
   );

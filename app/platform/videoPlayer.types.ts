@@ -14,3 +14,8 @@ export function toVideoId(value: string | null | undefined): string | null {
   const match = VIDEO_ID.exec(value);
   return match ? match[1] : null;
 }
+
+const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
+
+/** The web player's embed page of a checked video id; the id's alphabet needs no escaping. */
+export const embedUrl = (id: string): string => `${EMBED_BASE}${id}?rel=0&playsinline=1`;

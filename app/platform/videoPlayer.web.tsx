@@ -1,14 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toVideoId, type VideoPlayerProps } from './videoPlayer.types';
+import { embedUrl, toVideoId, type VideoPlayerProps } from './videoPlayer.types';
 
 export type { VideoPlayerProps } from './videoPlayer.types';
 export { toVideoId } from './videoPlayer.types';
-
-const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
-
-/** The embed page of a checked video id; the id's alphabet needs no escaping. */
-export const embedUrl = (id: string): string => `${EMBED_BASE}${id}?rel=0&playsinline=1`;
 
 /** An embedded player for one video; it waits for the user to start it. */
 export function VideoPlayer({ videoId, height, width }: VideoPlayerProps) {

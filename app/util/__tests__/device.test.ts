@@ -1,9 +1,25 @@
 import { analytics } from '../../platform/analytics';
 import { device } from '../../platform/device';
-import * as analyticsEvents from '../analytics';
+import {
+  DetailPaket,
+  InitialCheckout,
+  PageTrial,
+  PurchaseComplete,
+  PurchaseConfirmation,
+  RegisterCompleted,
+  TrialPackageCheckout,
+} from '../analytics';
 import { getLocationUser } from '../location';
 
-const events: Record<string, (...args: unknown[]) => void> = { ...analyticsEvents };
+const events = {
+  RegisterCompleted,
+  DetailPaket,
+  PageTrial,
+  TrialPackageCheckout,
+  PurchaseConfirmation,
+  InitialCheckout,
+  PurchaseComplete,
+};
 
 jest.mock('../../platform/device', () => ({ device: { country: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));

@@ -53,7 +53,11 @@ export function DetailJadwalScreen({ route }: Props) {
       hideSheet: () => sheet.current?.close(),
       close: () => navigation.goBack(),
       showFailure: () =>
-        showToast({ type: 'error', title: t('common:failed'), message: t('page:detailSchedule.cancelFailedMessage') }),
+        showToast({
+          type: 'error',
+          title: t('common:failed'),
+          message: t('page:detailSchedule.cancelFailedMessage'),
+        }),
     }).finally(() => {
       busy.current = false;
     });

@@ -31,7 +31,11 @@ export function detailTexts({ start, end }: ScheduleTimes) {
 
 /** Placeholder values of the cancel confirmation. */
 export function confirmValues(entry: ScheduleEntry, { start }: ScheduleTimes) {
-  return { package: entry.package_name, date: formatted(start, 'DD MMMM YYYY'), hour: formatted(start, 'HH:mm') };
+  return {
+    package: entry.package_name,
+    date: formatted(start, 'DD MMMM YYYY'),
+    hour: formatted(start, 'HH:mm'),
+  };
 }
 
 export interface CancelSteps {

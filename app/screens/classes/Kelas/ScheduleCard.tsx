@@ -43,7 +43,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   day: { flex: 1, fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginRight: 8 },
-  pill: { backgroundColor: Colors.primary + '1A', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  pill: {
+    backgroundColor: Colors.primary + '1A',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   pillText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
   package: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 2 },
   teacher: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },

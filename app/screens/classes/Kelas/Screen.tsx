@@ -78,7 +78,13 @@ export function KelasScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, paddingHorizontal: 20, paddingVertical: 14 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: 18,
+    color: Colors.black,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 12 },
   tabBar: { backgroundColor: Colors.white, elevation: 0, boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.06)' },

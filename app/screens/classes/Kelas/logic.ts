@@ -107,7 +107,10 @@ export interface HistoryPager {
   refresh(): Promise<void>;
 }
 
-export function createHistoryPager(loadPage: LoadHistoryPage, emit: (state: HistoryState) => void): HistoryPager {
+export function createHistoryPager(
+  loadPage: LoadHistoryPage,
+  emit: (state: HistoryState) => void,
+): HistoryPager {
   let state = initialHistory;
   // A refresh starts a new generation; answers of an older one are dropped, so a next page that
   // arrives after a refresh is not appended to the fresh page 1.

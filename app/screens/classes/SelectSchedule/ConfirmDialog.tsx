@@ -36,12 +36,12 @@ export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm 
           {t('page:createSchedule.weeklyScheduleDesc', { day, time, repeat })}
         </Text>
         <View style={styles.buttons}>
-          <OutlineButton rounded={10} onPress={onCancel} style={styles.button}>
-            {t('common:cancel')}
-          </OutlineButton>
-          <PrimaryButton rounded={10} onPress={onConfirm} style={styles.button}>
+          <PrimaryButton rounded={10} onPress={onConfirm}>
             {t('page:createSchedule.saveSchedule')}
           </PrimaryButton>
+          <OutlineButton rounded={10} onPress={onCancel}>
+            {t('common:cancel')}
+          </OutlineButton>
         </View>
       </View>
     </Modal>
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: 20 },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
   text: { marginBottom: 20 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
+  // stacked: the save label does not fit half the card's width
+  buttons: { gap: 10 },
 });

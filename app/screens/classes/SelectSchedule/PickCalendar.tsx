@@ -216,7 +216,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
           <PrimaryButton
             rounded={5}
             onPress={confirm}
-            disabled={pick.pickedSlot.time === null || saving}
+            disabled={pick.pickedSlot.time === null || saving || sending}
             showLoading={saving}
           >
             {t('page:createSchedule.confirm')}

@@ -10,7 +10,7 @@ import { getCertificate, getLastEducation, getWorkExperience } from '../../../ut
 import { TeacherAvatar } from './TeacherAvatar';
 
 const SIDE = 20;
-const HTML_STYLE = { fontSize: 14, lineHeight: 22, color: Colors.black } as const;
+const HTML_STYLE = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black } as const;
 
 type Props = {
   /** Name, picture and rating. */
@@ -51,7 +51,12 @@ export function TeacherProfileBody({ teacher, profile, children, contentWidth }:
       {children}
       {html !== '' ? (
         <View style={styles.section}>
-          <HtmlText html={html} baseStyle={HTML_STYLE} contentWidth={contentWidth ?? width - 2 * SIDE} />
+          <HtmlText
+            html={html}
+            baseStyle={HTML_STYLE}
+            boldFontFamily={Fonts.bold}
+            contentWidth={contentWidth ?? width - 2 * SIDE}
+          />
         </View>
       ) : null}
       {/* These headings are Indonesian in both languages. */}

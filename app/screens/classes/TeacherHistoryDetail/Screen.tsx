@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import type { RouteProp } from '@react-navigation/native';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
@@ -24,8 +24,6 @@ export function TeacherHistoryDetailScreen({ route }: Props) {
   const { t } = useTranslation();
   const { schedule } = route.params;
   const [state, dispatch] = useReducer(ratingReducer, schedule, ratingFor);
-  // What the stars show while a finger moves over them; the rating itself is set when it lifts.
-  const [shown, setShown] = useState(state.startValue);
   const sheet = useRef<BottomSheet>(null);
   // A save under way takes no new stars either.
   const locked = state.readOnly || state.saving;
@@ -58,12 +56,10 @@ export function TeacherHistoryDetailScreen({ route }: Props) {
             />
           ) : (
             <StarRating
-              rating={shown}
-              onChange={setShown}
-              onRatingEnd={(value) => {
-                setShown(value);
-                dispatch({ type: 'rated', value });
-              }}
+              rating={state.rating}
+              // drags and taps report here as the finger moves, screen readers only here
+              onChange={(value) => dispatch({ type: 'rated', value })}
+              onRatingEnd={(value) => dispatch({ type: 'rated', value })}
               step="full"
               starSize={STAR_SIZE}
               color={STAR_COLOR}
@@ -96,7 +92,13 @@ const styles = StyleSheet.create({
   teacherName: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 12 },
   origin: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, marginTop: 2 },
   feedbackButton: { alignSelf: 'stretch' },
-  howTeacher: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, textAlign: 'center', marginTop: 32 },
+  howTeacher: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Colors.black,
+    textAlign: 'center',
+    marginTop: 32,
+  },
   stars: { alignItems: 'center', marginTop: 12, marginBottom: 28 },
   saveButton: { alignSelf: 'stretch' },
 });

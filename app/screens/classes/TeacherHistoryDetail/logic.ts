@@ -12,7 +12,13 @@ export interface RatingState {
   saving: boolean;
 }
 
-export const initialRating: RatingState = { rating: 0, readOnly: false, startValue: 0, canSave: false, saving: false };
+export const initialRating: RatingState = {
+  rating: 0,
+  readOnly: false,
+  startValue: 0,
+  canSave: false,
+  saving: false,
+};
 
 /** A session rated before opens with its stars, locked. */
 export function ratingFor(schedule: Pick<ScheduleEntry, 'teacher_rate'>): RatingState {
@@ -23,10 +29,7 @@ export function ratingFor(schedule: Pick<ScheduleEntry, 'teacher_rate'>): Rating
 }
 
 export type RatingEvent =
-  | { type: 'rated'; value: number }
-  | { type: 'saveStarted' }
-  | { type: 'saved' }
-  | { type: 'saveFailed' };
+  { type: 'rated'; value: number } | { type: 'saveStarted' } | { type: 'saved' } | { type: 'saveFailed' };
 
 export function ratingReducer(state: RatingState, event: RatingEvent): RatingState {
   switch (event.type) {
@@ -42,7 +45,10 @@ export function ratingReducer(state: RatingState, event: RatingEvent): RatingSta
   }
 }
 
-export type RateTeacher = (body: { scheduleId: number; rateTeacher: number }) => Promise<{ success?: unknown }>;
+export type RateTeacher = (body: {
+  scheduleId: number;
+  rateTeacher: number;
+}) => Promise<{ success?: unknown }>;
 
 /** Saves once; a failure hands the button back for another try, silently. */
 export async function saveRating(

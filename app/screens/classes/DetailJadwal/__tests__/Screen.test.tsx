@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import { Alert } from 'react-native';
+
+import { cancelSchedule } from '../../../../api';
+import type { ScheduleEntry } from '../../../../api/types';
+import { i18n, i18nReady } from '../../../../core/i18n';
+import { showToast } from '../../../../core/toast';
+import { DetailJadwalScreen } from '../Screen';
+
+dayjs.extend(utc);
+
+jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), cancelSchedule: jest.fn() }));
+jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const BottomSheet = React.forwardRef(function BottomSheet(
+    props: { children: React.ReactNode; index: number },
+    ref: React.Ref<unknown>,
+  ) {
+    const [index, setIndex] = React.useState(props.index);
+    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
+    return index >= 0 ? props.children : null;
+  });
+  const { View } = jest.requireActual('react-native');
+  const Pass = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: BottomSheet, BottomSheetView: Pass };
+});
+
+const cancel = jest.mocked(cancelSchedule);
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+const startingIn = (minutes: number) =>
+  dayjs.utc(Date.now() + minutes * 60_000).format('YYYY-MM-DD HH:mm:ss');
+
+const session = (minutesAhead: number): ScheduleEntry => ({
+  id: 42,
+  schedule_time: startingIn(minutesAhead),
+  duration: 30,
+  package_name: 'Matematika SD - Paket 2',
+  package_id: 3,
+  level: 'SD Kelas 4',
+  session_complete: 11,
+  session_available: 15,
+  teacher_id: 3,
+  teacher_name: 'Putri Anggraini',
+  student_id: 9,
+});
+
+const open = (schedule: ScheduleEntry) =>
+  render(
+    <DetailJadwalScreen
+      route={{ key: 'k', name: 'DetailJadwal', params: { schedule, user: { id: 9, token: 't' } } } as never}
+    />,
+  );
+
+/** Presses "Ok" in the confirmation that the cancel button raised. */
+async function confirm() {
+  const buttons = alertSpy.mock.calls.at(-1)?.[2] ?? [];
+  await act(async () => buttons.find((b) => b.text === 'Ok')?.onPress?.());
+}
+
+beforeAll(() => i18nReady);
+beforeEach(async () => {
+  jest.clearAllMocks();
+  alertSpy.mockImplementation(() => {});
+  await act(() => i18n.changeLanguage('en'));
+});
+
+it.each([
+  ['6 h 30 min', 390, true],
+  ['5 h 59 min', 359, false],
+  ['past', -60, false],
+])('a session %s ahead offers cancelling: %s', (_name, minutes, shown) => {
+  open(session(minutes));
+  expect(screen.queryByRole('button', { name: 'Cancel Schedule' }) !== null).toBe(shown);
+  expect(screen.getByRole('button', { name: 'Material' })).toBeTruthy();
+  expect(screen.getByText('11/15')).toBeTruthy();
+});
+
+it('asks first, then cancels this session and goes back', async () => {
+  cancel.mockResolvedValue({ success: true });
+  const schedule = session(390);
+  open(schedule);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel Schedule' }));
+  const [title, message, buttons] = alertSpy.mock.calls[0];
+  expect(title).toBe('Cancel Schedule');
+  expect(message).toMatch(
+    /^Are you sure want to cancel schedule Matematika SD - Paket 2 on \d{2} \S+ \d{4} at \d{2}:\d{2}\?$/,
+  );
+  expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+  await confirm();
+  expect(cancel).toHaveBeenCalledWith(42);
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(showToast).not.toHaveBeenCalled();
+});
+
+it('a refused cancellation shows the failure toast and stays', async () => {
+  cancel.mockRejectedValue({ success: false });
+  open(session(390));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel Schedule' }));
+  await confirm();
+  expect(showToast).toHaveBeenCalledWith({
+    type: 'error',
+    title: 'Failed',
+    message: 'Canceling schedule failed',
+  });
+  expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  expect(screen.queryByText('Please Wait. System canceling the schedule.')).toBeNull();
+});
+
+it('opens the chat with the session and the user, and the material with the session', () => {
+  const schedule = session(390);
+  open(schedule);
+  fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { schedule, user: { id: 9, token: 't' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Material' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Material', { schedule });
+});
