@@ -45,6 +45,8 @@ const baseHeader: StackNavigationOptions = {
   headerBackTitle: ' ',
   headerBackImage: HeaderBack,
   headerTitleAlign: 'center',
+  // On the web a card otherwise grows with its content, and the page itself does not scroll.
+  cardStyle: { flex: 1 },
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
 };
 
