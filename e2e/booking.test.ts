@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, screenshot, startSandbox, VIEWPORT, type Sandbox } from './harness';
+import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
-let sandbox: Sandbox;
-let browser: Browser;
+const { sandbox, browser } = withSandboxAndBrowser();
 
-before(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
-
-const SITI = { phone: '81234567890', password: 'pelorin123' };
 const TEACHER = 'Amelia Hartono';
 const PACKAGE = 'Bahasa Inggris - Paket 3';
 // The seed lets another student hold this teacher's 03:00 UTC slot on every day of the second week.
@@ -27,26 +17,6 @@ const HOUR = 3_600_000;
 // Indonesian students: the browser runs at UTC+7, where 03:00 UTC is 10:00.
 const ZONE = 'Asia/Jakarta';
 const ZONE_OFFSET = 7 * HOUR;
-
-type Reply = { data?: unknown; meta?: { token?: string } };
-
-async function call(path: string, token?: string): Promise<Reply> {
-  const res = await fetch(`${sandbox.url}/api${path}`, {
-    headers: { Authorization: `Bearer ${token ?? 'null'}`, 'X-Requested-With': 'XMLHttpRequest' },
-  });
-  return (await res.json()) as Reply;
-}
-
-async function sitiToken(): Promise<string> {
-  const res = await fetch(`${sandbox.url}/api/auth/input-password/new`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ phone: `62${SITI.phone}`, password: SITI.password }),
-  });
-  const reply = (await res.json()) as Reply;
-  assert.ok(reply.meta?.token, 'Siti can sign in');
-  return reply.meta.token;
-}
 
 /** "YYYY-MM-DD" of an instant as a clock at UTC+7 shows it. */
 const jakartaDate = (millis: number) => new Date(millis + ZONE_OFFSET).toISOString().slice(0, 10);
@@ -70,32 +40,7 @@ const longDate = (date: string) =>
   `${date.slice(8, 10)} ${MONTHS_EN[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
 
 /** A phone-sized browser at UTC+7, signed in as Siti through the phone and password screens. */
-async function signIn(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    timezoneId: ZONE,
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url);
-  await page.evaluate(() => {
-    localStorage.setItem('kovasta/intro', 'done');
-    localStorage.setItem('user-language', 'en');
-  });
-  await page.reload();
-  await page.getByPlaceholder('Phone number').fill(SITI.phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Password').fill(SITI.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  // the first home screen after installation asks for a rating once
-  const prompt = page.getByText('Not Now');
-  await prompt.waitFor({ timeout: 15_000 }).then(
-    () => prompt.click(),
-    () => undefined,
-  );
-  return page;
-}
+const signIn = () => signInThroughScreens(browser(), sandbox(), SITI, { timezoneId: ZONE, language: 'en' });
 
 /** From the Class tab's plus button to the calendar of the teacher, looking at each step. */
 async function openCalendar(page: Page, shots: boolean) {
@@ -166,7 +111,7 @@ async function confirmBooking(page: Page, weeks: 1 | 3, shots: boolean) {
 }
 
 test('Siti books one session next week and finds it in the Class tab', async () => {
-  const token = await sitiToken();
+  const { token } = await signInByApi(sandbox(), SITI);
   const page = await signIn();
   await openCalendar(page, true);
   await page.waitForTimeout(500);
@@ -197,7 +142,9 @@ test('Siti books one session next week and finds it in the Class tab', async () 
   await page.waitForTimeout(400);
   await screenshot(page, 'booking-slot-grid');
 
-  const before = ((await call('/schedule/myschedule', token)).data as { id: number }[]).map((e) => e.id);
+  const before = ((await api(sandbox(), '/schedule/myschedule', { token })).data as { id: number }[]).map(
+    (e) => e.id,
+  );
   await confirmBooking(page, 1, true);
 
   // a one-week booking goes straight back to the main tabs
@@ -211,7 +158,10 @@ test('Siti books one session next week and finds it in the Class tab', async () 
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'booking-class-tab-after');
 
-  const after = (await call('/schedule/myschedule', token)).data as { id: number; schedule_time: string }[];
+  const after = (await api(sandbox(), '/schedule/myschedule', { token })).data as {
+    id: number;
+    schedule_time: string;
+  }[];
   const added = after.filter((e) => !before.includes(e.id));
   assert.deepEqual(
     added.map((e) => e.schedule_time),

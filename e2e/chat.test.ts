@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
-let sandbox: Sandbox;
-let browser: Browser;
+const { sandbox, browser } = withSandboxAndBrowser();
 
-before(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
-
-const SITI = { phone: '81234567890', password: 'pelorin123' };
 const TEACHER_ANSWER = 'Thank you for your message! See you in our next class.';
 
 interface Session {
@@ -29,60 +19,32 @@ interface Session {
   student_id: number;
 }
 
-async function api(path: string, token?: string, body?: object): Promise<Record<string, unknown>> {
-  const res = await fetch(`${sandbox.url}/api${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      Authorization: `Bearer ${token ?? 'null'}`,
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': 'application/json',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Siti's upcoming session with teacher 101, the one with a chat history in the seed. */
 async function sitiSession(): Promise<{ userId: number; schedule: Session }> {
-  const login = await api('/auth/input-password/new', undefined, {
-    phone: `62${SITI.phone}`,
-    password: SITI.password,
-  });
-  const token = (login.meta as { token: string }).token;
-  const userId = (login.data as { id: number }).id;
-  const list = (await api('/schedule/myschedule', token)).data as Session[];
+  const { token, user } = await signInByApi(sandbox(), SITI);
+  const list = (await api(sandbox(), '/schedule/myschedule', { token })).data as Session[];
   const schedule = list.find((s) => s.teacher_id === 101);
   assert.ok(schedule, 'the seed gives Siti a session with teacher 101');
-  return { userId, schedule };
+  return { userId: user.id, schedule };
 }
 
 /** What the shared chat store holds for a participants key, read as the teacher's side would. */
 async function storedMessages(participants: string): Promise<Record<string, unknown>[]> {
   const auth = (await (
-    await fetch(`${sandbox.url}/sandbox/chat/auth/anonymous`, { method: 'POST' })
+    await fetch(`${sandbox().url}/sandbox/chat/auth/anonymous`, { method: 'POST' })
   ).json()) as {
     token: string;
   };
   const q = new URLSearchParams({ participants, limit: '50' });
-  const res = await fetch(`${sandbox.url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
+  const res = await fetch(`${sandbox().url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
     headers: { Authorization: `Bearer ${auth.token}` },
   });
   const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
   return body.changes.map((c) => c.doc);
 }
 
-async function signIn(): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
-  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
-  await page.reload();
-  await page.getByPlaceholder('Phone number').fill(SITI.phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Password').fill(SITI.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  // the first home screen after installation asks for a rating once
-  await page.getByText('Not Now').click();
-  return page;
-}
+/** Signed in as Siti; the rating prompt must come on the first home screen, and is dismissed. */
+const signIn = () => signInThroughScreens(browser(), sandbox(), SITI, { ratingPrompt: 'dismiss' });
 
 /** From the Class tab to the detail of the session. */
 async function openDetail(page: Page, schedule: Session) {
@@ -183,7 +145,7 @@ test('Siti opens the learning material of a session and taps a file', async () =
   const pdf = await tab;
   await pdf.waitForURL(/\/uploads\//);
   const request = { url: () => pdf.url() };
-  assert.equal(request.url(), `${sandbox.url}/uploads/materials/22-unit-2-colours.pdf`);
+  assert.equal(request.url(), `${sandbox().url}/uploads/materials/22-unit-2-colours.pdf`);
   assert.ok(await page.getByText('Unit 2 - Colours', { exact: true }).isVisible());
   const file = await fetch(request.url());
   assert.equal(file.status, 200);

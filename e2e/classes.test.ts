@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+import { api, BUDI, signInByApi, signInThroughScreens, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
-let sandbox: Sandbox;
-let browser: Browser;
+const { sandbox, browser } = withSandboxAndBrowser();
 
-before(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
-
-const SITI = { phone: '81234567890', password: 'pelorin123' };
-const BUDI = { phone: '81200000002', password: 'pelorin123' };
 const HOUR = 3_600_000;
 
 interface Entry {
@@ -29,50 +18,11 @@ interface Entry {
   teacher_rate: number | null;
 }
 
-type Reply = { data?: unknown; meta?: { token?: string } };
-
-async function call(path: string, token?: string, body?: object): Promise<Reply> {
-  const res = await fetch(`${sandbox.url}/api${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      Authorization: `Bearer ${token ?? 'null'}`,
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': 'application/json',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Reply;
-}
-
-async function tokenOf(phone: string, password: string): Promise<string> {
-  const reply = await call('/auth/input-password/new', undefined, { phone: `62${phone}`, password });
-  assert.ok(reply.meta?.token, `sign-in of ${phone} failed`);
-  return reply.meta.token;
-}
-
 const utcMillis = (text: string) => Date.parse(text.replace(' ', 'T') + 'Z');
-
-/** A fresh browser, signed in through the phone and password screens, on the home screen. */
-async function signIn(account = SITI): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
-  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
-  await page.reload();
-  await page.getByPlaceholder('Phone number').fill(account.phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  // the first home screen after installation asks for a rating once
-  const prompt = page.getByText('Not Now');
-  await prompt.waitFor({ timeout: 15_000 }).then(
-    () => prompt.click(),
-    () => undefined,
-  );
-  return page;
-}
 
 /** Signed in as Siti, on the Class tab. */
 async function openClassTab(): Promise<Page> {
-  const page = await signIn();
+  const page = await signInThroughScreens(browser(), sandbox(), SITI);
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
   return page;
@@ -97,8 +47,8 @@ async function topTab(page: Page, name: string) {
 }
 
 test('Siti cancels a session more than six hours away; one closer to its start cannot be cancelled', async () => {
-  const token = await tokenOf(SITI.phone, SITI.password);
-  const upcoming = (await call('/schedule/myschedule', token)).data as Entry[];
+  const { token } = await signInByApi(sandbox(), SITI);
+  const upcoming = (await api(sandbox(), '/schedule/myschedule', { token })).data as Entry[];
   const unique = (e: Entry) =>
     upcoming.filter((o) => o.package_name === e.package_name && o.teacher_name === e.teacher_name).length ===
     1;
@@ -139,14 +89,14 @@ test('Siti cancels a session more than six hours away; one closer to its start c
   // back on the Class tab, reloaded without the cancelled session
   await card(page, soon).waitFor();
   assert.equal(await card(page, later).count(), 0);
-  const after = (await call('/schedule/myschedule', token)).data as Entry[];
+  const after = (await api(sandbox(), '/schedule/myschedule', { token })).data as Entry[];
   assert.ok(!after.some((e) => e.id === later.id), 'the backend no longer lists it');
   await screenshot(page, 'classes-schedule-after-cancel');
 });
 
 test('Siti rates an unrated history session: the stars lock and stay locked when she comes back', async () => {
-  const token = await tokenOf(SITI.phone, SITI.password);
-  const firstPage = (await call('/schedule/history/list/?page=1', token)).data as Entry[];
+  const { token } = await signInByApi(sandbox(), SITI);
+  const firstPage = (await api(sandbox(), '/schedule/history/list/?page=1', { token })).data as Entry[];
   const index = firstPage.findIndex((e) => e.teacher_rate === null);
   assert.ok(index >= 0, 'the seed has an unrated session on the first history page');
   const target = firstPage[index];
@@ -197,7 +147,7 @@ test('Siti rates an unrated history session: the stars lock and stay locked when
   assert.equal(await save.isDisabled(), true, 'the rating is saved once');
   await screenshot(page, 'classes-rating-saved');
 
-  const rated = ((await call('/schedule/history/list/?page=1', token)).data as Entry[]).find(
+  const rated = ((await api(sandbox(), '/schedule/history/list/?page=1', { token })).data as Entry[]).find(
     (e) => e.id === target.id,
   );
   assert.equal(rated?.teacher_rate, 4);
@@ -209,8 +159,8 @@ test('Siti rates an unrated history session: the stars lock and stay locked when
 });
 
 test('a refused cancellation lowers the waiting sheet, shows the failure and keeps the detail open', async () => {
-  const token = await tokenOf(SITI.phone, SITI.password);
-  const upcoming = (await call('/schedule/myschedule', token)).data as Entry[];
+  const { token } = await signInByApi(sandbox(), SITI);
+  const upcoming = (await api(sandbox(), '/schedule/myschedule', { token })).data as Entry[];
   const later = upcoming.filter((e) => utcMillis(e.schedule_time) - Date.now() > 7 * HOUR).at(-1);
   assert.ok(later, 'a session far enough ahead');
 
@@ -235,7 +185,7 @@ test('a refused cancellation lowers the waiting sheet, shows the failure and kee
   await settle(page);
   await screenshot(page, 'classes-detail-cancel-failed');
   assert.ok(await page.getByRole('button', { name: 'Cancel Schedule' }).isVisible(), 'the detail stays');
-  const still = (await call('/schedule/myschedule', token)).data as Entry[];
+  const still = (await api(sandbox(), '/schedule/myschedule', { token })).data as Entry[];
   assert.ok(
     still.some((e) => e.id === later.id),
     'nothing was cancelled',
@@ -243,7 +193,7 @@ test('a refused cancellation lowers the waiting sheet, shows the failure and kee
 });
 
 test('a student without sessions sees the spinner, then the empty boxes, and the plus button starts a booking', async () => {
-  const page = await signIn(BUDI);
+  const page = await signInThroughScreens(browser(), sandbox(), BUDI);
   // a student without packages is offered the free trial first
   await page.getByText('Free Trial Package', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Close' }).click();

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -36,7 +37,16 @@ export async function startSandbox(): Promise<Sandbox> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const args = ['sandbox/main.ts', '--port', String(port), '--db', join(dataDir, 'sandbox.db'), '--test-mode', '--web', webDir];
+  const args = [
+    'sandbox/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    join(dataDir, 'sandbox.db'),
+    '--test-mode',
+    '--web',
+    webDir,
+  ];
   const child: ChildProcess = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
@@ -70,17 +80,39 @@ export async function startSandbox(): Promise<Sandbox> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `extraArgs` adds flags such as a fake camera. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
-/** A fresh phone-sized page (empty storage) at the sandbox's address. */
-export async function openApp(browser: Browser, url: string, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'en-US' });
+export interface OpenOptions {
+  path?: string;
+  timezoneId?: string;
+  /** Local storage the app finds when it starts (written, then the page reloads). */
+  storage?: Record<string, string>;
+}
+
+/** Writes `entries` into the page's local storage and reloads, so the app starts with them. */
+export async function restartWith(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+  }, entries);
+  await page.reload();
+}
+
+/** A fresh phone-sized page (empty storage unless `storage` is given) at the sandbox's address. */
+export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
-  await page.goto(url + path);
+  await page.goto(url + (options.path ?? '/'));
+  if (options.storage) await restartWith(page, options.storage);
   return page;
 }
 
@@ -89,4 +121,35 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+const started = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`the ${what} is not started yet; use it inside a test`);
+  return value;
+};
+
+/** Starts a sandbox before the file's tests and stops it after them. */
+export function withSandbox(): () => Sandbox {
+  let sandbox: Sandbox | undefined;
+  before(async () => {
+    sandbox = await startSandbox();
+  });
+  after(async () => {
+    await sandbox?.stop();
+  });
+  return () => started(sandbox, 'sandbox');
+}
+
+/** A sandbox and a headless browser for the file's tests, started before and closed after them. */
+export function withSandboxAndBrowser(): { sandbox: () => Sandbox; browser: () => Browser } {
+  let sandbox: Sandbox | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+  return { sandbox: () => started(sandbox, 'sandbox'), browser: () => started(browser, 'browser') };
 }

@@ -1,75 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+import { api, BUDI, INTRO_SEEN, signInByApi, signInThroughScreens, SITI } from './flows';
+import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
 
-let sandbox: Sandbox;
-let browser: Browser;
-
-before(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
-
-const SITI = { phone: '81234567890', password: 'pelorin123' };
-const BUDI = { phone: '81200000002', password: 'pelorin123' };
-
-type Reply = { data?: unknown; meta?: { token?: string }; [key: string]: unknown };
-
-async function call(path: string, token?: string, body?: object): Promise<Reply> {
-  const res = await fetch(`${sandbox.url}/api${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      Authorization: `Bearer ${token ?? 'null'}`,
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': 'application/json',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Reply;
-}
-
-/** The stored session the app keeps after a phone sign-in. */
-async function sessionOf(phone: string, password: string): Promise<Record<string, unknown>> {
-  const reply = await call('/auth/input-password/new', undefined, { phone: `62${phone}`, password });
-  assert.ok(reply.meta?.token, `sign-in of ${phone} failed: ${JSON.stringify(reply)}`);
-  return { ...(reply.data as object), token: reply.meta.token };
-}
+const { sandbox, browser } = withSandboxAndBrowser();
 
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
-/** A fresh browser that has seen the intro, signed in through the phone and password screens. */
-async function signInThroughScreens(phone: string, password: string): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
-  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
-  await page.reload();
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  return page;
-}
 
 /** A browser that starts already signed in, with the rating prompt behind it. */
 async function openSignedIn(
   session: Record<string, unknown>,
   before?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
+  const page = await openApp(browser(), sandbox().url);
   await before?.(page);
-  await page.evaluate((user) => {
-    localStorage.setItem('kovasta/user', user);
-    localStorage.setItem('kovasta/intro', 'done');
-    localStorage.setItem('user-language', 'en');
-    localStorage.setItem('isModalShown', 'true');
-  }, JSON.stringify(session));
-  await page.reload();
+  await restartWith(page, {
+    'kovasta/user': JSON.stringify(session),
+    ...INTRO_SEEN,
+    'user-language': 'en',
+    isModalShown: 'true',
+  });
   return page;
 }
 
@@ -81,14 +34,15 @@ async function scrollHome(page: Page, dy: number) {
 }
 
 test('Siti signs in and lands on the home screen with her name, points, packages and schedules', async () => {
-  const session = await sessionOf(SITI.phone, SITI.password);
-  const token = session.token as string;
-  const points = (await call('/mypoint', token)).display_point as number;
-  const packages = (await call('/package/active-available-package', token)).data as unknown[];
-  const regular = (await call('/schedule/myschedule', token)).data as { package_name: string }[];
+  const { token } = await signInByApi(sandbox(), SITI);
+  const points = (await api(sandbox(), '/mypoint', { token })).display_point as number;
+  const packages = (await api(sandbox(), '/package/active-available-package', { token })).data as unknown[];
+  const regular = (await api(sandbox(), '/schedule/myschedule', { token })).data as {
+    package_name: string;
+  }[];
   assert.ok(packages.length > 1 && regular.length > 0, 'the seed gives Siti packages and sessions');
 
-  const page = await signInThroughScreens(SITI.phone, SITI.password);
+  const page = await signInThroughScreens(browser(), sandbox(), SITI, { ratingPrompt: 'leave' });
   // the first home screen after installation asks for a rating once
   await page.getByText('How would you rate our app?').waitFor();
   await page.getByText(grouped(points), { exact: true }).waitFor();
@@ -124,7 +78,7 @@ test('Siti signs in and lands on the home screen with her name, points, packages
 });
 
 test('the bell opens the notification list with the seeded notifications, which then count as seen', async () => {
-  const session = await sessionOf(SITI.phone, SITI.password);
+  const { session, token } = await signInByApi(sandbox(), SITI);
   const page = await openSignedIn(session);
   await page.getByText('Hi, Siti').waitFor();
   await page.getByTestId('notification-badge').waitFor();
@@ -137,7 +91,7 @@ test('the bell opens the notification list with the seeded notifications, which 
     'Pembayaran paket Matematika SD berhasil.',
   ];
   for (const message of seeded) await page.getByText(message).waitFor();
-  const reply = await call('/user/notifikasi', session.token as string);
+  const reply = await api(sandbox(), '/user/notifikasi', { token });
   const listed = ((reply.data as { notif: { message: string }[] }).notif ?? []).map((n) => n.message);
   const shown = await page
     .getByText(new RegExp(seeded.map((m) => m.replace(/[.!]/g, '\\$&')).join('|')))
@@ -156,7 +110,7 @@ test('the bell opens the notification list with the seeded notifications, which 
 });
 
 test('a new student with the trial on offer sees the trial dialog and the free-trial offer', async () => {
-  const page = await openSignedIn(await sessionOf(BUDI.phone, BUDI.password));
+  const page = await openSignedIn((await signInByApi(sandbox(), BUDI)).session);
   await page.getByText('Free Trial Package', { exact: true }).waitFor();
   await page.getByText('You have 1 free trial package').waitFor();
   await page.waitForTimeout(600);
@@ -173,7 +127,7 @@ test('a new student with the trial on offer sees the trial dialog and the free-t
 });
 
 test('a configured build above the installed one asks for an update', async () => {
-  const page = await openSignedIn(await sessionOf(SITI.phone, SITI.password), async (p) => {
+  const page = await openSignedIn((await signInByApi(sandbox(), SITI)).session, async (p) => {
     await p.route('**/api/app-config/?key=android_version', (route) =>
       route.fulfill({ json: { status: true, data: { key: 'android_version', value: '99999' } } }),
     );

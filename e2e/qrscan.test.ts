@@ -5,48 +5,38 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium';
 import { makeQrVideo } from './fixtures/makeQrVideo';
-import { openApp, screenshot, startSandbox, type Sandbox } from './harness';
+import { enterPhone, storedUser } from './flows';
+import { launchBrowser, openApp, screenshot, withSandbox } from './harness';
 
 /** Siti's referral code in the sandbox, so the registration it starts is accepted. */
 const CODE = 'SITI150';
 
-let sandbox: Sandbox;
+const sandbox = withSandbox();
 let videos: string;
 
-before(async () => {
+before(() => {
   videos = mkdtempSync(join(tmpdir(), 'pelorin-qr-'));
-  sandbox = await startSandbox();
 });
 
-after(async () => {
-  await sandbox?.stop();
+after(() => {
   rmSync(videos, { recursive: true, force: true });
 });
 
 /** A browser whose only camera plays `video`, a Y4M file. */
-async function browserWithCamera(video: string): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-}
+const browserWithCamera = (video: string): Promise<Browser> =>
+  launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
 
 /** Through the intro and phone entry, as a new user, to the registration form. */
 async function openRegistration(browser: Browser, phone: string): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
-  await page.context().grantPermissions(['camera'], { origin: sandbox.url });
+  const page = await openApp(browser, sandbox().url);
+  await page.context().grantPermissions(['camera'], { origin: sandbox().url });
   // Keep hold of every camera stream the app opens, to see whether it lets them go.
   await page.context().addInitScript(() => {
     const streams: MediaStream[] = [];
@@ -60,8 +50,7 @@ async function openRegistration(browser: Browser, phone: string): Promise<Page> 
   });
   await page.reload();
   await page.getByText('Skip', { exact: true }).click();
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await enterPhone(page, phone);
   await page.getByText('New Account').waitFor();
   return page;
 }
@@ -69,7 +58,7 @@ async function openRegistration(browser: Browser, phone: string): Promise<Page> 
 /** Requests that leave the sandbox's origin (a decoder fetched from a CDN, say). */
 function outsideRequests(page: Page): string[] {
   const outside: string[] = [];
-  const origin = new URL(sandbox.url).origin;
+  const origin = new URL(sandbox().url).origin;
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.protocol.startsWith('http') && url.origin !== origin) outside.push(r.url());
@@ -135,7 +124,7 @@ test('a QR code held to the camera fills the referral field and the registration
     assert.equal((await sent).postDataJSON().referral_code, CODE);
     // An unknown code would be refused; the sandbox took this one and the new user is signed in.
     await page.getByText('Hi, Rudi', { exact: true }).waitFor();
-    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+    const user = await storedUser(page);
     assert.equal(user.phone, '6281299990001');
     assert.deepEqual(outside, []);
   } finally {

@@ -17,7 +17,13 @@ if (!process.env.E2E_WEB_DIR || !existsSync(join(webDir, 'index.html'))) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BASE_URL: 'same-origin' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BASE_URL: 'same-origin',
+    },
   });
   if (build.status !== 0) {
     console.error(build.stdout?.toString());

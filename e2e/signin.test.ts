@@ -1,39 +1,22 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, startSandbox, type Sandbox } from './harness';
+import { enterPhone, INTRO_SEEN, PARENT, PASSWORD, SITI, storedUser } from './flows';
+import { openApp, screenshot, withSandboxAndBrowser } from './harness';
 
-let sandbox: Sandbox;
-let browser: Browser;
+const { sandbox, browser } = withSandboxAndBrowser();
 
-before(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
-
-const PASSWORD = 'pelorin123';
 const HOME_BUILT = existsSync(join(resolve(__dirname, '..'), 'app', 'screens', 'home', 'Home'));
 
 /** A fresh browser that has already seen the intro, standing on phone entry. */
 async function openPhoneEntry(): Promise<Page> {
-  const page = await openApp(browser, sandbox.url);
-  await page.evaluate(() => localStorage.setItem('kovasta/intro', 'done'));
-  await page.reload();
+  const page = await openApp(browser(), sandbox().url, { storage: INTRO_SEEN });
   await page.getByText('Welcome').waitFor();
   return page;
-}
-
-async function enterNumber(page: Page, phone: string) {
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
 }
 
 /** The main tabs are in front: the home greeting once home exists, else the signed-in session at least. */
@@ -51,7 +34,7 @@ async function assertOnMainTabs(page: Page, greeting: string) {
 }
 
 test('a fresh browser sees the intro, skips it and Siti signs in with her password', async () => {
-  const page = await openApp(browser, sandbox.url);
+  const page = await openApp(browser(), sandbox().url);
   await page.getByText('Mobile One on One').waitFor();
   await page.getByText('One on One', { exact: true }).waitFor();
   await screenshot(page, 'signin-intro');
@@ -77,7 +60,7 @@ test('a fresh browser sees the intro, skips it and Siti signs in with her passwo
   await page.getByRole('button', { name: 'Login' }).click();
 
   await assertOnMainTabs(page, 'Hi, Siti');
-  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  const user = await storedUser(page);
   assert.equal(user.email, 'siti@example.com');
   assert.ok(typeof user.token === 'string' && user.token.length > 0);
   await page.waitForTimeout(600);
@@ -96,7 +79,7 @@ test('a fresh browser sees the intro, skips it and Siti signs in with her passwo
 
 test("the parent's number leads to the account choice and a sign-in by e-mail", async () => {
   const page = await openPhoneEntry();
-  await enterNumber(page, '81200000001');
+  await enterPhone(page, PARENT.phone);
   await page.getByText('Choose Account').waitFor();
   await page
     .getByText(
@@ -119,13 +102,13 @@ test("the parent's number leads to the account choice and a sign-in by e-mail", 
   assert.deepEqual((await login).postDataJSON(), { email: 'dimas@example.com', password: PASSWORD });
 
   await assertOnMainTabs(page, 'Hi, Dimas');
-  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  const user = await storedUser(page);
   assert.equal(user.email, 'dimas@example.com');
 });
 
 test('an unknown number leads to registration and the new account lands on the main tabs', async () => {
   const page = await openPhoneEntry();
-  await enterNumber(page, '081277770123');
+  await enterPhone(page, '081277770123');
   await page.getByText('New Account').waitFor();
   assert.equal(await page.locator('input[value="+6281277770123"]').count(), 1);
 
@@ -149,13 +132,13 @@ test('an unknown number leads to registration and the new account lands on the m
     referral_code: '',
   });
   await assertOnMainTabs(page, 'Hi, Nadia');
-  const user = JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+  const user = await storedUser(page);
   assert.equal(user.phone, '6281277770123');
 });
 
 test('the referral scanner opens over the form and closes again', async () => {
   const page = await openPhoneEntry();
-  await enterNumber(page, '81277770999');
+  await enterPhone(page, '81277770999');
   await page.getByText('New Account').waitFor();
   await page.getByPlaceholder('Referral Code').fill('TYPED1');
   await page.getByRole('button', { name: 'Scan referral QR code' }).click();
@@ -171,7 +154,7 @@ test('the referral scanner opens over the form and closes again', async () => {
 
 test('a wrong password shows the invalid-password alert and keeps the password', async () => {
   const page = await openPhoneEntry();
-  await enterNumber(page, '81234567890');
+  await enterPhone(page, SITI.phone);
   await page.getByPlaceholder('Password').fill('not-the-password');
   await page.getByRole('button', { name: 'Login' }).click();
   const dialog = page.getByRole('alert');
@@ -213,7 +196,7 @@ test('the country picker sets the dial code; an unfinished registration opens it
   await page.getByText('Indonesia', { exact: true }).click();
   await page.getByRole('button', { name: 'Country code +62' }).waitFor();
 
-  await enterNumber(page, '081200000004');
+  await enterPhone(page, '081200000004');
   await page.getByText('Registering Account').waitFor();
   await page
     .getByText(
@@ -229,7 +212,7 @@ test('the country picker sets the dial code; an unfinished registration opens it
 
 test('the account-not-active line shows for a number awaiting activation', async () => {
   const page = await openPhoneEntry();
-  await enterNumber(page, '81200000003');
+  await enterPhone(page, '81200000003');
   await page.getByText('Your account is not active').waitFor();
   assert.equal(await page.getByText('Welcome').count(), 1);
 });

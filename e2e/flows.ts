@@ -1,0 +1,120 @@
+// The seeded accounts and the few steps most browser tests start with: talking to the sandbox's
+// backend directly, and signing in through the screens.
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, type Sandbox } from './harness';
+
+export interface Account {
+  /** Without the country code, as typed into the phone field; the sandbox's accounts are all +62. */
+  phone: string;
+  password: string;
+}
+
+export const PASSWORD = 'pelorin123';
+export const SITI: Account = { phone: '81234567890', password: PASSWORD };
+/** A parent with three children's accounts on the one number. */
+export const PARENT: Account = { phone: '81200000001', password: PASSWORD };
+/** A new student without packages, offered the free trial. */
+export const BUDI: Account = { phone: '81200000002', password: PASSWORD };
+
+/** The app has been started before: the intro is behind it. */
+export const INTRO_SEEN = { 'kovasta/intro': 'done' };
+
+export type Reply = { data?: unknown; meta?: { token?: string }; [key: string]: unknown };
+
+export interface CallOptions {
+  token?: string;
+  /** Sent as JSON with a POST; without it the call is a GET. */
+  body?: object;
+}
+
+/** A JSON call to any path of the sandbox, framed as the app frames its requests. */
+export async function request(sandbox: Sandbox, path: string, options: CallOptions = {}): Promise<Reply> {
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: options.body ? 'POST' : 'GET',
+    headers: {
+      Authorization: `Bearer ${options.token ?? 'null'}`,
+      'X-Requested-With': 'XMLHttpRequest',
+      'Content-Type': 'application/json',
+    },
+    body: options.body ? JSON.stringify(options.body) : undefined,
+  });
+  return (await res.json()) as Reply;
+}
+
+/** A call to the sandbox's backend, `path` below /api. */
+export const api = (sandbox: Sandbox, path: string, options: CallOptions = {}): Promise<Reply> =>
+  request(sandbox, `/api${path}`, options);
+
+export interface SignedIn {
+  token: string;
+  user: { id: number } & Record<string, unknown>;
+  /** What the app stores after a phone sign-in: the user with the token. */
+  session: Record<string, unknown>;
+}
+
+/** Signs in by phone and password straight at the backend. */
+export async function signInByApi(sandbox: Sandbox, account: Account): Promise<SignedIn> {
+  const reply = await api(sandbox, '/auth/input-password/new', {
+    body: { phone: `62${account.phone}`, password: account.password },
+  });
+  const token = reply.meta?.token;
+  assert.ok(token, `sign-in of ${account.phone} failed: ${JSON.stringify(reply)}`);
+  const user = reply.data as SignedIn['user'];
+  return { token, user, session: { ...user, token } };
+}
+
+/** The session the app has stored, `{}` when signed out. */
+export async function storedUser(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('kovasta/user'))) ?? '{}');
+}
+
+/** Types a number into the phone entry and presses Login. */
+export async function enterPhone(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export interface ScreenSignIn {
+  /** The browser's time zone, e.g. 'Asia/Jakarta'; the machine's when left out. */
+  timezoneId?: string;
+  /** Stored as the chosen language before the app starts. */
+  language?: string;
+  /**
+   * The first home screen after installation asks for a rating once. 'dismiss-if-shown' (the default)
+   * presses "Not Now" when it comes within 15 s, 'dismiss' insists on it, 'leave' leaves it to the test.
+   */
+  ratingPrompt?: 'dismiss-if-shown' | 'dismiss' | 'leave';
+}
+
+/** A fresh browser that has seen the intro, signed in through the phone and password screens. */
+export async function signInThroughScreens(
+  browser: Browser,
+  sandbox: Sandbox,
+  account: Account,
+  options: ScreenSignIn = {},
+): Promise<Page> {
+  const storage: Record<string, string> = { ...INTRO_SEEN };
+  if (options.language) storage['user-language'] = options.language;
+  const page = await openApp(browser, sandbox.url, { timezoneId: options.timezoneId, storage });
+  await enterPhone(page, account.phone);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const prompt = page.getByText('Not Now');
+  switch (options.ratingPrompt ?? 'dismiss-if-shown') {
+    case 'dismiss-if-shown':
+      await prompt.waitFor({ timeout: 15_000 }).then(
+        () => prompt.click(),
+        () => undefined,
+      );
+      break;
+    case 'dismiss':
+      await prompt.click();
+      break;
+    case 'leave':
+      break;
+  }
+  return page;
+}
