@@ -86,7 +86,11 @@ export function RootNavigator() {
             const rule = rules.get(name)!;
             const title = headerTitle(rule, t);
             const options: StackNavigationOptions =
-              rule.kind === 'hidden' ? { headerShown: false } : title !== undefined ? { title } : { title: '' };
+              rule.kind === 'hidden'
+                ? { headerShown: false }
+                : title !== undefined
+                  ? { title }
+                  : { title: '' };
             return (
               <Stack.Screen
                 key={name}

@@ -14,7 +14,9 @@ export async function handleNotificationOpened(data: PushData | undefined): Prom
 }
 
 /** After the first display, tags the device with the stored user. */
-export async function tagDeviceWithStoredUser(sendTags: (tags: Record<string, string>) => void): Promise<void> {
+export async function tagDeviceWithStoredUser(
+  sendTags: (tags: Record<string, string>) => void,
+): Promise<void> {
   const user = await getUserSession();
   if (!user) return;
   sendTags({ user_email: String(user.email ?? ''), user_id: String(user.id ?? '') });

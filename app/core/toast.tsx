@@ -50,6 +50,13 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: { borderLeftWidth: 6, alignItems: 'center' },
   line: { fontSize: 14, fontWeight: 'normal', color: '#25282B' },
-  icon: { width: 24, height: 24, borderRadius: 12, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    marginLeft: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconMark: { color: '#FFF', fontSize: 14, fontWeight: 'bold' },
 });

@@ -7,6 +7,9 @@ export const device = {
   platform: (): DevicePlatform => 'web',
   versionName: (): string => Constants.expoConfig?.version ?? '1.0.0',
   buildNumber: (): string => String(Constants.expoConfig?.extra?.buildNumber ?? '1'),
-  languages: (): string[] => Localization.getLocales().map((l) => l.languageCode ?? '').filter(Boolean),
+  languages: (): string[] =>
+    Localization.getLocales()
+      .map((l) => l.languageCode ?? '')
+      .filter(Boolean),
   country: (): string => Localization.getLocales()[0]?.regionCode ?? '',
 };

@@ -1,14 +1,10 @@
 import * as Linking from 'expo-linking';
 
+import { canOpen, createUrl } from './links.shared';
+
 /** Opening other apps and pages, and hearing links that reach the app. */
 export const links = {
-  canOpen: async (url: string): Promise<boolean> => {
-    try {
-      return await Linking.canOpenURL(url);
-    } catch {
-      return false;
-    }
-  },
+  canOpen,
   /** Opens the address; false when the platform refuses it. */
   open: async (url: string): Promise<boolean> => {
     try {
@@ -23,5 +19,5 @@ export const links = {
     const sub = Linking.addEventListener('url', (event) => listener(event.url));
     return () => sub.remove();
   },
-  createUrl: (path: string): string => Linking.createURL(path),
+  createUrl,
 };

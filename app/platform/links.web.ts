@@ -1,17 +1,13 @@
 import * as Linking from 'expo-linking';
 
+import { canOpen, createUrl } from './links.shared';
+
 // In a browser the app is the page itself, so outside addresses open in a new tab instead of
 // replacing it; `noopener` keeps the opened page from reaching back into the app.
 const isAppLink = (url: string) => !/^https?:/i.test(url);
 
 export const links = {
-  canOpen: async (url: string): Promise<boolean> => {
-    try {
-      return await Linking.canOpenURL(url);
-    } catch {
-      return false;
-    }
-  },
+  canOpen,
   open: async (url: string): Promise<boolean> => {
     try {
       if (isAppLink(url)) {
@@ -29,5 +25,5 @@ export const links = {
   onLink(_listener: (url: string) => void): () => void {
     return () => {};
   },
-  createUrl: (path: string): string => Linking.createURL(path),
+  createUrl,
 };

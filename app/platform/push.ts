@@ -89,7 +89,14 @@ export const webPush = {
   },
   reset() {
     state.unsubscribeBridge?.();
-    Object.assign(state, { appId: '', tags: {}, foregroundSuppressed: false, tray: [], bridge: null, unsubscribeBridge: null });
+    Object.assign(state, {
+      appId: '',
+      tags: {},
+      foregroundSuppressed: false,
+      tray: [],
+      bridge: null,
+      unsubscribeBridge: null,
+    });
     state.openedListeners.clear();
     state.displayListeners.clear();
   },

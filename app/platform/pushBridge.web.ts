@@ -6,7 +6,6 @@ export function attachPushBridge(): void {
   webPush.attachBridge({
     sendTags: (tags) => void sandbox.sendTags(tags).catch(() => undefined),
     deleteTags: (keys) => void sandbox.deleteTags(keys).catch(() => undefined),
-    subscribe: (deliver) =>
-      sandbox.subscribe((n) => deliver({ title: n.title, body: n.body, data: n.data })),
+    subscribe: (deliver) => sandbox.subscribe((n) => deliver({ title: n.title, body: n.body, data: n.data })),
   });
 }

@@ -1,10 +1,9 @@
 // Web form: browsers without a built-in BarcodeDetector read QR codes with zxing's WebAssembly
 // decoder, which must come from this site (it would otherwise be fetched from a CDN). When the
 // decoder or a camera is missing, the scanner says the camera is not available.
-import { CameraView } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { CameraPending, QrCamera } from './qrCamera';
 import { CameraUnavailable } from './qrScannerUnavailable';
 import type { QrScannerProps } from './qrScanner.types';
 
@@ -40,7 +39,6 @@ const hasCamera = (): boolean =>
 
 export function QrScanner({ onRead, style }: QrScannerProps) {
   const [state, setState] = useState<'checking' | 'ready' | 'unavailable'>('checking');
-  const read = useRef(false);
 
   useEffect(() => {
     let mounted = true;
@@ -52,25 +50,7 @@ export function QrScanner({ onRead, style }: QrScannerProps) {
     };
   }, []);
 
-  if (state === 'checking') return <View style={[styles.box, style]} />;
+  if (state === 'checking') return <CameraPending style={style} />;
   if (state === 'unavailable') return <CameraUnavailable style={style} />;
-  return (
-    <CameraView
-      style={[styles.box, style]}
-      facing="back"
-      enableTorch
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onMountError={() => setState('unavailable')}
-      onBarcodeScanned={({ data }) => {
-        if (read.current) return;
-        read.current = true;
-        onRead(data);
-      }}
-      testID="qr-camera"
-    />
-  );
+  return <QrCamera onRead={onRead} style={style} onMountError={() => setState('unavailable')} />;
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#000' },
-});

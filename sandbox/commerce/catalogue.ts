@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 
 import type { RouteSpec, SandboxContext } from '../routeSpec';
 import { AVAILABLE_ORDER } from './catalogueData';
-import { insertInvoice, payInvoice } from './ledger';
+import { grantFree } from './ledger';
 import { assertGroupBuyable } from './payments';
 import type { GroupClassRow, PackageRow } from './pricing';
 import { bad, handle, idr, notFound, readId, utcText } from './util';
@@ -270,21 +270,15 @@ export const catalogueRoutes: RouteSpec[] = [
       if (!g) return notFound('Group class tidak ditemukan');
       if (g.price > 0) return bad('Kelas ini berbayar; silakan pilih metode pembayaran');
       assertGroupBuyable(db, g.id, req.user.id);
-      db.transaction(() => {
-        const inv = insertInvoice(db, {
+      db.transaction(() =>
+        grantFree(db, now, {
           userId: req.user.id,
           itemKind: 'group',
           itemId: g.id,
           packageName: g.nama_kelas,
           productName: 'Group Class',
-          packageAmount: 0,
-          paymentAmount: 0,
-          method: 'free',
-          type: null,
-          createdAt: now,
-        });
-        payInvoice(db, now, inv.id);
-      })();
+        }),
+      )();
       return { status: true, message: 'Berhasil mendaftar group class' };
     }),
   },

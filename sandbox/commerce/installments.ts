@@ -4,16 +4,18 @@ import type Database from 'better-sqlite3';
 import type { RouteSpec, SandboxContext, SandboxUser } from '../routeSpec';
 import { getInvoice, insertInvoice, payInvoice, type InvoiceRow } from './ledger';
 import {
-  cardPageUrl,
+  assignVaNumber,
+  cardPayment,
+  channelFor,
   gopayCharge,
   invoiceType,
   ovoRecord,
   readOvoPhone,
   readSplitLines,
-  vaNumber,
   vaRecord,
+  type Method,
 } from './payments';
-import { findChannel, serviceFee, type ChannelRow } from './pricing';
+import { findChannel, serviceFee } from './pricing';
 import { bad, handle, notFound, parseUtcText, readId, readText, utcText } from './util';
 
 interface SubPackageRow {
@@ -79,8 +81,6 @@ const longDate = (utc: string) => {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 };
 
-type Method = 'va' | 'snap' | 'gopay' | 'ovo';
-
 function startInstallment(
   ctx: SandboxContext,
   user: SandboxUser,
@@ -117,13 +117,7 @@ function startInstallment(
   const total = lines.reduce((s, l) => s + l.session_available, 0);
   if (total < 1 || total > session) return bad(`Total sesi harus antara 1 dan ${session}`);
 
-  let channel: ChannelRow;
-  if (method === 'va') {
-    channel = findChannel(db, readText(body.bank, 'bank', 20));
-    if (channel.grp !== 'va') bad('bank must be a virtual-account bank');
-  } else {
-    channel = findChannel(db, method === 'gopay' ? 'GOPAY' : method === 'ovo' ? 'OVO' : 'OTHERPAYMENT');
-  }
+  const channel = channelFor(db, method, body.bank);
   const phone = method === 'ovo' ? readOvoPhone(body.phone) : null;
 
   return db.transaction(() => {
@@ -145,12 +139,7 @@ function startInstallment(
       installmentIndex: index,
       createdAt: now,
     });
-    if (method === 'va') {
-      db.prepare('UPDATE c_invoices SET destination = ? WHERE id = ?').run(
-        vaNumber(channel, user.id, inv.id),
-        inv.id,
-      );
-    }
+    if (method === 'va') assignVaNumber(db, channel, user.id, inv.id);
     if (inv.payment_amount === 0) payInvoice(db, now, inv.id);
     return getInvoice(db, inv.id) as InvoiceRow;
   })();
@@ -231,14 +220,7 @@ export const installmentRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/subscription/payment/credit-card',
     auth: true,
-    handler: handle((ctx, req) => {
-      const inv = startInstallment(ctx, req.user, req.body, 'snap');
-      return {
-        status: true,
-        url: cardPageUrl(ctx, inv),
-        data: { no_invoice: inv.no_invoice, amount: inv.payment_amount, user_package_id: inv.id },
-      };
-    }),
+    handler: handle((ctx, req) => cardPayment(ctx, startInstallment(ctx, req.user, req.body, 'snap'))),
   },
   {
     method: 'POST',

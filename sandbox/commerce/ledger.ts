@@ -314,3 +314,20 @@ export function payInvoice(db: Database.Database, now: Date, invoiceId: number):
   addNotification({ db, now: () => now }, inv.user_id, title, text);
   return true;
 }
+
+/** Hands out an item that costs nothing: a paid invoice of zero for it, as the record of the grant. */
+export function grantFree(
+  db: Database.Database,
+  now: Date,
+  item: Pick<NewInvoice, 'userId' | 'itemKind' | 'itemId' | 'packageName' | 'productName'>,
+): void {
+  const inv = insertInvoice(db, {
+    ...item,
+    packageAmount: 0,
+    paymentAmount: 0,
+    method: 'free',
+    type: null,
+    createdAt: now,
+  });
+  payInvoice(db, now, inv.id);
+}

@@ -164,8 +164,14 @@ export function ovoRecord(ctx: SandboxContext, inv: InvoiceRow) {
   };
 }
 
-export const cardPageUrl = (ctx: SandboxContext, inv: InvoiceRow) =>
-  `${ctx.baseUrl}/payment/card/${inv.pay_key}`;
+/** The answer that starts a card payment: the page that takes the card, and what it pays. */
+export function cardPayment(ctx: SandboxContext, inv: InvoiceRow) {
+  return {
+    status: true,
+    url: `${ctx.baseUrl}/payment/card/${inv.pay_key}`,
+    data: { no_invoice: inv.no_invoice, amount: inv.payment_amount, user_package_id: inv.id },
+  };
+}
 
 export function invoiceEntry(inv: InvoiceRow, now: Date) {
   return {
@@ -183,9 +189,9 @@ export function invoiceEntry(inv: InvoiceRow, now: Date) {
 
 // ---- handlers ------------------------------------------------------------------------------
 
-type Method = 'va' | 'snap' | 'gopay' | 'ovo';
+export type Method = 'va' | 'snap' | 'gopay' | 'ovo';
 
-const channelFor = (db: Database.Database, method: Method, bank: unknown): ChannelRow => {
+export const channelFor = (db: Database.Database, method: Method, bank: unknown): ChannelRow => {
   if (method === 'va') {
     const c = findChannel(db, readText(bank, 'bank', 20));
     return c.grp === 'va' ? c : bad('bank must be a virtual-account bank');
@@ -198,6 +204,19 @@ export const invoiceType = (method: Method, channel: ChannelRow): string | null 
 
 export const vaNumber = (channel: ChannelRow, userId: number, invoiceId: number) =>
   `${channel.va_prefix}${String(userId).padStart(4, '0')}${String(invoiceId).padStart(7, '0')}`;
+
+/** Gives a virtual-account invoice the number it is paid to. */
+export function assignVaNumber(
+  db: Database.Database,
+  channel: ChannelRow,
+  userId: number,
+  invoiceId: number,
+) {
+  db.prepare('UPDATE c_invoices SET destination = ? WHERE id = ?').run(
+    vaNumber(channel, userId, invoiceId),
+    invoiceId,
+  );
+}
 
 /** Opens an invoice for a package or group class; points and nothing left to pay settle it at once. */
 function startPayment(ctx: SandboxContext, user: SandboxUser, body: Record<string, unknown>, method: Method) {
@@ -234,12 +253,7 @@ function startPayment(ctx: SandboxContext, user: SandboxUser, body: Record<strin
       split,
       createdAt: now,
     });
-    if (method === 'va') {
-      db.prepare('UPDATE c_invoices SET destination = ? WHERE id = ?').run(
-        vaNumber(channel, user.id, inv.id),
-        inv.id,
-      );
-    }
+    if (method === 'va') assignVaNumber(db, channel, user.id, inv.id);
     if (pointsUsed > 0) movePoints(db, user.id, -pointsUsed, `Dipakai untuk ${inv.no_invoice}`, now);
     if (inv.payment_amount === 0) payInvoice(db, now, inv.id);
     inv = getInvoice(db, inv.id) as InvoiceRow;
@@ -295,14 +309,7 @@ export const paymentRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/createinvoice',
     auth: true,
-    handler: handle((ctx, req) => {
-      const inv = startPayment(ctx, req.user, req.body, 'snap');
-      return {
-        status: true,
-        url: cardPageUrl(ctx, inv),
-        data: { no_invoice: inv.no_invoice, amount: inv.payment_amount, user_package_id: inv.id },
-      };
-    }),
+    handler: handle((ctx, req) => cardPayment(ctx, startPayment(ctx, req.user, req.body, 'snap'))),
   },
   {
     method: 'POST',

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec } from '../routeSpec';
-import { insertInvoice, movePoints, payInvoice, pointBalance, releaseExpired } from './ledger';
+import { grantFree, insertInvoice, movePoints, payInvoice, pointBalance, releaseExpired } from './ledger';
 import { assertGroupBuyable } from './payments';
 import { findSaleItem, syncReferrals } from './pricing';
 import { bad, handle, notFound, readId, utcText } from './util';
@@ -226,21 +226,15 @@ export const rewardRoutes: RouteSpec[] = [
       const product = db.prepare('SELECT name FROM c_programs WHERE id = ?').get(p.product_id) as {
         name: string;
       };
-      db.transaction(() => {
-        const inv = insertInvoice(db, {
+      db.transaction(() =>
+        grantFree(db, now, {
           userId: req.user.id,
           itemKind: 'trial',
           itemId: p.id,
           packageName: p.name,
           productName: product.name,
-          packageAmount: 0,
-          paymentAmount: 0,
-          method: 'free',
-          type: null,
-          createdAt: now,
-        });
-        payInvoice(db, now, inv.id);
-      })();
+        }),
+      )();
       const trial = db.prepare('SELECT user_package_id FROM c_trials WHERE user_id = ?').get(req.user.id) as {
         user_package_id: number;
       };

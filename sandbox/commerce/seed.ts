@@ -17,7 +17,7 @@ import {
   VOUCHERS,
 } from './catalogueData';
 import { insertInvoice, type NewInvoice } from './ledger';
-import { vaNumber } from './payments';
+import { assignVaNumber } from './payments';
 import type { ChannelRow } from './pricing';
 import { addDays, addHours, addMinutes, utcText } from './util';
 
@@ -204,12 +204,7 @@ function seedSiti(db: Database.Database, now: Date, at: (days: number, hours?: n
     db.prepare('SELECT * FROM c_channels WHERE code = ?').get(code) as ChannelRow;
   const invoice = (inv: Omit<NewInvoice, 'userId'>, opts: { paid?: boolean; va?: string } = {}) => {
     const row = insertInvoice(db, { userId: siti, ...inv });
-    if (opts.va) {
-      db.prepare('UPDATE c_invoices SET destination = ? WHERE id = ?').run(
-        vaNumber(channel(opts.va), siti, row.id),
-        row.id,
-      );
-    }
+    if (opts.va) assignVaNumber(db, channel(opts.va), siti, row.id);
     if (opts.paid) {
       db.prepare("UPDATE c_invoices SET status = 'paid', paid_at = ? WHERE id = ?").run(
         utcText(addMinutes(inv.createdAt, 20)),

@@ -180,40 +180,30 @@ function ownSchedule(ctx: SandboxContext, req: RouteRequest, id: number): Schedu
   return row;
 }
 
+/** The user's booked sessions still to end (soonest first), or already ended (latest first). */
+function bookedEntries(ctx: SandboxContext, req: RouteRequest, { ended }: { ended: boolean }) {
+  return entriesWhere(
+    ctx.db,
+    ctx.baseUrl,
+    ctx.now(),
+    `s.user_id = ? AND s.status = 1 AND ${END_SQL} ${ended ? '<=' : '>'} ?`,
+    [req.user!.id, toUtcText(ctx.now())],
+    `ORDER BY s.schedule_time ${ended ? 'DESC' : 'ASC'}`,
+  );
+}
+
 export const scheduleRoutes: RouteSpec[] = [
   {
     method: 'GET',
     path: '/schedule/myschedule',
     auth: true,
-    handler: (ctx, req) => ({
-      status: true,
-      success: true,
-      data: entriesWhere(
-        ctx.db,
-        ctx.baseUrl,
-        ctx.now(),
-        `s.user_id = ? AND s.status = 1 AND ${END_SQL} > ?`,
-        [req.user!.id, toUtcText(ctx.now())],
-        'ORDER BY s.schedule_time ASC',
-      ),
-    }),
+    handler: (ctx, req) => ({ status: true, success: true, data: bookedEntries(ctx, req, { ended: false }) }),
   },
   {
     method: 'GET',
     path: '/schedule/waiting/confimation',
     auth: true,
-    handler: (ctx, req) => ({
-      status: true,
-      success: true,
-      data: entriesWhere(
-        ctx.db,
-        ctx.baseUrl,
-        ctx.now(),
-        `s.user_id = ? AND s.status = 1 AND ${END_SQL} <= ?`,
-        [req.user!.id, toUtcText(ctx.now())],
-        'ORDER BY s.schedule_time DESC',
-      ),
-    }),
+    handler: (ctx, req) => ({ status: true, success: true, data: bookedEntries(ctx, req, { ended: true }) }),
   },
   {
     method: 'GET',

@@ -27,7 +27,14 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-const siti = { id: 1, email: 'siti@example.com', username: 'Siti', phone: '6281234567890', token: 'tok-1', api_token: 'api-1' };
+const siti = {
+  id: 1,
+  email: 'siti@example.com',
+  username: 'Siti',
+  phone: '6281234567890',
+  token: 'tok-1',
+  api_token: 'api-1',
+};
 
 describe('session store', () => {
   it('keeps the tokens out of the plain record and puts them back on read', async () => {
@@ -66,8 +73,15 @@ describe('session store', () => {
   it('a locked credential store still yields the rest of the record', async () => {
     await storeUserSession(siti);
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValue(new Error('locked'));
-    expect(await getUserSession()).toEqual({ id: 1, email: 'siti@example.com', username: 'Siti', phone: '6281234567890' });
-    (SecureStore.getItemAsync as jest.Mock).mockImplementation(async (k: string) => secureItems.get(k) ?? null);
+    expect(await getUserSession()).toEqual({
+      id: 1,
+      email: 'siti@example.com',
+      username: 'Siti',
+      phone: '6281234567890',
+    });
+    (SecureStore.getItemAsync as jest.Mock).mockImplementation(
+      async (k: string) => secureItems.get(k) ?? null,
+    );
   });
 
   it('the intro flag is false on a fresh install and true after setBoardingDone', async () => {

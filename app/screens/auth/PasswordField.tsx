@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
 import { IconEye } from '../../theme/icons';
+import { authStyles } from './styles';
 
 type Props = {
   value: string;
@@ -17,9 +17,9 @@ type Props = {
 export function PasswordField({ value, onChangeText, placeholder, style, onSubmitEditing }: Props) {
   const [hidden, setHidden] = useState(true);
   return (
-    <View style={[styles.field, style]}>
+    <View style={[authStyles.field, styles.field, style]}>
       <TextInput
-        style={styles.input}
+        style={authStyles.fieldInput}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -44,23 +44,6 @@ export function PasswordField({ value, onChangeText, placeholder, style, onSubmi
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: '#E8E7E7',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 12,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: Fonts.normal,
-    fontSize: 14,
-    color: Colors.black,
-    outlineWidth: 0,
-  },
+  field: { paddingRight: 12 },
   eye: { padding: 4 },
 });

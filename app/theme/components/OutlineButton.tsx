@@ -1,34 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../Colors';
 import { Fonts } from '../Fonts';
-import { ButtonLabel, labelText } from './ButtonLabel';
+import { ButtonFrame } from './ButtonFrame';
+import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
 
 // Same grey as the disabled main button, so a disabled pair reads alike.
 const DISABLED_COLOR = '#CACED3';
 
-const noop = () => {};
-
 export function OutlineButton({
   children,
-  onPress = noop,
   disabled = false,
   showLoading = false,
   rounded = 50,
   style,
-  accessibilityLabel,
-  testID,
+  ...press
 }: ButtonProps) {
   const color = disabled ? DISABLED_COLOR : Colors.accent_color_secondary;
   return (
-    <Pressable
-      onPress={onPress}
+    <ButtonFrame
+      {...press}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: showLoading }}
-      accessibilityLabel={accessibilityLabel ?? labelText(children)}
-      testID={testID}
+      showLoading={showLoading}
+      label={children}
       style={({ pressed }) => [
         styles.body,
         { borderRadius: rounded, borderColor: color },
@@ -39,7 +34,7 @@ export function OutlineButton({
       <ButtonLabel showLoading={showLoading} color={color} textStyle={[styles.label, { color }]}>
         {children}
       </ButtonLabel>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

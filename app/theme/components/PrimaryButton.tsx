@@ -1,34 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../Colors';
 import { Fonts } from '../Fonts';
-import { ButtonLabel, labelText } from './ButtonLabel';
+import { ButtonFrame } from './ButtonFrame';
+import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
 
 export const PRIMARY_GRADIENT = ['#FED15D', '#FFC328'] as const;
 export const DISABLED_GRADIENT = ['#E5E5E5', '#CACED3'] as const;
 
-const noop = () => {};
-
 export function PrimaryButton({
   children,
-  onPress = noop,
   disabled = false,
   showLoading = false,
   rounded = 50,
   style,
-  accessibilityLabel,
-  testID,
+  ...press
 }: ButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
+    <ButtonFrame
+      {...press}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: showLoading }}
-      accessibilityLabel={accessibilityLabel ?? labelText(children)}
-      testID={testID}
+      showLoading={showLoading}
+      label={children}
       style={({ pressed }) => [{ borderRadius: rounded }, pressed && styles.pressed, style]}
     >
       <LinearGradient
@@ -42,7 +37,7 @@ export function PrimaryButton({
           {children}
         </ButtonLabel>
       </LinearGradient>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

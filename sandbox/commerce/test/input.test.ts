@@ -139,6 +139,13 @@ const CASES: Case[] = [
     400,
   ],
   [
+    'installment: a wallet as bank',
+    'POST',
+    '/subscription/payment/create-va',
+    sub({ bank: 'GOPAY', split: [{ product_id: 22, session_available: 1 }] }),
+    400,
+  ],
+  [
     "installment: someone else's plan",
     'POST',
     '/subscription/payment/create-va',

@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { AuthHeader } from '../AuthHeader';
 import { PasswordField } from '../PasswordField';
+import { authStyles } from '../styles';
 import { byEmail, signIn } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'InputPassword'>;
@@ -47,10 +48,10 @@ export function InputPassword({ navigation, route }: Props) {
   return (
     <View style={ApplicationStyles.container}>
       <FocusAwareStatusBar isFocused style="dark" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.scroll}>
         <AuthHeader />
-        <View style={styles.body}>
-          <Text style={styles.title}>Password</Text>
+        <View style={authStyles.body}>
+          <Text style={authStyles.title}>Password</Text>
           <Text style={styles.text}>
             {email
               ? t('page:login.inputPasswordText.byEmail', { name: params.name ?? '' })
@@ -67,7 +68,7 @@ export function InputPassword({ navigation, route }: Props) {
             placeholder={t('page:login.passwordPlaceholder')}
             onSubmitEditing={() => void submit()}
           />
-          {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+          {errorText ? <Text style={authStyles.error}>{errorText}</Text> : null}
           <PrimaryButton onPress={() => void submit()} disabled={busy} style={styles.button}>
             {busy ? t('common:processingData') : t('page:login.buttonText')}
           </PrimaryButton>
@@ -78,9 +79,6 @@ export function InputPassword({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  body: { paddingHorizontal: 40, paddingTop: 32 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
   text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6 },
   highlight: {
     alignSelf: 'flex-start',
@@ -92,6 +90,5 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   highlightText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.accent_color_primary },
-  error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
   button: { marginTop: 24 },
 });

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconCloseTransparent } from '../../../theme/icons';
 import { AuthHeader } from '../AuthHeader';
+import { authStyles } from '../styles';
 import { CountryCodePicker } from './CountryCodePicker';
 import { FlagEnglish, FlagIndonesia } from './Flags';
 import {
@@ -95,8 +96,8 @@ export function InputPhone({ navigation }: Props) {
     <View style={ApplicationStyles.container}>
       <FocusAwareStatusBar isFocused style="dark" />
       <AuthHeader />
-      <View style={styles.body}>
-        <Text style={styles.title}>{t('page:login.welcome')}</Text>
+      <View style={authStyles.body}>
+        <Text style={authStyles.title}>{t('page:login.welcome')}</Text>
         <Text style={styles.intro}>{t('page:login.introText')}</Text>
         <View style={styles.inputRow}>
           <Pressable
@@ -107,9 +108,9 @@ export function InputPhone({ navigation }: Props) {
           >
             <Text style={styles.codeText}>{countryCode}</Text>
           </Pressable>
-          <View style={styles.phoneField}>
+          <View style={[authStyles.field, styles.phoneField]}>
             <TextInput
-              style={styles.phoneInput}
+              style={authStyles.fieldInput}
               value={phoneText}
               onChangeText={setPhoneText}
               keyboardType="numeric"
@@ -129,7 +130,7 @@ export function InputPhone({ navigation }: Props) {
             </Pressable>
           </View>
         </View>
-        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+        {errorText ? <Text style={authStyles.error}>{errorText}</Text> : null}
         <PrimaryButton
           onPress={() => void check()}
           disabled={checking}
@@ -185,34 +186,12 @@ function LanguageFlag({ code, active, onPress, children }: FlagProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 40, paddingTop: 32 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
   intro: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 24 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   codeButton: { minWidth: 72, marginRight: 10 },
   codeText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  phoneField: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: '#E8E7E7',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 10,
-  },
-  // The field's own border marks it; no browser focus ring inside it.
-  phoneInput: {
-    flex: 1,
-    height: '100%',
-    fontFamily: Fonts.normal,
-    fontSize: 14,
-    color: Colors.black,
-    outlineWidth: 0,
-  },
+  phoneField: { flex: 1, paddingRight: 10 },
   clear: { padding: 4 },
-  error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
   button: { marginTop: 24 },
   languageArea: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
   changeLanguage: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },

@@ -24,6 +24,7 @@ import { Fonts } from '../../../theme/Fonts';
 import { IconQRCode } from '../../../theme/icons';
 import { AuthHeader } from '../AuthHeader';
 import { PasswordField } from '../PasswordField';
+import { authStyles } from '../styles';
 import { canRegister, emptyForm, submitRegistration, type RegisterForm } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'Register'>;
@@ -55,7 +56,7 @@ export function Register({ navigation, route }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <AuthHeader />
         <View style={styles.body}>
-          <Text style={styles.title}>{t('page:register.pageTitle')}</Text>
+          <Text style={authStyles.title}>{t('page:register.pageTitle')}</Text>
           <Text style={styles.text}>{t('page:register.pageDescription')}</Text>
           <TextInput
             style={[styles.field, styles.readOnly]}
@@ -80,7 +81,7 @@ export function Register({ navigation, route }: Props) {
           </View>
           <View style={[styles.field, styles.withButton]}>
             <TextInput
-              style={styles.input}
+              style={authStyles.fieldInput}
               value={form.referralCode}
               onChangeText={set('referralCode')}
               placeholder={t('page:register.referralCode')}
@@ -162,7 +163,6 @@ function Field({ value, onChangeText, placeholder, style }: FieldProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 40 },
   body: { paddingHorizontal: 40, paddingTop: 24 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
   text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
   field: {
     height: 46,
@@ -181,14 +181,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   gap: { width: 10 },
   withButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontFamily: Fonts.normal,
-    fontSize: 14,
-    color: Colors.black,
-    outlineWidth: 0,
-  },
   spaced: { marginBottom: 12 },
   button: { marginTop: 12 },
   scanner: { flex: 1, backgroundColor: '#000', justifyContent: 'flex-end' },

@@ -8,6 +8,7 @@ import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { AuthFooterShape, AuthHeader } from '../AuthHeader';
+import { authStyles } from '../styles';
 import { accountsOf, describedNumber, passwordParamsFor } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectAccount'>;
@@ -19,10 +20,10 @@ export function SelectAccount({ navigation, route }: Props) {
   return (
     <View style={ApplicationStyles.container}>
       <FocusAwareStatusBar isFocused style="dark" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={authStyles.scroll}>
         <AuthHeader />
-        <View style={styles.body}>
-          <Text style={styles.title}>{t('page:selectAccount.chooseAccount')}</Text>
+        <View style={authStyles.body}>
+          <Text style={authStyles.title}>{t('page:selectAccount.chooseAccount')}</Text>
           <Text style={styles.text}>
             {t('page:selectAccount.pageDescription', { phoneNumber: describedNumber(countryCode, phone) })}
           </Text>
@@ -48,9 +49,6 @@ export function SelectAccount({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  body: { paddingHorizontal: 40, paddingTop: 32 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
   text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
   card: {
     backgroundColor: Colors.accent_color_primary + '19',

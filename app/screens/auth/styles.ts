@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+
+// The sign-in screens share one page layout, one heading and one rounded field.
+export const authStyles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { paddingHorizontal: 40, paddingTop: 32 },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: Colors.black },
+  error: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.red, marginTop: 8 },
+  // A field that holds its input and a small button at its right end.
+  field: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#E8E7E7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
+  // The field's own border marks it; no browser focus ring inside it.
+  fieldInput: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+    outlineWidth: 0,
+  },
+});
