@@ -3,11 +3,18 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const sandbox = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], { cwd: ROOT, stdio: 'inherit' });
+const sandbox = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { EXPO_NO_TELEMETRY: '1', ...process.env, EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? 'http://localhost:8080' },
+  env: {
+    EXPO_NO_TELEMETRY: '1',
+    ...process.env,
+    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? 'http://localhost:8080',
+  },
 });
 const stop = () => {
   sandbox.kill('SIGTERM');
