@@ -27,5 +27,6 @@ export const authStyles = StyleSheet.create({
     fontSize: 14,
     color: Colors.black,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.black,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   readOnly: { backgroundColor: '#E8E7E7', color: Colors.gray },
   row: { flexDirection: 'row' },
