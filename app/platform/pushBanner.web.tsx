@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webPush, type WebNotification } from './push';
+import { TopLayer } from './topLayer.web';
 
 /** Shows notifications that arrive while the page is open; a tap hands them to the opened handler. */
 export function PushBanner() {
@@ -10,22 +11,24 @@ export function PushBanner() {
   const latest = tray[tray.length - 1];
   if (!latest) return null;
   return (
-    <View style={styles.wrap} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="notification"
-        testID="push-banner"
-        onPress={() => webPush.open(latest)}
-        style={styles.banner}
-      >
-        {latest.title ? <Text style={styles.title}>{latest.title}</Text> : null}
-        {latest.body ? (
-          <Text style={styles.body} numberOfLines={2}>
-            {latest.body}
-          </Text>
-        ) : null}
-      </Pressable>
-    </View>
+    <TopLayer>
+      <View style={styles.wrap} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="notification"
+          testID="push-banner"
+          onPress={() => webPush.open(latest)}
+          style={styles.banner}
+        >
+          {latest.title ? <Text style={styles.title}>{latest.title}</Text> : null}
+          {latest.body ? (
+            <Text style={styles.body} numberOfLines={2}>
+              {latest.body}
+            </Text>
+          ) : null}
+        </Pressable>
+      </View>
+    </TopLayer>
   );
 }
 
