@@ -10,8 +10,8 @@ export const materialTitle = (schedule: Pick<ScheduleEntry, 'level' | 'package_n
 
 export const materialKey = (file: Pick<MaterialFile, 'id'>): string => `material-${file.id}`;
 
-const isFile = (value: unknown): value is MaterialFile =>
-  !!value && typeof value === 'object' && typeof (value as MaterialFile).url === 'string';
+// A record without a usable path is still listed; tapping it shows the repair alert.
+const isFile = (value: unknown): value is MaterialFile => !!value && typeof value === 'object';
 
 /** The session's files in the order received; empty when the answer carries none. */
 export async function loadMaterialFiles(
@@ -34,6 +34,7 @@ export function materialUrl(
   file: Pick<MaterialFile, 'url'>,
   baseUrl: string = Config.BASE_URL,
 ): string | null {
+  if (typeof file.url !== 'string') return null;
   // Doubled or leading slashes carry no meaning on the server; dot segments would climb out.
   const segments = file.url.split('/').filter((s) => s !== '');
   if (segments.length === 0 || segments.some((s) => s === '.' || s === '..')) return null;

@@ -36,12 +36,13 @@ export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm 
           {t('page:createSchedule.weeklyScheduleDesc', { day, time, repeat })}
         </Text>
         <View style={styles.buttons}>
+          {/* This Cancel stays English in both languages, unlike the week sheet's. */}
+          <OutlineButton rounded={10} onPress={onCancel}>
+            Cancel
+          </OutlineButton>
           <PrimaryButton rounded={10} onPress={onConfirm}>
             {t('page:createSchedule.saveSchedule')}
           </PrimaryButton>
-          <OutlineButton rounded={10} onPress={onCancel}>
-            {t('common:cancel')}
-          </OutlineButton>
         </View>
       </View>
     </Modal>

@@ -1,5 +1,5 @@
 import { getMaterial } from '../../../../api';
-import type { ScheduleEntry } from '../../../../api/types';
+import type { MaterialFile, ScheduleEntry } from '../../../../api/types';
 import { loadMaterialFiles, materialTitle, materialUrl, openMaterialFile } from '../logic';
 
 jest.mock('../../../../api', () => ({ getMaterial: jest.fn() }));
@@ -28,6 +28,16 @@ describe('loading the material list', () => {
     });
     await expect(loadMaterialFiles(session)).resolves.toEqual(files);
     expect(getMaterialMock).toHaveBeenCalledWith(345, 'R-77');
+  });
+
+  it('lists a file without a path too, in its place', async () => {
+    const files = [
+      { id: 1, name: 'Unit 1', url: 'materials/1.pdf' },
+      { id: 2, name: 'Unit 2', url: null },
+      { id: 3, name: 'Unit 3', url: 'materials/3.pdf' },
+    ];
+    getMaterialMock.mockResolvedValueOnce({ status: true, files: [[...files, null]] });
+    await expect(loadMaterialFiles(session)).resolves.toEqual(files);
   });
 
   it.each([
@@ -81,9 +91,10 @@ describe('opening a file', () => {
   it.each([
     ['the platform refuses it', 'materials/2.pdf', false],
     ['the path leaves the upload folder', '../x.pdf', true],
+    ['the file has no path', null, true],
   ])('shows the repair alert when %s', async (_case, url, opens) => {
     const deps = { open: jest.fn(async () => opens), alert: jest.fn() };
-    await openMaterialFile({ url }, deps);
+    await openMaterialFile({ url } as MaterialFile, deps);
     expect(deps.alert).toHaveBeenCalledWith('Error', 'Sedang mengalami perbaikan pada laman materi');
   });
 });

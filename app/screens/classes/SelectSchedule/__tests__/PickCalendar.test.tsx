@@ -183,6 +183,27 @@ describe('the calendar tab', () => {
     expect(confirmButton().props.accessibilityState.disabled).toBe(false);
   });
 
+  it('the last check offers a fixed "Cancel" before the save, and cancelling it sends nothing', async () => {
+    await act(() => i18n.changeLanguage('id'));
+    await renderTab(9);
+    fireEvent.press(screen.getByText(`day ${localDate(later)}`));
+    fireEvent.press(screen.getByText('12.00'));
+    fireEvent.press(screen.getByRole('button', { name: 'Konfirmasi' }));
+    const sheet = screen.getByTestId('week-sheet');
+    expect(within(sheet).getByRole('button', { name: 'Batal' })).toBeTruthy();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Simpan Jadwal' }));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    const labels = within(dialog)
+      .getAllByRole('button')
+      .map((b) => within(b).getByText(/./).props.children);
+    expect(labels).toEqual(['Cancel', 'Ok, Simpan Jadwal']);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(createSchedule).not.toHaveBeenCalled();
+    expect(mockSheet.index).toBe(0);
+  });
+
   it('without a sessions-left answer only one session is offered', async () => {
     await renderTab(null);
     expect(screen.getByText('1 Session')).toBeTruthy();
