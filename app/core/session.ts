@@ -23,8 +23,21 @@ async function writeSecure(field: TokenField, value: unknown): Promise<void> {
   }
 }
 
+// The record and its tokens live in two stores. Taking every session access in turn keeps a read
+// from mixing one user's record with another's token, and lets the last write started win.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** The stored user, or null when none is stored or it cannot be read. */
-export async function getUserSession(): Promise<UserSession | null> {
+export function getUserSession(): Promise<UserSession | null> {
+  return inTurn(readSession);
+}
+
+async function readSession(): Promise<UserSession | null> {
   const raw = await storage.get(StorageKeys.user);
   if (!raw) return null;
   let record: unknown;
@@ -44,7 +57,11 @@ export async function getUserSession(): Promise<UserSession | null> {
   return session;
 }
 
-export async function storeUserSession(session: UserSession): Promise<void> {
+export function storeUserSession(session: UserSession): Promise<void> {
+  return inTurn(() => writeSession(session));
+}
+
+async function writeSession(session: UserSession): Promise<void> {
   let record: UserSession = session;
   if (secureStore.isAvailable) {
     record = { ...session };
@@ -72,9 +89,11 @@ export async function setBoardingDone(): Promise<void> {
 }
 
 /** Erases the whole store (session, intro flag, language) and the protected token entries. */
-export async function clearStorage(): Promise<void> {
-  await storage.clear();
-  if (secureStore.isAvailable) {
-    for (const field of TOKEN_FIELDS) await writeSecure(field, null);
-  }
+export function clearStorage(): Promise<void> {
+  return inTurn(async () => {
+    await storage.clear();
+    if (secureStore.isAvailable) {
+      for (const field of TOKEN_FIELDS) await writeSecure(field, null);
+    }
+  });
 }

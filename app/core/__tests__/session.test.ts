@@ -51,6 +51,42 @@ describe('session store', () => {
     expect(await getUserSession()).toEqual({ id: 2, username: 'Budi', token: 'tok-2' });
   });
 
+  describe('while a slow credential store lags behind', () => {
+    // The first token write answers only after later calls have gone on.
+    let release: () => void = () => undefined;
+    beforeEach(() => {
+      (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(
+        (k: string, v: string) =>
+          new Promise<void>((resolve) => {
+            release = () => {
+              secureItems.set(k, v);
+              resolve();
+            };
+          }),
+      );
+    });
+
+    it('the last session write started wins, record and tokens alike', async () => {
+      const first = storeUserSession(siti);
+      const second = storeUserSession({ id: 2, username: 'Budi', token: 'tok-2' });
+      await Promise.resolve();
+      release();
+      await Promise.all([first, second]);
+      expect(await getUserSession()).toEqual({ id: 2, username: 'Budi', token: 'tok-2' });
+    });
+
+    it('a read during a write never mixes two users', async () => {
+      await AsyncStorage.setItem('kovasta/user', JSON.stringify({ id: 2, username: 'Budi' }));
+      secureItems.set('kovasta.token', 'tok-2');
+      const writing = storeUserSession(siti);
+      const reading = getUserSession();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      release();
+      await writing;
+      expect(await reading).toEqual(siti);
+    });
+  });
+
   it.each([
     ['missing', null],
     ['empty', ''],

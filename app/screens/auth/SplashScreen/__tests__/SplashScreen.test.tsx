@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { loginByToken } from '../../../../api';
-import { storeUserSession, setBoardingDone } from '../../../../core/session';
+import { getUserSession, storeUserSession, setBoardingDone } from '../../../../core/session';
 import { links } from '../../../../platform/links';
 import { stackNames, TestNavigator } from '../../testSupport';
 import { SplashScreen } from '../SplashScreen';
@@ -83,7 +83,7 @@ describe('token links', () => {
     tokenLogin.mockResolvedValue(reply);
     await deliver('pelorin://SplashScreen?' + encodeURIComponent(JSON.stringify('abc/+=?')));
     expect(tokenLogin).toHaveBeenCalledWith({ token: 'abc/+=?' });
-    expect(JSON.parse((await AsyncStorage.getItem('kovasta/user'))!)).toMatchObject({ id: 9, name: 'Dewi' });
+    expect(await getUserSession()).toEqual({ ...reply.data, token: 'new-tok' });
 
     await act(async () => jest.advanceTimersByTime(499));
     expect(stackNames()).toEqual(['InputPhone']);
