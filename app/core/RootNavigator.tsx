@@ -25,12 +25,6 @@ export const linkingPrefixes = (): string[] => {
   return prefixes;
 };
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: linkingPrefixes(),
-  // Only the route name in the path is routed; the splash listener reads token queries itself.
-  config: { screens: { SplashScreen: 'SplashScreen' } },
-};
-
 export function HeaderTitle({ children }: { children: string }) {
   return (
     <Text style={styles.headerTitle} numberOfLines={1}>
@@ -56,6 +50,45 @@ export const registeredRoutes = (): (readonly [StackRouteName, ComponentType<nev
     const component = screens[name];
     return component ? [[name, component] as const] : [];
   });
+
+// A link opens the route its path names, but only routes that need no parameters: a link carries
+// none a screen could use, and a screen opened without the ones it needs would fail. On the web the
+// page address follows navigation, so only the splash is linked there and a reload starts afresh.
+const PARAMETERLESS_ROUTES: readonly StackRouteName[] = [
+  'SplashScreen',
+  'InputPhone',
+  'MainTabNavigator',
+  'AboutUs',
+  'Tos',
+  'Privacy',
+  'ChangeProfile',
+  'ChangePassword',
+  'Notification',
+  'AppIntro',
+  'Transaction',
+  'TransactionWaitingPayment',
+  'ManajemenAkun',
+  'SwitchLanguage',
+  'PlacementTest',
+  'SubscriptionPackage',
+  'SubscriptionFaq',
+  'MySubscriptionPackage',
+];
+
+export function linkedScreens(registered: readonly StackRouteName[], isWeb: boolean): Record<string, string> {
+  const linkable = isWeb ? ['SplashScreen'] : PARAMETERLESS_ROUTES;
+  return Object.fromEntries(registered.filter((name) => linkable.includes(name)).map((name) => [name, name]));
+}
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkingPrefixes(),
+  config: {
+    screens: linkedScreens(
+      registeredRoutes().map(([name]) => name),
+      Platform.OS === 'web',
+    ),
+  },
+};
 
 export function RootNavigator() {
   const { t } = useTranslation();

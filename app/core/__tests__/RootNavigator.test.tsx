@@ -1,8 +1,9 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '../i18n';
 import { navigate } from '../navigation';
-import { RootNavigator } from '../RootNavigator';
+import { linkedScreens, RootNavigator } from '../RootNavigator';
 import { RouteNames } from '../RouteNames';
 import { stackRoutes } from '../routeTable';
 
@@ -59,5 +60,21 @@ describe('root navigator', () => {
       await changeLanguage('id');
     });
     expect(await screen.findByText('Detail Jadwal')).toBeTruthy();
+  });
+});
+
+describe('deep links', () => {
+  const registered = ['SplashScreen', 'InputPhone', 'Notification', 'Chat', 'DetailJadwal'] as const;
+
+  it('on a phone, open the registered routes that need no parameters by their name', () => {
+    const screens = linkedScreens(registered, false);
+    expect(getStateFromPath('Notification', { screens })?.routes[0].name).toBe('Notification');
+    expect(getStateFromPath('SplashScreen?%22tok%22', { screens })?.routes[0].name).toBe('SplashScreen');
+    expect(Object.keys(screens).sort()).toEqual(['InputPhone', 'Notification', 'SplashScreen']);
+  });
+
+  it('never open a screen that needs parameters, and on the web only the splash', () => {
+    expect(linkedScreens(registered, false)).not.toHaveProperty('Chat');
+    expect(linkedScreens(registered, true)).toEqual({ SplashScreen: 'SplashScreen' });
   });
 });
