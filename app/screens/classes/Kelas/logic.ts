@@ -113,26 +113,26 @@ export function createHistoryPager(
 ): HistoryPager {
   let state = initialHistory;
   // A refresh starts a new generation; answers of an older one are dropped, so a next page that
-  // arrives after a refresh is not appended to the fresh page 1.
+  // arrives after a refresh is not appended to the replaced list.
   let generation = 0;
-  let firstPagePending = false;
+  let replacePending = false;
   const set = (patch: Partial<HistoryState>) => {
     state = { ...state, ...patch };
     emit(state);
   };
 
-  const firstPage = async (flag: 'refreshing' | null) => {
+  const replaceWith = async (page: number, flag: 'refreshing' | null) => {
     const gen = ++generation;
-    firstPagePending = true;
+    replacePending = true;
     set(flag ? { refreshing: true, loadingMore: false } : { loadingMore: false });
     try {
-      const entries = entriesOf(await loadPage(1));
-      if (gen === generation) set({ entries, page: 1 });
+      const entries = entriesOf(await loadPage(page));
+      if (gen === generation) set({ entries, page });
     } catch {
-      // a failed first page leaves what is shown
+      // a failed load leaves what is shown
     } finally {
       if (gen === generation) {
-        firstPagePending = false;
+        replacePending = false;
         set(flag ? { refreshing: false, loaded: true } : { loaded: true });
       }
     }
@@ -142,17 +142,22 @@ export function createHistoryPager(
     get state() {
       return state;
     },
-    start: () => firstPage(null),
-    refresh: () => firstPage('refreshing'),
+    start: () => replaceWith(1, null),
+    // Reloading only the current page would leave a student who scrolled to page 3 with page 3
+    // alone and pages 1–2 gone; a refresh starts over from the newest page instead.
+    refresh: () => replaceWith(1, 'refreshing'),
     async loadMore() {
-      // one page at a time and never before page 1 is in, or a page would be asked for twice
-      if (state.loadingMore || state.refreshing || firstPagePending) return;
+      // one page at a time and never before the list is in, or a page would be asked for twice
+      if (state.loadingMore || state.refreshing || replacePending) return;
       const gen = generation;
       const next = state.page + 1;
       set({ loadingMore: true });
       try {
-        const entries = entriesOf(await loadPage(next));
-        if (gen === generation) set({ entries: [...state.entries, ...entries], page: next });
+        const reply = await loadPage(next);
+        // an answer without a list leaves the page number, so that page is asked for again
+        if (gen === generation && Array.isArray(reply?.data)) {
+          set({ entries: [...state.entries, ...reply.data], page: next });
+        }
       } catch {
         // the list and the page number stay
       } finally {

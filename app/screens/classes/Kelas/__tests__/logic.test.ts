@@ -68,6 +68,22 @@ describe('history paging', () => {
     expect(ids(pager.state.entries)).toEqual([11, 12, 13, 21, 22, 23]);
   });
 
+  it.each([
+    ['without data', {}],
+    ['with data that is no list', { data: { id: 1 } }],
+  ] as const)('a next page answered %s appends nothing and keeps the page number', async (_name, reply) => {
+    const load = jest.fn(async (page: number): Promise<ScheduleReply> =>
+      page === 1 ? { data: pages[1] } : (reply as ScheduleReply),
+    );
+    const { pager } = pagerOver(load);
+    await pager.start();
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ page: 1, loadingMore: false });
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+    await pager.loadMore();
+    expect(load).toHaveBeenLastCalledWith(2);
+  });
+
   it('advances the page on an empty page; a failed page keeps list and page; the indicator always stops', async () => {
     const replies: Record<number, () => Promise<ScheduleReply>> = {
       1: async () => ({ data: pages[1] }),
