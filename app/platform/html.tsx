@@ -15,6 +15,8 @@ export interface HtmlTextProps {
   boldFontFamily?: string;
   /** Width the content lays out in; the window width when left out. */
   contentWidth?: number;
+  /** Styles of single tags (h3, p, …), over the defaults. */
+  tagStyles?: Record<string, HtmlBaseStyle>;
 }
 
 // Backend texts may carry links; only web pages are opened, never other schemes.
@@ -34,6 +36,7 @@ export const HtmlText = memo(function HtmlText({
   baseStyle,
   boldFontFamily,
   contentWidth,
+  tagStyles,
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
@@ -43,16 +46,16 @@ export const HtmlText = memo(function HtmlText({
     () => [...defaultSystemFonts, ...[baseFont, boldFontFamily].filter((f): f is string => !!f)],
     [baseFont, boldFontFamily],
   );
-  const tagsStyles = useMemo(
-    () =>
-      boldFontFamily
-        ? {
-            b: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
-            strong: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
-          }
-        : undefined,
-    [boldFontFamily],
-  );
+  const tagsStyles = useMemo(() => {
+    const bold: Record<string, HtmlBaseStyle> = boldFontFamily
+      ? {
+          b: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
+          strong: { fontFamily: boldFontFamily, fontWeight: 'normal' as const },
+        }
+      : {};
+    const merged: Record<string, HtmlBaseStyle> = { ...bold, ...tagStyles };
+    return Object.keys(merged).length ? merged : undefined;
+  }, [boldFontFamily, tagStyles]);
   return (
     <RenderHtml
       source={source}

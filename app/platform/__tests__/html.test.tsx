@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HtmlText } from '../html';
 import { links } from '../links';
@@ -7,6 +8,19 @@ describe('HtmlText', () => {
   it('renders the text of the HTML', () => {
     render(<HtmlText html="<p>I teach with <b>songs</b> and games.</p>" baseStyle={{ fontSize: 14 }} />);
     expect(screen.getByText('songs')).toBeTruthy();
+  });
+
+  it('gives single tags their own style, over the bold face', () => {
+    render(
+      <HtmlText
+        html="<h3>Feedback</h3><p>Good <b>work</b></p>"
+        boldFontFamily="OpenSans-Bold"
+        tagStyles={{ p: { marginTop: 5, marginBottom: 15, lineHeight: 22 } }}
+      />,
+    );
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('Good ')).toMatchObject({ lineHeight: 22 });
+    expect(styleOf('work')).toMatchObject({ fontFamily: 'OpenSans-Bold' });
   });
 
   it.each([

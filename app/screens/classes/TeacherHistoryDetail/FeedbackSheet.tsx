@@ -8,6 +8,10 @@ import { SheetBackdrop } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 
 const SNAP_POINTS = ['90%'];
+const feedbackTagStyles = {
+  h3: { marginBottom: 0 },
+  p: { marginTop: 5, marginBottom: 15, lineHeight: 22 },
+};
 const PADDING = 20;
 
 const baseStyle = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black };
@@ -25,7 +29,12 @@ export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function 
       backdropComponent={SheetBackdrop}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="feedback-sheet">
-        <HtmlText html={html} baseStyle={baseStyle} contentWidth={width - 2 * PADDING} />
+        <HtmlText
+          html={html}
+          baseStyle={baseStyle}
+          tagStyles={feedbackTagStyles}
+          contentWidth={width - 2 * PADDING}
+        />
       </BottomSheetScrollView>
     </BottomSheet>
   );
