@@ -6,32 +6,17 @@ import { storage, StorageKeys } from '../../../../core/storage';
 import { device } from '../../../../platform/device';
 import { paramsOf, stackNames, TestNavigator } from '../../testSupport';
 import { InputPhone } from '../InputPhone';
+import { lastSheet } from '../../../../testing/bottomSheet';
 
 jest.mock('../../../../api', () => ({
   ...jest.requireActual('../../../../api'),
   checkPhoneNumber: jest.fn(),
 }));
 
-// The sheet library animates on the UI thread; this stand-in shows its content once opened, and
-// records the snap points and backdrop it was given.
-const mockSheet: { props?: Record<string, unknown> } = {};
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; index: number },
-    ref: React.Ref<unknown>,
-  ) {
-    const [index, setIndex] = React.useState(props.index);
-    mockSheet.props = props;
-    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-    return index >= 0 ? props.children : null;
-  });
-  return {
-    __esModule: true,
-    default: BottomSheet,
-    BottomSheetView: ({ children }: { children: unknown }) => children,
-  };
-});
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
 
 const check = checkPhoneNumber as jest.MockedFunction<typeof checkPhoneNumber>;
 
@@ -144,8 +129,8 @@ describe('InputPhone', () => {
   it('"uncompleted" opens the 35 % sheet naming the number as typed; its button continues the registration', async () => {
     check.mockResolvedValue({ status: 'uncompleted', success: true });
     await renderScreen();
-    expect(mockSheet.props).toMatchObject({ index: -1, snapPoints: ['35%'] });
-    expect((mockSheet.props?.backdropComponent as { name: string }).name).toBe('SheetBackdrop');
+    expect(lastSheet.props).toMatchObject({ index: -1, snapPoints: ['35%'] });
+    expect((lastSheet.props?.backdropComponent as { name: string }).name).toBe('SheetBackdrop');
     expect(screen.queryByText('Registering Account')).toBeNull();
 
     typeNumber('0812000004');

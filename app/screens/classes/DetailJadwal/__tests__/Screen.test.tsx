@@ -18,20 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; index: number },
-    ref: React.Ref<unknown>,
-  ) {
-    const [index, setIndex] = React.useState(props.index);
-    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-    return index >= 0 ? props.children : null;
-  });
-  const { View } = jest.requireActual('react-native');
-  const Pass = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: BottomSheet, BottomSheetView: Pass };
-});
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
 
 const cancel = jest.mocked(cancelSchedule);
 const alertSpy = jest.spyOn(Alert, 'alert');

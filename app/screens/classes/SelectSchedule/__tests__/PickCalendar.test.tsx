@@ -11,6 +11,7 @@ import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
 import { alert } from '../../../../platform/alert';
 import { PickCalendar } from '../PickCalendar';
+import { lastSheet } from '../../../../testing/bottomSheet';
 
 jest.mock('../../../../api', () => ({
   ...jest.requireActual('../../../../api'),
@@ -44,22 +45,10 @@ jest.mock('react-native-calendars', () => {
   return { Calendar, LocaleConfig: { locales: {}, defaultLocale: '' } };
 });
 
-const mockSheet: { index?: number } = {};
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; index: number },
-    ref: React.Ref<unknown>,
-  ) {
-    const [index, setIndex] = React.useState(props.index);
-    mockSheet.index = index;
-    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-    return index >= 0 ? props.children : null;
-  });
-  const Pass = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: BottomSheet, BottomSheetView: Pass, BottomSheetScrollView: Pass };
-});
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -139,7 +128,7 @@ describe('the calendar tab', () => {
     fireEvent.press(confirmButton());
 
     // the bar goes away while the sheet is up
-    expect(mockSheet.index).toBe(0);
+    expect(lastSheet.index).toBe(0);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save Schedule' }));
     const dialog = await screen.findByTestId('confirm-dialog');
@@ -175,11 +164,11 @@ describe('the calendar tab', () => {
     );
     expect(alert).toHaveBeenCalledWith('Failed create schedule', 'This schedule is already booked');
     expect(onBooked).not.toHaveBeenCalled();
-    expect(mockSheet.index).toBe(0);
+    expect(lastSheet.index).toBe(0);
 
     // cancelling the sheet brings the bar back with the slot still picked
     fireEvent.press(within(screen.getByTestId('week-sheet')).getByRole('button', { name: 'Cancel' }));
-    expect(mockSheet.index).toBe(-1);
+    expect(lastSheet.index).toBe(-1);
     expect(confirmButton().props.accessibilityState.disabled).toBe(false);
   });
 
@@ -201,7 +190,7 @@ describe('the calendar tab', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(createSchedule).not.toHaveBeenCalled();
-    expect(mockSheet.index).toBe(0);
+    expect(lastSheet.index).toBe(0);
   });
 
   it('without a sessions-left answer only one session is offered', async () => {

@@ -5,6 +5,7 @@ import type { StudentPackage, TeacherProfile } from '../../../../api/types';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { latestOnly } from '../logic';
 import { SelectTeacher } from '../Screen';
+import { lastSheet } from '../../../../testing/bottomSheet';
 
 jest.mock('../../../../api', () => ({
   ...jest.requireActual('../../../../api'),
@@ -12,25 +13,10 @@ jest.mock('../../../../api', () => ({
   getTeacherProfile: jest.fn(),
 }));
 
-// The sheet animates on the UI thread; this stand-in shows its content once raised and records the
-// index it was raised to.
-const mockSheet: { index?: number; snapPoints?: unknown } = {};
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; index: number; snapPoints: unknown },
-    ref: React.Ref<unknown>,
-  ) {
-    const [index, setIndex] = React.useState(props.index);
-    mockSheet.index = index;
-    mockSheet.snapPoints = props.snapPoints;
-    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-    return index >= 0 ? props.children : null;
-  });
-  const { View } = jest.requireActual('react-native');
-  const Pass = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: BottomSheet, BottomSheetScrollView: Pass, BottomSheetView: Pass };
-});
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
 
 const teachers = jest.mocked(getTeacherByPackage);
 const profile = jest.mocked(getTeacherProfile);
@@ -96,8 +82,8 @@ describe('choosing a teacher', () => {
     });
     await renderScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'See Profile' })[0]);
-    expect(mockSheet.snapPoints).toEqual(['70%', '90%']);
-    expect(mockSheet.index).toBe(1);
+    expect(lastSheet.props?.snapPoints).toEqual(['70%', '90%']);
+    expect(lastSheet.index).toBe(1);
     const sheet = await screen.findByTestId('profile-sheet');
     await within(sheet).findByText('S1 Universitas Indonesia');
     expect(profile).toHaveBeenCalledWith(1);

@@ -10,21 +10,10 @@ jest.mock('../../../../api', () => ({
   ratingTeacher: jest.fn(),
 }));
 
-// The sheet animates on the UI thread; this stand-in shows its content once raised.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; index: number },
-    ref: React.Ref<unknown>,
-  ) {
-    const [index, setIndex] = React.useState(props.index);
-    React.useImperativeHandle(ref, () => ({ snapToIndex: setIndex, close: () => setIndex(-1) }));
-    return index >= 0 ? props.children : null;
-  });
-  const { View } = jest.requireActual('react-native');
-  const Pass = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: BottomSheet, BottomSheetScrollView: Pass, BottomSheetView: Pass };
-});
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
 
 const rate = jest.mocked(ratingTeacher);
 
