@@ -741,6 +741,3 @@ export const operationLines: Readonly<Record<OperationName, OperationLine>> = li
 export const operationCatalogue: readonly OperationDescription[] = (
   Object.keys(lines) as OperationName[]
 ).map((name) => ({ name, ...lines[name] }));
-
-/** Defined by the backend beside the others; no operation uses it. */
-export const UNUSED_BONUS_PATH = '/mypoint/new-bonus-gained';

@@ -70,4 +70,3 @@ export const RouteNames = Object.freeze(
 );
 
 export type RouteName = (typeof RouteNames)[RouteKey];
-export const routeKeys: readonly RouteKey[] = keys;

@@ -1,13 +1,5 @@
 import { getUtcToLocal } from '../../../util/dates';
 
-/** One week of a repeated booking as the booking answer lists it. */
-export interface WeeklyBookingResult {
-  /** The week's session start, UTC date-time text. */
-  date: string;
-  /** "success" when that week was booked. */
-  status: string;
-}
-
 export interface WeekCard {
   key: string;
   time: string;
