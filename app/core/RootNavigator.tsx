@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push';
 import { IconChevronLeft } from '../theme/icons';
+import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { isReadyRef, navigationRef } from './navigation';
 import { handleNotificationOpened } from './notificationOpened';
@@ -142,5 +143,5 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: '#000' },
+  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
 });
