@@ -16,6 +16,8 @@ export const common = {
   save: 'Save',
   saving: 'Saving',
   errorSystem: 'Error system. Please try again',
+  loadFailed: 'Could not load your data. Check your connection.',
+  retry: 'Try again',
   success: 'Success',
   failed: 'Failed',
   session: '{{number}} Session',

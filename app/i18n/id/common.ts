@@ -16,6 +16,8 @@ export const common = {
   save: 'Simpan',
   saving: 'Menyimpan',
   errorSystem: 'Terjadi kesalahan sistem. Mohon dicoba lagi',
+  loadFailed: 'Data gagal dimuat. Periksa koneksi internet kamu.',
+  retry: 'Coba lagi',
   success: 'Sukses',
   failed: 'Gagal',
   session: '{{number}} Sesi',

@@ -20,9 +20,10 @@ type Props = {
 export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm }: Props) {
   const { t } = useTranslation();
   return (
+    // No dismissal by the backdrop: the second click of a double click on "Save Schedule" lands
+    // there and would close the dialog as soon as it opened. Its Cancel is the way out.
     <Modal
       isVisible={visible}
-      onBackdropPress={onCancel}
       onBackButtonPress={onCancel}
       backdropOpacity={0.6}
       animationIn="fadeIn"
