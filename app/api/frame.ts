@@ -133,3 +133,12 @@ export async function apiGet<T = unknown>(
 export function isGetFailure(value: unknown): value is GetFailure {
   return typeof value === 'object' && value !== null && 'failure' in value;
 }
+
+/**
+ * Whether a result (or a rejection) is the frame's record of a request that got no usable reply:
+ * the connection dropped, or the backend answered with an error status. Screens show such a load
+ * as failed, never as an empty answer.
+ */
+export function isFrameFailure(value: unknown): value is GetFailure | PostFailure {
+  return isGetFailure(value) || isPostFailure(value);
+}

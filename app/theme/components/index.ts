@@ -5,3 +5,4 @@ export { SheetBackdrop } from './SheetBackdrop';
 export type { ButtonProps } from './types';
 export { useSendGuard } from './useSendGuard';
 export { LoadError } from './LoadError';
+export { Placeholder } from './Placeholder';

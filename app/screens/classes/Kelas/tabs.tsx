@@ -8,6 +8,7 @@ import type { ScheduleEntry, UserSession } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
 import { getUserSession } from '../../../core/session';
 import { Colors } from '../../../theme/Colors';
+import { LoadError } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconPlus } from '../../../theme/icons';
 import { EmptyBox } from './EmptyBox';
@@ -31,7 +32,7 @@ function whileFocused(List: () => React.ReactNode) {
 function ScheduleList() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootNav>();
-  const { schedules, setSchedules } = useKelasLists();
+  const { schedules, setSchedules, loaded } = useKelasLists();
   const [user, setUser] = useState<UserSession | undefined>(undefined);
 
   useEffect(() => {
@@ -55,7 +56,8 @@ function ScheduleList() {
         keyExtractor={keyOf}
         renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={<EmptyBox />}
+        // Before a real answer (or after a failed load, which the screen reports) there is no "none".
+        ListEmptyComponent={loaded ? <EmptyBox /> : null}
         contentContainerStyle={styles.content}
       />
       <Pressable
@@ -74,14 +76,20 @@ function ScheduleList() {
 function WaitingList() {
   const { t } = useTranslation();
   const [list, setList] = useState<ScheduleEntry[]>([]);
+  // null until the first load ends; false when its request failed
+  const [answered, setAnswered] = useState<boolean | null>(null);
   const load = useCallback(
     () => loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true }),
     [setList],
   );
+  const noteAnswer = useCallback((ok: boolean) => setAnswered((before) => before === true || ok), []);
+  const retry = useCallback(() => load().then(noteAnswer), [load, noteAnswer]);
   const { refreshing, onRefresh } = usePullToRefresh(load);
   useEffect(() => {
-    void load();
-  }, [load]);
+    void load().then(noteAnswer);
+  }, [load, noteAnswer]);
+
+  if (answered === null) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
 
   return (
     <FlatList
@@ -97,7 +105,11 @@ function WaitingList() {
         ) : null
       }
       ListEmptyComponent={
-        <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
+        answered ? (
+          <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
+        ) : (
+          <LoadError onRetry={retry} style={styles.error} />
+        )
       }
       contentContainerStyle={styles.content}
     />
@@ -115,13 +127,14 @@ function HistoryList() {
 
   // No empty box before the first page is in: it would show "no schedule" for a moment.
   if (!history.loaded) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
+  if (history.failed) return <LoadError onRetry={history.retry} style={[styles.error, styles.errorTop]} />;
 
   return (
     <FlatList
       data={history.entries}
       keyExtractor={keyOf}
       renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
-      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.onRefresh} />}
       onEndReached={() => void history.loadMore()}
       onEndReachedThreshold={HISTORY_END_THRESHOLD}
       ListFooterComponent={
@@ -157,4 +170,6 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 20, marginBottom: 12, padding: 14, borderRadius: 8, backgroundColor: '#E8F3FD' },
   noteText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary },
   more: { marginVertical: 16 },
+  error: { marginHorizontal: 20 },
+  errorTop: { marginTop: 16 },
 });

@@ -2,14 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../theme/Colors';
+import { Placeholder } from '../../../../theme/components';
 import { Fonts } from '../../../../theme/Fonts';
 import { Images } from '../../../../theme/Images';
 import { IconChevronRight, IconNotification } from '../../../../theme/icons';
 
 interface Props {
   topInset: number;
-  username: string;
-  packageCount: number;
+  /** null until the stored user is read */
+  username: string | null;
+  /** null until the packages have answered */
+  packageCount: number | null;
   newNotifications: number;
   onBell: () => void;
   onProfile: () => void;
@@ -47,14 +50,22 @@ export function HomeHeader({ topInset, username, packageCount, newNotifications,
       </View>
       <View style={styles.greetingRow}>
         <View style={styles.greeting}>
-          <Text style={styles.hello} numberOfLines={1}>
-            {'Hi, ' + username}
-          </Text>
-          <Text style={styles.note}>
-            {packageCount > 0
-              ? t('page:home.profileNote.hasPackage', { packageNumber: packageCount })
-              : t('page:home.profileNote.noPackage')}
-          </Text>
+          {username === null ? (
+            <Placeholder light width={160} height={22} />
+          ) : (
+            <Text style={styles.hello} numberOfLines={1}>
+              {'Hi, ' + username}
+            </Text>
+          )}
+          {packageCount === null ? (
+            <Placeholder light width={120} height={12} style={styles.notePlaceholder} />
+          ) : (
+            <Text style={styles.note}>
+              {packageCount > 0
+                ? t('page:home.profileNote.hasPackage', { packageNumber: packageCount })
+                : t('page:home.profileNote.noPackage')}
+            </Text>
+          )}
         </View>
         <Pressable
           onPress={onProfile}
@@ -92,6 +103,7 @@ const styles = StyleSheet.create({
   greeting: { flex: 1 },
   hello: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.white },
   note: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.white, marginTop: 2 },
+  notePlaceholder: { marginTop: 6 },
   chevron: {
     width: 32,
     height: 32,
