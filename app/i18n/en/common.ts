@@ -24,6 +24,7 @@ export const common = {
   recommended: 'Recommended',
   seeProfile: 'See Profile',
   writeMessage: 'Write a message...',
+  messageNotSent: 'Not sent. Tap to try again',
   cancel: 'Cancel',
   requestFailed: 'Request Failed',
   done: 'Done',

@@ -24,6 +24,7 @@ export const common = {
   recommended: 'Rekomendasi',
   seeProfile: 'Lihat Profile',
   writeMessage: 'Tulis pesan...',
+  messageNotSent: 'Tidak terkirim. Ketuk untuk mencoba lagi',
   cancel: 'Batal',
   requestFailed: 'Request Gagal',
   done: 'Selesai',
