@@ -42,7 +42,7 @@ export function HomeScreen() {
   const { user, packages, points } = home;
 
   const openBanner = (banner: PromoBanner) => {
-    const target = bannerTarget(banner, user.token);
+    const target = bannerTarget(banner);
     if (!target) return;
     if (target.name === 'GroupClass') navigation.navigate('GroupClass');
     else navigation.navigate('PromoDetail', target.params);
@@ -73,7 +73,7 @@ export function HomeScreen() {
         <PackageCard
           points={points.myPoint}
           packageCount={packages.length}
-          onPoints={() => navigation.navigate('Referral', { user })}
+          onPoints={() => navigation.navigate('Referral')}
           onPackages={() => navigation.navigate('Profile', { user })}
           onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
         />
