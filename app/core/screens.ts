@@ -11,6 +11,7 @@ import {
 import { ManajemenAkunScreen } from '../screens/account/ManajemenAkun/Screen';
 import { ProfileScreen } from '../screens/account/Profile/Screen';
 import { SwitchLanguageScreen } from '../screens/account/SwitchLanguage/Screen';
+import { MyPointScreen, PromoDetailScreen, ReferralScreen } from '../screens/account/WebPages/Screens';
 import { AppIntro } from '../screens/auth/AppIntro/AppIntro';
 import { InputPassword } from '../screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '../screens/auth/InputPhone/InputPhone';
@@ -56,4 +57,7 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   ChangePassword: ChangePasswordScreen,
   ManajemenAkun: ManajemenAkunScreen,
   SwitchLanguage: SwitchLanguageScreen,
+  Referral: ReferralScreen,
+  MyPoint: MyPointScreen,
+  PromoDetail: PromoDetailScreen,
 };
