@@ -42,7 +42,8 @@ const APP = join(__dirname, '..', '..');
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return ['__tests__', 'testing', 'i18n'].includes(entry) ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory())
+      return ['__tests__', 'testing', 'i18n'].includes(entry) ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [path] : [];
   });
 }
@@ -98,6 +99,8 @@ describe('route table coverage', () => {
     const text = `navigation.navigate('Chat', { schedule });
       resetTo("InputPhone");
       navigation.reset({ index: 1, routes: [{ name: 'MainTabNavigator' }, { name: 'Nowhere', params }] });`;
-    expect(namedTargets(text)).toEqual(expect.arrayContaining(['Chat', 'InputPhone', 'MainTabNavigator', 'Nowhere']));
+    expect(namedTargets(text)).toEqual(
+      expect.arrayContaining(['Chat', 'InputPhone', 'MainTabNavigator', 'Nowhere']),
+    );
   });
 });

@@ -20,7 +20,11 @@ export function MenuList({ groups }: Props) {
               accessibilityRole="button"
               accessibilityLabel={item.title}
               onPress={item.action}
-              style={({ pressed }) => [styles.item, !item.last && styles.separator, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.item,
+                !item.last && styles.separator,
+                pressed && styles.pressed,
+              ]}
             >
               <View style={styles.icon}>{item.icon}</View>
               <Text style={styles.title}>{item.title}</Text>

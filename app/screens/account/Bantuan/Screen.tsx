@@ -46,7 +46,12 @@ export function BantuanScreen() {
       title: 'help',
       data: [
         { title: 'FAQ', icon: <IconHelpGradient />, action: () => navigate('BantuanContent') },
-        { title: t('common:contactUs'), icon: <IconPhoneGradient />, action: () => void contact(), last: true },
+        {
+          title: t('common:contactUs'),
+          icon: <IconPhoneGradient />,
+          action: () => void contact(),
+          last: true,
+        },
       ],
     },
   ];
@@ -77,5 +82,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   subtitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 6 },
-  description: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 20, color: Colors.gray, textAlign: 'center' },
+  description: {
+    fontFamily: Fonts.normal,
+    fontSize: 13,
+    lineHeight: 20,
+    color: Colors.gray,
+    textAlign: 'center',
+  },
 });

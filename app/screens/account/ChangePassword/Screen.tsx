@@ -39,7 +39,13 @@ export function ChangePasswordScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{t('page:changePassword.pageDesc')}</Text>
         {fields.map(([field, text]) => (
-          <PasswordField key={field} label={text} placeholder={text} value={form[field]} onChangeText={set(field)} />
+          <PasswordField
+            key={field}
+            label={text}
+            placeholder={text}
+            value={form[field]}
+            onChangeText={set(field)}
+          />
         ))}
       </ScrollView>
       <View style={styles.footer}>

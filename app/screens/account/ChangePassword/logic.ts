@@ -14,9 +14,7 @@ export const canSavePassword = (form: PasswordForm, saving: boolean): boolean =>
 
 /** `unanswered`: neither a record nor an error came back (no connection, say). */
 export type PasswordOutcome =
-  | { kind: 'changed' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'unanswered' };
+  { kind: 'changed' } | { kind: 'failed'; message: string } | { kind: 'unanswered' };
 
 /** The backend's error text without its "Update Password Failed! " prefix. */
 export const withoutPrefix = (error: string): string => error.replace(ERROR_PREFIX, '');
@@ -24,7 +22,11 @@ export const withoutPrefix = (error: string): string => error.replace(ERROR_PREF
 export async function savePassword(form: PasswordForm): Promise<PasswordOutcome> {
   let reply: Awaited<ReturnType<typeof updatePassword>>;
   try {
-    reply = await updatePassword({ old_password: form.old, new_password: form.next, new_password_c: form.confirm });
+    reply = await updatePassword({
+      old_password: form.old,
+      new_password: form.next,
+      new_password_c: form.confirm,
+    });
   } catch {
     return { kind: 'unanswered' };
   }

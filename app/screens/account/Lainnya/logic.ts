@@ -48,7 +48,12 @@ export function otherMenu(t: (key: string) => string, act: (target: MenuTarget) 
       { title: 'Referral', icon: 'referral', target: 'Referral', last: true },
     ],
     [
-      { title: t('page:other.waitingPayment'), icon: 'waiting', target: 'TransactionWaitingPayment', last: true },
+      {
+        title: t('page:other.waitingPayment'),
+        icon: 'waiting',
+        target: 'TransactionWaitingPayment',
+        last: true,
+      },
       { title: t('page:other.successTransaction'), icon: 'transactions', target: 'Transaction', last: true },
     ],
     [

@@ -131,7 +131,11 @@ export function ManajemenAkunScreen() {
           </View>
         </View>
         {accounts.map((account) => (
-          <View key={account.id} style={[ApplicationStyles.boxShadow, styles.card]} testID={`account-${account.id}`}>
+          <View
+            key={account.id}
+            style={[ApplicationStyles.boxShadow, styles.card]}
+            testID={`account-${account.id}`}
+          >
             <Person name={account.name} email={account.email} />
             <View style={styles.controls}>
               <Pressable
@@ -171,7 +175,12 @@ export function ManajemenAkunScreen() {
       </ScrollView>
 
       <AccountSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
-        <SheetInput value={name} onChangeText={setName} placeholder={t('page:changeProfile.name')} editable={!saving} />
+        <SheetInput
+          value={name}
+          onChangeText={setName}
+          placeholder={t('page:changeProfile.name')}
+          editable={!saving}
+        />
         <SheetInput value={email} onChangeText={setEmail} placeholder="Email" editable={!saving} />
         <PrimaryButton onPress={() => void saveNew()} disabled={saving} showLoading={saving} rounded={10}>
           {t('common:save')}
@@ -180,7 +189,12 @@ export function ManajemenAkunScreen() {
 
       <AccountSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
         <Text style={styles.renameText}>{`Silahkan isi nama baru untuk akun ${target.name}`}</Text>
-        <SheetInput value={name} onChangeText={setName} placeholder={t('page:changeProfile.name')} editable={!saving} />
+        <SheetInput
+          value={name}
+          onChangeText={setName}
+          placeholder={t('page:changeProfile.name')}
+          editable={!saving}
+        />
         <PrimaryButton onPress={() => void saveName()} disabled={saving} showLoading={saving} rounded={10}>
           {t('page:accountManagement.save')}
         </PrimaryButton>
@@ -230,7 +244,12 @@ const styles = StyleSheet.create({
   },
   deleteText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.red },
   editButton: { padding: 6 },
-  loginButton: { backgroundColor: Colors.primary, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 7 },
+  loginButton: {
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
   loginText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.white },
   renameText: { ...ApplicationStyles.modalText, marginBottom: 6 },
 });

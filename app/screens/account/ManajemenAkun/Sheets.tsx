@@ -35,7 +35,12 @@ export const AccountSheet = forwardRef<BottomSheet, SheetProps>(function Account
   );
 });
 
-type InputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; editable: boolean };
+type InputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  editable: boolean;
+};
 
 export function SheetInput({ value, onChangeText, placeholder, editable }: InputProps) {
   return (

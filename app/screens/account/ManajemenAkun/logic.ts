@@ -107,7 +107,10 @@ export async function switchToAccount(account: Pick<StudentAccount, 'id'>, deps:
 }
 
 /** Asks (with the has-package warning when it applies) and, on confirmation, deletes the account. */
-export async function deleteAccount(account: Pick<StudentAccount, 'id' | 'name'>, deps: ProcessDeps): Promise<void> {
+export async function deleteAccount(
+  account: Pick<StudentAccount, 'id' | 'name'>,
+  deps: ProcessDeps,
+): Promise<void> {
   deps.openProcessing(deps.t('page:accountManagement.deleteAccount'), deps.t('common:processingData'));
   const check = await settledReply(() => isUserHasPackage(account.id));
   const warning =

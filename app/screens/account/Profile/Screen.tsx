@@ -144,7 +144,13 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
   back: { width: 32 },
-  headerTitle: { flex: 1, textAlign: 'center', fontFamily: Fonts.semibold, fontSize: 16, color: Colors.white },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.semibold,
+    fontSize: 16,
+    color: Colors.white,
+  },
   avatar: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
   username: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.white },
   section: {

@@ -74,10 +74,15 @@ export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamLi
 }
 
 export function MyPointScreen({ navigation }: StackScreenProps<RootStackParamList, 'MyPoint'>) {
-  return <SharePage addressFor={(session) => myPointAddress(session?.token)} onBack={() => navigation.goBack()} />;
+  return (
+    <SharePage addressFor={(session) => myPointAddress(session?.token)} onBack={() => navigation.goBack()} />
+  );
 }
 
-export function PromoDetailScreen({ route, navigation }: StackScreenProps<RootStackParamList, 'PromoDetail'>) {
+export function PromoDetailScreen({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'PromoDetail'>) {
   const insets = useSafeAreaInsets();
   const { id } = route.params;
   const page = usePage(() => promoAddress(id));

@@ -49,11 +49,17 @@ function parseRecord(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** The invitation text a referral or points page asks to share, or null for anything else. */
-export function shareTextOf(message: string, pageUrl: string, baseUrl: string = Config.BASE_URL): string | null {
+export function shareTextOf(
+  message: string,
+  pageUrl: string,
+  baseUrl: string = Config.BASE_URL,
+): string | null {
   if (!isBackendAddress(pageUrl, baseUrl)) return null;
   const text = parseRecord(message)?.text;
   return typeof text === 'string' ? text : null;

@@ -89,17 +89,20 @@ describe('click-to-chat link', () => {
   it.each([
     ['no data', async () => ({})],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('on the Help tab, with %s, goes out with an empty number and alerts when it cannot open', async (_, fetchConfig) => {
-    const deps = {
-      fetchConfig,
-      showConnecting: jest.fn(),
-      hideConnecting: jest.fn(),
-      open: jest.fn(async () => false),
-      alert: jest.fn(),
-    };
-    await contactSupportByConfig(deps, 'maintenance');
-    expect(deps.hideConnecting).toHaveBeenCalled();
-    expect(deps.open).toHaveBeenCalledWith(expect.stringMatching(/phone=%2B$/));
-    expect(deps.alert).toHaveBeenCalledWith('Error', 'maintenance');
-  });
+  ])(
+    'on the Help tab, with %s, goes out with an empty number and alerts when it cannot open',
+    async (_, fetchConfig) => {
+      const deps = {
+        fetchConfig,
+        showConnecting: jest.fn(),
+        hideConnecting: jest.fn(),
+        open: jest.fn(async () => false),
+        alert: jest.fn(),
+      };
+      await contactSupportByConfig(deps, 'maintenance');
+      expect(deps.hideConnecting).toHaveBeenCalled();
+      expect(deps.open).toHaveBeenCalledWith(expect.stringMatching(/phone=%2B$/));
+      expect(deps.alert).toHaveBeenCalledWith('Error', 'maintenance');
+    },
+  );
 });

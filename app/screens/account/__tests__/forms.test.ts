@@ -14,9 +14,12 @@ describe('profile form', () => {
     ['Siti W', '', 'Siti', false, true],
     ['Siti', '812', 'Siti', false, true],
     ['Siti W', '812', 'Siti', true, false],
-  ])('name %p, new number %p, stored %p, saving %p: Save enabled %p', (name, number, stored, saving, enabled) => {
-    expect(canSaveProfile(name, number, stored, saving)).toBe(enabled);
-  });
+  ])(
+    'name %p, new number %p, stored %p, saving %p: Save enabled %p',
+    (name, number, stored, saving, enabled) => {
+      expect(canSaveProfile(name, number, stored, saving)).toBe(enabled);
+    },
+  );
 
   it('sends the dial code digits with the typed number, or the stored phone unchanged', () => {
     expect(phoneToSend('+62', withoutLeadingZeros('0812345'), '62811')).toBe('62812345');
@@ -30,7 +33,9 @@ describe('profile form', () => {
     });
     await saveProfile('Siti W', '62812');
     expect(mocked.updateProfile).toHaveBeenCalledWith({ name: 'Siti W', phone: '62812' });
-    expect(stored).toHaveBeenCalledWith(expect.objectContaining({ username: 'Siti W', token: 'T', phone: '62812' }));
+    expect(stored).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'Siti W', token: 'T', phone: '62812' }),
+    );
   });
 
   it('keeps the stored session when the reply carries no record', async () => {
@@ -57,11 +62,18 @@ describe('password form', () => {
       { success: false, error: 'Update Password Failed! The new password confirmation does not match.' },
       { kind: 'failed', message: 'The new password confirmation does not match.' },
     ],
-    [{ success: false, error: 'Old password is incorrect.' }, { kind: 'failed', message: 'Old password is incorrect.' }],
+    [
+      { success: false, error: 'Old password is incorrect.' },
+      { kind: 'failed', message: 'Old password is incorrect.' },
+    ],
     [{ success: false }, { kind: 'unanswered' }],
   ])('reply %p means %p', async (reply, outcome) => {
     mocked.updatePassword.mockResolvedValueOnce(reply);
     expect(await savePassword({ old: 'o', next: 'n', confirm: 'c' })).toEqual(outcome);
-    expect(mocked.updatePassword).toHaveBeenLastCalledWith({ old_password: 'o', new_password: 'n', new_password_c: 'c' });
+    expect(mocked.updatePassword).toHaveBeenLastCalledWith({
+      old_password: 'o',
+      new_password: 'n',
+      new_password_c: 'c',
+    });
   });
 });

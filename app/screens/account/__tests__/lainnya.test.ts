@@ -81,7 +81,10 @@ describe('logout', () => {
   it('asks first, and "Stay in Account" changes nothing', () => {
     const { deps, title, message, buttons } = setUp();
     expect([title, message]).toEqual(['Logout', 'common:logoutConfirmation']);
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['common:logoutButtonStay', 'common:logoutButtonOk']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+      'common:logoutButtonStay',
+      'common:logoutButtonOk',
+    ]);
     buttons[0].onPress?.();
     expect(deps.clearStorage).not.toHaveBeenCalled();
     expect(deps.toPhoneEntry).not.toHaveBeenCalled();

@@ -51,8 +51,16 @@ describe('account list', () => {
 
 describe('add and rename', () => {
   it.each([
-    ['its message', { error: 'Email already used', message: 'Email sudah digunakan.' }, 'Email sudah digunakan.'],
-    ['its error when it has no message', { success: false, error: 'The name field is required.' }, 'The name field is required.'],
+    [
+      'its message',
+      { error: 'Email already used', message: 'Email sudah digunakan.' },
+      'Email sudah digunakan.',
+    ],
+    [
+      'its error when it has no message',
+      { success: false, error: 'The name field is required.' },
+      'The name field is required.',
+    ],
     ['the system error when no reply came', { success: false }, 'Error system. Please try again'],
   ])('a failed add alerts with %s and keeps the form', async (_, reply, text) => {
     mocked.addNewAccount.mockResolvedValueOnce(reply);
@@ -144,7 +152,11 @@ describe('delete', () => {
 
   it.each([
     [{ status: true }, true, { title: 'Success', message: 'Account has been deleted' }],
-    [{ failure: { httpStatus: 422 } }, false, { type: 'error', title: 'Failed', message: 'Failed to delete account' }],
+    [
+      { failure: { httpStatus: 422 } },
+      false,
+      { type: 'error', title: 'Failed', message: 'Failed to delete account' },
+    ],
   ])('confirmed, with reply %p, reloads %p and toasts %p', async (reply, reloads, toast) => {
     mocked.isUserHasPackage.mockResolvedValueOnce({ status: false });
     mocked.disableAccount.mockResolvedValueOnce(reply as never);

@@ -33,7 +33,9 @@ describe('page addresses', () => {
     expect(myPointAddress('tok', API)).toBe(`${API}/webview/page/my-point?token=tok&device=mobile-app`);
     expect(promoAddress(7, API)).toBe(`${API}/webview/promo/7`);
     // An id from a route cannot reach another path or add a query.
-    expect(promoAddress('../page/referral?x=1', API)).toBe(`${API}/webview/promo/..%2Fpage%2Freferral%3Fx%3D1`);
+    expect(promoAddress('../page/referral?x=1', API)).toBe(
+      `${API}/webview/promo/..%2Fpage%2Freferral%3Fx%3D1`,
+    );
   });
 });
 

@@ -114,8 +114,7 @@ export function readTrial(answer: unknown): TrialState | null {
   return { status: answer.status, Used: answer.Used, isFirstTimeTrialUsed: answer.isFirstTimeTrialUsed };
 }
 
-export type HomeTarget =
-  { name: 'GroupClass' } | { name: 'PromoDetail'; params: { id: string | number } };
+export type HomeTarget = { name: 'GroupClass' } | { name: 'PromoDetail'; params: { id: string | number } };
 
 /**
  * Where a promotion banner leads; null for a type that leads nowhere. Only the id travels: on the
