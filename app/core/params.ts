@@ -20,11 +20,12 @@ export type RootStackParamList = {
   SelectAccount: { phone: string; countryCode: string; accounts?: { name: string; email: string }[] };
   MainTabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
   Profile: { user?: UserSession } | undefined;
-  BantuanContent: Loose;
+  BantuanContent: undefined;
   AboutUs: undefined;
   Tos: undefined;
   Privacy: undefined;
-  PromoDetail: { id: string | number; token?: string };
+  /** Only the promotion's id: the token is read from the session store, never carried here. */
+  PromoDetail: { id: string | number };
   ChangeProfile: undefined;
   ChangePassword: undefined;
   DetailJadwal: { schedule: ScheduleEntry; user?: UserSession };
@@ -50,8 +51,8 @@ export type RootStackParamList = {
   SplitPackage: Loose;
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
-  Referral: { user?: UserSession } | undefined;
-  MyPoint: Loose;
+  Referral: undefined;
+  MyPoint: undefined;
   ManajemenAkun: undefined;
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;

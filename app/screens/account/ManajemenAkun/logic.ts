@@ -1,0 +1,144 @@
+import {
+  addNewAccount,
+  disableAccount,
+  getAccountLists,
+  isUserHasPackage,
+  saveUpdateName,
+  switchAccount,
+} from '../../../api';
+import type { ApiResponse, StudentAccount, UserSession } from '../../../api/types';
+import type { AlertButton } from '../../../platform/alert';
+import type { ToastOptions } from '../../../core/toast';
+import { pushTagsOf, sessionOf } from '../../auth/signIn';
+
+type Translate = (key: string, values?: Record<string, unknown>) => string;
+
+const isAccount = (value: unknown): value is StudentAccount =>
+  typeof value === 'object' && value !== null && 'id' in value;
+
+/** The accounts of the list reply, or null when the reply has none (the list then stays). */
+export async function loadAccounts(): Promise<StudentAccount[] | null> {
+  try {
+    const reply = await getAccountLists();
+    return Array.isArray(reply?.data) ? reply.data.filter(isAccount) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface FormDeps {
+  t: Translate;
+  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  /** Reloads the list; callers do not wait for it. */
+  reload: () => Promise<void>;
+}
+
+const settledReply = (request: () => Promise<ApiResponse>): Promise<ApiResponse> =>
+  request().catch((reason: unknown) => (reason && typeof reason === 'object' ? reason : {}) as ApiResponse);
+
+/**
+ * An add or rename reply that did not do its work: one with `error`, and also one that came back
+ * failed without any (no connection), which must not pass for a saved form.
+ */
+function formFailure(reply: ApiResponse, t: Translate): string | null {
+  if (reply.error !== undefined && reply.error !== null) return reply.message || String(reply.error);
+  if (reply.success === false || reply.status === false || 'failure' in reply) {
+    return reply.message || t('common:errorSystem');
+  }
+  return null;
+}
+
+/** Adds an account; true when it was added (the form is then cleared and closed by the caller). */
+export async function addAccount(name: string, email: string, deps: FormDeps): Promise<boolean> {
+  const reply = await settledReply(() => addNewAccount({ name, email }));
+  const failure = formFailure(reply, deps.t);
+  if (failure !== null) {
+    deps.alert('Error', failure, [{ text: 'Ok' }]);
+    return false;
+  }
+  void deps.reload();
+  return true;
+}
+
+/** Renames an account; true when it was renamed. */
+export async function renameAccount(id: number, name: string, deps: FormDeps): Promise<boolean> {
+  const reply = await settledReply(() => saveUpdateName(id, name));
+  const failure = formFailure(reply, deps.t);
+  if (failure !== null) {
+    deps.alert('Error', failure, [{ text: 'Ok' }]);
+    return false;
+  }
+  void deps.reload();
+  return true;
+}
+
+export interface ProcessDeps extends FormDeps {
+  openProcessing: (title: string, message: string) => void;
+  closeProcessing: () => void;
+  toast: (options: ToastOptions) => void;
+  storeSession: (session: UserSession) => Promise<void>;
+  sendTags: (tags: Record<string, string>) => void;
+  toMainTabs: () => void;
+}
+
+/** Signs in as the account: its session replaces the stored one before the tabs start afresh. */
+export async function switchToAccount(account: Pick<StudentAccount, 'id'>, deps: ProcessDeps): Promise<void> {
+  deps.openProcessing(
+    deps.t('page:accountManagement.changingAccount'),
+    deps.t('page:accountManagement.changingAccountDesc'),
+  );
+  const reply = await settledReply(() => switchAccount(account.id));
+  const data = reply.data;
+  if (data && typeof data === 'object') {
+    const session = sessionOf(data, reply.meta);
+    try {
+      await deps.storeSession(session);
+    } catch {
+      deps.closeProcessing();
+      deps.alert('Error', deps.t('common:errorSystem'), [{ text: 'Ok' }]);
+      return;
+    }
+    deps.sendTags(pushTagsOf(session));
+    deps.toMainTabs();
+    return;
+  }
+  deps.closeProcessing();
+  deps.alert('Error', deps.t('common:errorSystem'), [{ text: 'Ok' }]);
+}
+
+/** Asks (with the has-package warning when it applies) and, on confirmation, deletes the account. */
+export async function deleteAccount(
+  account: Pick<StudentAccount, 'id' | 'name'>,
+  deps: ProcessDeps,
+): Promise<void> {
+  deps.openProcessing(deps.t('page:accountManagement.deleteAccount'), deps.t('common:processingData'));
+  const check = await settledReply(() => isUserHasPackage(account.id));
+  const warning =
+    check.status === true ? 'page:accountManagement.hasPackageWarn' : 'page:accountManagement.deleteWarn';
+  deps.alert('Hapus Akun', deps.t(warning, { name: account.name }), [
+    { text: 'Cancel', style: 'cancel', onPress: deps.closeProcessing },
+    {
+      text: deps.t('page:accountManagement.buttonConfirmDelete'),
+      style: 'destructive',
+      onPress: () => void confirmDelete(account, deps),
+    },
+  ]);
+}
+
+async function confirmDelete(account: Pick<StudentAccount, 'id'>, deps: ProcessDeps): Promise<void> {
+  const reply = await settledReply(() => disableAccount(account.id));
+  if (reply.status === true) {
+    void deps.reload();
+    deps.toast({
+      title: deps.t('page:accountManagement.messageSuccessTitle'),
+      message: deps.t('page:accountManagement.messageSuccessDesc'),
+    });
+  } else {
+    deps.toast({
+      type: 'error',
+      title: deps.t('page:accountManagement.messageFailedTitle'),
+      message: deps.t('page:accountManagement.messageFailedDesc'),
+    });
+  }
+  deps.closeProcessing();
+}
