@@ -9,8 +9,9 @@ import { push } from '../platform/push';
 import { holdClippedViews } from '../platform/pageLayout';
 import { attachPushBridge } from '../platform/pushBridge';
 import { PushBanner } from '../platform/pushBanner';
+import { reminders } from '../platform/reminders';
 import { fontAssets } from '../theme/Fonts';
-import { tagDeviceWithStoredUser } from './notificationOpened';
+import { handleReminderOpened, tagDeviceWithStoredUser } from './notificationOpened';
 import { RootNavigator } from './RootNavigator';
 import { Settings } from './settings';
 
@@ -22,6 +23,7 @@ export default function App() {
     attachPushBridge();
     holdClippedViews();
     void tagDeviceWithStoredUser((tags) => push.sendTags(tags));
+    return reminders.onOpen((schedule) => void handleReminderOpened(schedule));
   }, []);
 
   // A font that fails to load must not keep the app blank; the system face stands in.

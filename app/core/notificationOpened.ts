@@ -13,6 +13,14 @@ export async function handleNotificationOpened(data: PushData | undefined): Prom
   navigate('Chat', { schedule: schedule as ScheduleEntry, user });
 }
 
+/** A tapped lesson reminder opens the detail of its session. */
+export async function handleReminderOpened(schedule: ScheduleEntry): Promise<void> {
+  if (!isReadyRef.current || !navigationRef.current) return;
+  const user = await getUserSession();
+  if (!user) return;
+  navigate('DetailJadwal', { schedule, user });
+}
+
 /** After the first display, tags the device with the stored user. */
 export async function tagDeviceWithStoredUser(
   sendTags: (tags: Record<string, string>) => void,

@@ -17,6 +17,8 @@ const pageOrigin = (): string | undefined =>
 export const Settings = {
   baseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin()),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '60000')),
+  /** Minutes before a booked session that its local reminder fires. */
+  reminderLeadMinutes: Number(env(process.env.EXPO_PUBLIC_REMINDER_LEAD_MINUTES, '15')),
   pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-0000-0000-000000000000'),
   firebase: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
