@@ -2,6 +2,7 @@
 // rejects; each outcome becomes a value the operations settle on.
 import { Settings } from '../core/settings';
 import { Config } from './config';
+import { noteReply } from './connection';
 import type { ApiResponse, GetFailure, PostFailure } from './types';
 
 /** A bearer token, or nothing for the operations without a session. */
@@ -59,6 +60,7 @@ async function send(method: 'GET' | 'POST', url: string, token: Token, body?: ob
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
+    noteReply(true);
     const bodyText = await response.text();
     const read = readJson(bodyText);
     // A JSON null carries no record; callers would trip over it like over an empty body.
@@ -72,6 +74,7 @@ async function send(method: 'GET' | 'POST', url: string, token: Token, body?: ob
     };
   } catch {
     // No reply, a dropped connection or the time-out's abort: all alike to the caller.
+    noteReply(false);
     return NO_REPLY;
   } finally {
     clearTimeout(timer);

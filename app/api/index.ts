@@ -1,4 +1,5 @@
 export * from './types';
+export { lastRequestReached } from './connection';
 export { Config } from './config';
 export {
   apiGet,

@@ -68,7 +68,7 @@ export const common = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     profile: 'Open profile',
-    chat: 'Chat with the teacher',
+    chat: 'Chat',
     star: '{{number}} of 5 stars',
     country: 'Country code {{code}}',
     slotFree: '{{time}}, free',

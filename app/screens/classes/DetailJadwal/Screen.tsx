@@ -5,19 +5,21 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cancelSchedule } from '../../../api';
+import { cancelSchedule, lastRequestReached } from '../../../api';
 import type { UserSession } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
+import { forgetReminder, leadMinutes } from '../../../core/reminders';
 import { getUserSession } from '../../../core/session';
 import { showToast } from '../../../core/toast';
 import { alert } from '../../../platform/alert';
+import { calendar } from '../../../platform/calendar';
 import { Colors } from '../../../theme/Colors';
 import { OutlineButton, PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconCalendar, IconChat, IconClock } from '../../../theme/icons';
 import { Images } from '../../../theme/Images';
 import { CancelingSheet } from './CancelingSheet';
-import { confirmValues, detailTexts, runCancel, scheduleTimes } from './logic';
+import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from './logic';
 import { RulesCarousel } from './RulesCarousel';
 
 type Props = { route: RouteProp<RootStackParamList, 'DetailJadwal'> };
@@ -52,15 +54,38 @@ export function DetailJadwalScreen({ route }: Props) {
       showSheet: () => sheet.current?.snapToIndex(0),
       hideSheet: () => sheet.current?.close(),
       close: () => navigation.goBack(),
-      showFailure: () =>
+      reached: lastRequestReached,
+      cancelled: (id) => void forgetReminder(id),
+      showFailure: (offline) =>
         showToast({
           type: 'error',
           title: t('common:failed'),
-          message: t('page:detailSchedule.cancelFailedMessage'),
+          message: offline
+            ? `${t('page:detailSchedule.cancelFailedMessage')} ${t('common:extra.needsConnection')}`
+            : t('page:detailSchedule.cancelFailedMessage'),
         }),
     }).finally(() => {
       busy.current = false;
     });
+  };
+
+  const adding = useRef(false);
+  const addCalendar = () => {
+    if (adding.current) return;
+    adding.current = true;
+    void addToCalendar(schedule, leadMinutes(), calendar.addEvent)
+      .then((outcome) => {
+        if (outcome === 'added') showToast({ title: t('common:extra.calendarAdded') });
+        else
+          showToast({
+            type: 'error',
+            title: t('common:failed'),
+            message: t(outcome === 'refused' ? 'common:extra.calendarRefused' : 'common:extra.calendarFailed'),
+          });
+      })
+      .finally(() => {
+        adding.current = false;
+      });
   };
 
   const askCancel = () =>
@@ -103,6 +128,15 @@ export function DetailJadwalScreen({ route }: Props) {
             <IconCalendar size={20} color={Colors.gray} />
             <Text style={styles.lineText}>{day}</Text>
           </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={addCalendar}
+            style={({ pressed }) => [styles.addCalendar, pressed && styles.pressed]}
+            testID="add-to-calendar"
+          >
+            <IconCalendar size={18} color={Colors.primary} />
+            <Text style={styles.addCalendarText}>{t('common:extra.addToCalendar')}</Text>
+          </Pressable>
           <View style={styles.teacher}>
             <Image
               source={schedule.teacher_avatar ? { uri: schedule.teacher_avatar } : Images.Avatar}
@@ -115,7 +149,7 @@ export function DetailJadwalScreen({ route }: Props) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Chat"
+              accessibilityLabel={t('common:a11y.chat')}
               onPress={openChat}
               style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
             >
@@ -154,6 +188,15 @@ const styles = StyleSheet.create({
   value: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   lineText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginLeft: 10 },
+  addCalendar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minHeight: 44,
+    paddingRight: 8,
+  },
+  addCalendarText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.primary },
   teacher: {
     flexDirection: 'row',
     alignItems: 'center',

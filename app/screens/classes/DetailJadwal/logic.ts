@@ -1,4 +1,6 @@
 import type { ScheduleEntry } from '../../../api/types';
+import type { CalendarOutcome } from '../../../platform/calendar.types';
+import { icsFileName, sessionEvent, type CalendarEvent } from '../../../util/calendarFile';
 import { getUtcToLocal, wholeHoursUntil, type DateValue } from '../../../util/dates';
 import { wholeMinutes } from '../Kelas/logic';
 
@@ -44,7 +46,12 @@ export interface CancelSteps {
   hideSheet: () => void;
   /** Back to the screen that opened the detail. */
   close: () => void;
-  showFailure: () => void;
+  /** `offline`: the request never reached the backend. */
+  showFailure: (offline: boolean) => void;
+  /** Whether the last request got a reply at all. */
+  reached?: () => boolean;
+  /** After a successful cancellation, before the screen closes. */
+  cancelled?: (id: number) => void;
 }
 
 /** After "Ok": the waiting sheet, the request, then back on success or the failure toast. */
@@ -58,10 +65,33 @@ export async function runCancel(entry: ScheduleEntry, steps: CancelSteps): Promi
     done = false;
   }
   if (done) {
+    steps.cancelled?.(entry.id);
     steps.close();
   } else {
     steps.hideSheet();
-    steps.showFailure();
+    steps.showFailure(steps.reached ? !steps.reached() : false);
   }
   return done;
+}
+
+/** The calendar entry of a session: package and teacher as its title, alarm `alarmMinutes` before. */
+export function calendarEventOf(entry: ScheduleEntry, alarmMinutes: number): CalendarEvent | null {
+  const teacher = entry.teacher_name ? ` – ${entry.teacher_name}` : '';
+  const level = entry.level ? `Level ${entry.level}` : '';
+  return sessionEvent(entry, {
+    title: `${entry.package_name ?? ''}${teacher}`,
+    description: [entry.package_name, level, entry.teacher_name].filter(Boolean).join('\n'),
+    alarmMinutes,
+  });
+}
+
+/** Adds the session to the calendar; what to tell the user, or null for an unreadable session. */
+export async function addToCalendar(
+  entry: ScheduleEntry,
+  alarmMinutes: number,
+  addEvent: (event: CalendarEvent, fileName: string) => Promise<CalendarOutcome>,
+): Promise<CalendarOutcome> {
+  const event = calendarEventOf(entry, alarmMinutes);
+  if (!event) return 'failed';
+  return addEvent(event, icsFileName(entry));
 }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { ScheduleEntry } from '../../../../api/types';
-import { confirmValues, detailTexts, runCancel, scheduleTimes } from '../logic';
+import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from '../logic';
 
 dayjs.extend(utc);
 
@@ -83,5 +83,52 @@ describe('cancelling', () => {
     expect(s.hideSheet).toHaveBeenCalledTimes(1);
     expect(s.showFailure).toHaveBeenCalledTimes(1);
     expect(s.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling: reminders and the connection', () => {
+  const steps = () => ({ showSheet: jest.fn(), hideSheet: jest.fn(), close: jest.fn(), showFailure: jest.fn() });
+
+  it('drops the session’s reminder once cancelled, and only then', async () => {
+    const s = steps();
+    const cancelled = jest.fn();
+    await runCancel(entry({}), { ...s, cancelled, cancel: async () => ({ success: true }) });
+    expect(cancelled).toHaveBeenCalledWith(77);
+    cancelled.mockClear();
+    await runCancel(entry({}), { ...s, cancelled, cancel: async () => ({ success: false }) });
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('tells a failure whose request got no reply (reached %p) that it needs a connection: %p', async (reached, offline) => {
+    const s = steps();
+    await runCancel(entry({}), { ...s, reached: () => reached, cancel: () => Promise.reject({ success: false }) });
+    expect(s.showFailure).toHaveBeenCalledWith(offline);
+  });
+});
+
+describe('adding to the calendar', () => {
+  it('hands over the session as an event named after package and teacher, in UTC, with its file name', async () => {
+    const addEvent = jest.fn(async () => 'added' as const);
+    await expect(addToCalendar(entry({ duration: 60 }), 15, addEvent)).resolves.toBe('added');
+    expect(addEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        uid: 'session-77@student.pelorin.id',
+        title: 'English Kids – Teacher',
+        startAt: NOW,
+        endAt: NOW + 60 * MIN,
+        alarmMinutes: 15,
+      }),
+      'pelorin-session-77.ics',
+    );
+  });
+
+  it('passes on a refusal and adds nothing for an unreadable start', async () => {
+    await expect(addToCalendar(entry({}), 15, async () => 'refused')).resolves.toBe('refused');
+    const addEvent = jest.fn();
+    await expect(addToCalendar(entry({ schedule_time: 'x' }), 15, addEvent)).resolves.toBe('failed');
+    expect(addEvent).not.toHaveBeenCalled();
   });
 });
