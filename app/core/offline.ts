@@ -1,6 +1,7 @@
 // The last data each screen loaded, kept per account so that a failed load can still show it,
 // always with the time it was loaded: kept data is never passed off as fresh.
 import type { UserSession } from '../api/types';
+import { getUserSession } from './session';
 import { storage } from './storage';
 
 export const OFFLINE_KEY = 'pelorin/offline';
@@ -65,4 +66,34 @@ export function recall<T>(account: string | null, name: KeptName): Promise<Kept<
 /** On logout: no one's kept data stays on the device. */
 export function forgetAll(): Promise<void> {
   return inTurn(() => storage.remove(OFFLINE_KEY));
+}
+
+/** `keep` for the signed-in account. */
+export async function keepForUser<T>(name: KeptName, data: T, now: number = Date.now()): Promise<void> {
+  return keep(accountKeyOf(await getUserSession()), name, data, now);
+}
+
+/** `recall` for the signed-in account. */
+export async function recallForUser<T>(name: KeptName): Promise<Kept<T> | null> {
+  return recall<T>(accountKeyOf(await getUserSession()), name);
+}
+
+export interface KeptSink<T> {
+  /** The data now shown, to keep after a successful load. */
+  current: () => T;
+  /** Shows kept data; `savedAt` is when it was loaded, for the offline line. */
+  showKept: (kept: Kept<T>) => void;
+  /** Fresh data is shown: no offline line. */
+  showFresh: () => void;
+}
+
+/** After a load: a success is kept for next time; a failed request brings back the kept copy. */
+export async function settleKept<T>(name: KeptName, ok: boolean, sink: KeptSink<T>): Promise<void> {
+  if (ok) {
+    sink.showFresh();
+    await keepForUser(name, sink.current());
+    return;
+  }
+  const kept = await recallForUser<T>(name);
+  if (kept) sink.showKept(kept);
 }

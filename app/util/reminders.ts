@@ -1,5 +1,6 @@
 // Which lesson reminders should exist for a schedule list, and what to change to get there.
 import type { ScheduleEntry } from '../api/types';
+import { utcMillis } from './dates';
 
 /** One scheduled reminder, as the reminders adapter keeps it. */
 export interface LessonReminder {
@@ -21,16 +22,6 @@ export const REMINDER_PREFIX = 'lesson-';
 
 export const reminderId = (account: string, scheduleId: string | number): string =>
   `${REMINDER_PREFIX}${account}-${scheduleId}`;
-
-const UTC_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-/** A backend UTC text as epoch milliseconds; NaN when unreadable. */
-export function utcMillis(text: unknown): number {
-  if (typeof text !== 'string') return NaN;
-  const m = UTC_TEXT.exec(text.trim());
-  if (!m) return NaN;
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-}
 
 // A list entry whose status says it was called off; the booked list normally holds none.
 const CANCELLED = new Set(['cancel', 'cancelled', 'canceled', 'batal']);

@@ -80,6 +80,12 @@ export interface FocusReloadSink {
   setLoaded: (loaded: boolean) => void;
   /** The last reload's request failed; the list shown is the one from before. */
   setFailed: (failed: boolean) => void;
+  /** The list kept from the last successful load, for when a reload fails. */
+  recall?: () => Promise<{ data: ScheduleEntry[]; savedAt: number } | null>;
+  /** A fresh list came (kept for next time, reminders set from it). */
+  remember?: (list: ScheduleEntry[]) => void;
+  /** When the list shown was loaded, if it is a kept one; null for a fresh list. */
+  setKeptAt?: (savedAt: number | null) => void;
 }
 
 /**
@@ -93,10 +99,17 @@ export function createFocusReload(load: LoadSchedules, sink: FocusReloadSink): (
     sink.setLoading(true);
     // "Not logged in" or an answer without a list gives [], and the empty box shows
     const list = await fetchEntries(load);
+    const kept = list === null && sink.recall ? await sink.recall().catch(() => null) : null;
     if (run !== latest) return;
     if (list) {
       sink.setSchedules(list);
       sink.setLoaded(true);
+      sink.setKeptAt?.(null);
+      sink.remember?.(list);
+    } else if (kept) {
+      sink.setSchedules(kept.data);
+      sink.setLoaded(true);
+      sink.setKeptAt?.(kept.savedAt);
     }
     sink.setFailed(list === null);
     sink.setLoading(false);

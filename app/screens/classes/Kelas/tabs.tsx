@@ -1,14 +1,15 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getMyClassSchedules, getWaitingConfirmationSchedule } from '../../../api';
 import type { ScheduleEntry, UserSession } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
+import { settleKept } from '../../../core/offline';
 import { getUserSession } from '../../../core/session';
 import { Colors } from '../../../theme/Colors';
-import { LoadError } from '../../../theme/components';
+import { LoadError, OfflineNote } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconPlus } from '../../../theme/icons';
 import { EmptyBox } from './EmptyBox';
@@ -75,13 +76,27 @@ function ScheduleList() {
 
 function WaitingList() {
   const { t } = useTranslation();
-  const [list, setList] = useState<ScheduleEntry[]>([]);
+  const [list, setListState] = useState<ScheduleEntry[]>([]);
+  const listRef = useRef<ScheduleEntry[]>([]);
+  const setList = useCallback((next: ScheduleEntry[]) => {
+    listRef.current = next;
+    setListState(next);
+  }, []);
   // null until the first load ends; false when its request failed
   const [answered, setAnswered] = useState<boolean | null>(null);
-  const load = useCallback(
-    () => loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true }),
-    [setList],
-  );
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const load = useCallback(async () => {
+    const ok = await loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true });
+    await settleKept<ScheduleEntry[]>('kelas-waiting', ok, {
+      current: () => listRef.current,
+      showFresh: () => setKeptAt(null),
+      showKept: (kept) => {
+        setList(kept.data);
+        setKeptAt(kept.savedAt);
+      },
+    });
+    return ok;
+  }, [setList]);
   const noteAnswer = useCallback((ok: boolean) => setAnswered((before) => before === true || ok), []);
   const retry = useCallback(() => load().then(noteAnswer), [load, noteAnswer]);
   const { refreshing, onRefresh } = usePullToRefresh(load);
@@ -98,14 +113,22 @@ function WaitingList() {
       renderItem={({ item }) => <ScheduleCard entry={item} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
-        list.length > 0 ? (
-          <View style={styles.note}>
-            <Text style={styles.noteText}>{t('page:class.infoConfirmation')}</Text>
-          </View>
-        ) : null
+        <>
+          {keptAt !== null ? (
+            <>
+              <OfflineNote savedAt={keptAt} />
+              <LoadError onRetry={retry} style={styles.error} />
+            </>
+          ) : null}
+          {list.length > 0 ? (
+            <View style={styles.note}>
+              <Text style={styles.noteText}>{t('page:class.infoConfirmation')}</Text>
+            </View>
+          ) : null}
+        </>
       }
       ListEmptyComponent={
-        answered ? (
+        answered || keptAt !== null ? (
           <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
         ) : (
           <LoadError onRetry={retry} style={styles.error} />

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
 import type { MainTabParamList, RootStackParamList } from '../../../core/params';
 import { Colors } from '../../../theme/Colors';
-import { LoadError } from '../../../theme/components';
+import { LoadError, OfflineNote } from '../../../theme/components';
 import { RatingPrompt } from '../prompts/RatingPrompt';
 import { UpdateDialog } from '../prompts/UpdateDialog';
 import { bannerTarget, hasBonus, installmentText, shortcutTarget, type PromoBanner } from './logic';
@@ -78,6 +78,9 @@ export function HomeScreen() {
           onPackages={() => navigation.navigate('Profile', { user })}
           onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
         />
+        {home.loadFailed && home.keptAt !== null ? (
+          <OfflineNote savedAt={home.keptAt} style={styles.offline} />
+        ) : null}
         {home.loadFailed ? <LoadError onRetry={home.retry} style={styles.error} /> : null}
         {home.banners.featured.id !== undefined && home.banners.featured.id !== null ? (
           <FeaturedBanner banner={home.banners.featured} onPress={() => openBanner(home.banners.featured)} />
@@ -134,4 +137,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   error: { marginHorizontal: 20, marginTop: 16 },
+  offline: { marginHorizontal: 20, marginTop: 16, marginBottom: -8 },
 });

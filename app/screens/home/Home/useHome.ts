@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScheduleEntry, StudentPackage, UserSession } from '../../../api';
+import { settleKept, type Kept } from '../../../core/offline';
 import { showLoadFailedToast } from '../../../core/toast';
 import {
   initialBanners,
@@ -15,6 +16,12 @@ import {
   type InstallmentNotice,
   type ProgramShortcut,
 } from './logic';
+
+/** What the home screen keeps for a failed load: its packages and schedules. */
+interface HomeKept {
+  packages: StudentPackage[];
+  schedules: ScheduleEntry[];
+}
 
 /** The home screen's state, loaded on mount, on every focus and on pull-to-refresh. */
 export function useHome() {
@@ -37,6 +44,9 @@ export function useHome() {
   // Which parts have had a real answer: before it they show placeholders, never zeros or "none".
   const [loaded, setLoaded] = useState({ user: false, packages: false, schedules: false, points: false });
   const [loadFailed, setLoadFailed] = useState(false);
+  // When the packages and schedules shown are the ones kept from an earlier load; null when fresh.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const shown = useRef<HomeKept>({ packages: [], schedules: [] });
   const mark = useCallback(
     (part: keyof typeof loaded) => setLoaded((was) => (was[part] ? was : { ...was, [part]: true })),
     [],
@@ -45,10 +55,14 @@ export function useHome() {
   const sink = useMemo<FocusSink>(
     () => ({
       setPackages: (list) => {
+        shown.current.packages = list;
         setPackages(list);
         mark('packages');
       },
-      setSchedules,
+      setSchedules: (list) => {
+        shown.current.schedules = list;
+        setSchedules(list);
+      },
       schedulesAnswered: () => mark('schedules'),
       setNewNotifications,
       setPoints: (value) => {
@@ -80,20 +94,36 @@ export function useHome() {
     });
   }, []);
 
+  const settle = useCallback(
+    (ok: boolean) =>
+      settleKept<HomeKept>('home', ok, {
+        current: () => shown.current,
+        showFresh: () => setKeptAt(null),
+        showKept: (kept: Kept<HomeKept>) => {
+          sink.setPackages(Array.isArray(kept.data.packages) ? kept.data.packages : []);
+          sink.setSchedules(Array.isArray(kept.data.schedules) ? kept.data.schedules : []);
+          mark('schedules');
+          setKeptAt(kept.savedAt);
+        },
+      }),
+    [sink, mark],
+  );
+
   useFocusEffect(
     useCallback(() => {
-      void runFocus(sink);
-    }, [sink]),
+      void runFocus(sink).then(settle);
+    }, [sink, settle]),
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void runRefresh(sink, () => setRefreshing(false)).then((ok) => {
       if (!ok) showLoadFailedToast();
+      return settle(ok);
     });
-  }, [sink]);
+  }, [sink, settle]);
 
-  const retry = useCallback(() => runFocus(sink), [sink]);
+  const retry = useCallback(() => runFocus(sink).then(settle), [sink, settle]);
 
   return {
     user,
@@ -111,6 +141,7 @@ export function useHome() {
     onRefresh,
     loaded,
     loadFailed,
+    keptAt,
     retry,
     trialOffer: { shown: trialOfferShown, close: () => setTrialOfferShown(false) },
     trialSchedule: { shown: trialScheduleShown, close: () => setTrialScheduleShown(false) },

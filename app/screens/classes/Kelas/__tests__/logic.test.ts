@@ -275,3 +275,48 @@ describe('tab lists', () => {
     expect(cardTexts(entry(2, { duration: 30 })).time).toMatch(/^\d{2}:\d{2}$/);
   });
 });
+
+describe('reload on focus with the kept list', () => {
+  const failure = { failure: { httpStatus: 0, reason: 'network' } } as unknown as ScheduleReply;
+  const sinkWith = (kept: { data: ScheduleEntry[]; savedAt: number } | null) => {
+    const events: string[] = [];
+    return {
+      events,
+      sink: {
+        setLoading: (l: boolean) => events.push(`loading:${l}`),
+        setSchedules: (list: ScheduleEntry[]) => events.push(`list:${ids(list).join(',')}`),
+        setLoaded: (l: boolean) => events.push(`loaded:${l}`),
+        setFailed: (f: boolean) => events.push(`failed:${f}`),
+        setKeptAt: (at: number | null) => events.push(`keptAt:${at}`),
+        remember: (list: ScheduleEntry[]) => events.push(`remember:${ids(list).join(',')}`),
+        recall: jest.fn(async () => kept),
+      },
+    };
+  };
+
+  it('remembers a fresh list and marks it fresh, without looking at the kept one', async () => {
+    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
+    await createFocusReload(async () => ({ data: [entry(1)] }), sink)();
+    expect(events).toEqual(['loading:true', 'list:1', 'loaded:true', 'keptAt:null', 'remember:1', 'failed:false', 'loading:false']);
+    expect(sink.recall).not.toHaveBeenCalled();
+  });
+
+  it('shows the kept list after a failed request, marked with when it was loaded and as failed', async () => {
+    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
+    await createFocusReload(async () => failure, sink)();
+    expect(events).toEqual(['loading:true', 'list:9', 'loaded:true', 'keptAt:5', 'failed:true', 'loading:false']);
+  });
+
+  it('keeps a refused answer (no request failure) from bringing back the kept list', async () => {
+    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
+    await createFocusReload(async () => ({ status: false }) as ScheduleReply, sink)();
+    expect(events).toContain('list:');
+    expect(sink.recall).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing kept when there is none', async () => {
+    const { events, sink } = sinkWith(null);
+    await createFocusReload(async () => failure, sink)();
+    expect(events).toEqual(['loading:true', 'failed:true', 'loading:false']);
+  });
+});

@@ -134,6 +134,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   jest.clearAllMocks();
   answerAsSiti();
+  // nothing kept from an earlier test's loads
+  await AsyncStorage.removeItem('pelorin/offline');
   // the rating prompt has been shown already unless a test says otherwise
   await AsyncStorage.setItem('isModalShown', 'true');
 });
@@ -204,6 +206,29 @@ describe('home screen', () => {
     await waitFor(() =>
       expect(screen.queryByText('Could not load your data. Check your connection.')).toBeNull(),
     );
+  });
+
+  it('with the backend unreachable after one load shows the kept packages and schedules, marked offline', async () => {
+    const first = renderHome();
+    expect(await screen.findByText('You have 2 active package')).toBeTruthy();
+    expect(await screen.findByText('Bahasa Inggris - Paket 3')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('pelorin/offline')).toContain('Paket 3'));
+    first.unmount();
+
+    const down = { failure: { httpStatus: 0, reason: 'network' as const } };
+    for (const op of [mocked.getActiveAvailablePackage, mocked.getMyClassSchedules, mocked.getMyPoint]) {
+      op.mockResolvedValue(down);
+    }
+    renderHome();
+    expect(await screen.findByText(/^offline — last updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Could not load your data. Check your connection.')).toBeTruthy();
+    expect(screen.getByText('You have 2 active package')).toBeTruthy();
+    expect(screen.getByText('Bahasa Inggris - Paket 3')).toBeTruthy();
+
+    // back online: fresh data, and the offline line goes
+    answerAsSiti();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.queryByTestId('offline-note')).toBeNull());
   });
 
   it('keeps what is shown when a pull-to-refresh fails, with a failure toast', async () => {
