@@ -297,6 +297,8 @@ export interface MenuItem<Icon = string> {
   icon: Icon;
   action: () => void;
   last?: boolean;
+  /** Set for an on/off line: drawn as a switch in this state instead of a chevron. */
+  switchedOn?: boolean;
 }
 
 /** One learning file; its address is the upload folder + `url`. */

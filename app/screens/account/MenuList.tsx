@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { MenuList as MenuGroups } from '../../api/types';
 import { Colors } from '../../theme/Colors';
@@ -17,8 +17,9 @@ export function MenuList({ groups }: Props) {
           {group.data.map((item) => (
             <Pressable
               key={item.title}
-              accessibilityRole="button"
+              accessibilityRole={item.switchedOn === undefined ? 'button' : 'switch'}
               accessibilityLabel={item.title}
+              accessibilityState={item.switchedOn === undefined ? undefined : { checked: item.switchedOn }}
               onPress={item.action}
               style={({ pressed }) => [
                 styles.item,
@@ -28,7 +29,18 @@ export function MenuList({ groups }: Props) {
             >
               <View style={styles.icon}>{item.icon}</View>
               <Text style={styles.title}>{item.title}</Text>
-              <IconChevronRight size={20} color={Colors.gray} />
+              {item.switchedOn === undefined ? (
+                <IconChevronRight size={20} color={Colors.gray} />
+              ) : (
+                // The whole line is the control; the switch only shows its state.
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                  <Switch
+                    value={item.switchedOn}
+                    trackColor={{ true: Colors.primary, false: Colors.light_gray }}
+                    thumbColor={Colors.white}
+                  />
+                </View>
+              )}
             </Pressable>
           ))}
         </View>

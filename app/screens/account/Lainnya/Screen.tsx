@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { UserSession } from '../../../api/types';
 import { navigate, resetTo } from '../../../core/navigation';
+import { forgetAll } from '../../../core/offline';
+import { clearReminders, remindersEnabled, setRemindersEnabled } from '../../../core/reminders';
 import { clearStorage, getUserSession } from '../../../core/session';
 import { alert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
@@ -10,6 +12,7 @@ import { push } from '../../../platform/push';
 import { Colors } from '../../../theme/Colors';
 import { PrimaryButton } from '../../../theme/components';
 import {
+  IconClock,
   IconFaceGradient,
   IconHelpGradient,
   IconLanguage,
@@ -28,6 +31,7 @@ import { contactSupport, openCorporateApp } from '../contact';
 import { MenuList } from '../MenuList';
 import { TabPage } from '../TabPage';
 import { confirmLogout, otherMenu, type MenuIcon, type MenuTarget } from './logic';
+import { remindersGroup } from './remindersLine';
 
 const ICONS: Record<MenuIcon, ReactElement> = {
   profile: <IconUserGradient />,
@@ -65,16 +69,38 @@ export function LainnyaScreen() {
     else navigate(target);
   };
 
-  const groups = otherMenu(t, act).map((group) => ({
-    ...group,
-    data: group.data.map((item) => ({ ...item, icon: ICONS[item.icon] })),
-  }));
+  const [remindersOn, setRemindersOn] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void remindersEnabled().then((on) => live && setRemindersOn(on));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const toggleReminders = () => {
+    const next = !remindersOn;
+    setRemindersOn(next);
+    void setRemindersEnabled(next);
+  };
+
+  const groups = [
+    ...otherMenu(t, act).map((group) => ({
+      ...group,
+      data: group.data.map((item) => ({ ...item, icon: ICONS[item.icon] })),
+    })),
+    remindersGroup(t, <IconClock color={Colors.primary} />, remindersOn, toggleReminders),
+  ];
 
   const logout = () =>
     confirmLogout({
       t,
       alert,
-      clearStorage,
+      // Reminders and kept data of the account go with it.
+      clearStorage: async () => {
+        await clearReminders();
+        await forgetAll();
+        await clearStorage();
+      },
       deleteTags: (keys) => push.deleteTags(keys),
       toPhoneEntry: () => resetTo('InputPhone'),
     });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StudentAccount, UserSession } from '../../../api/types';
 import { resetTo } from '../../../core/navigation';
+import { clearReminders } from '../../../core/reminders';
 import { getUserSession, storeUserSession } from '../../../core/session';
 import { showToast } from '../../../core/toast';
 import { alert } from '../../../platform/alert';
@@ -89,7 +90,11 @@ export function ManajemenAkunScreen() {
       processBusy.current = false;
       processSheet.current?.close();
     },
-    storeSession: storeUserSession,
+    // The previous account's reminders go; the new one's come with its first schedule list.
+    storeSession: async (session) => {
+      await clearReminders();
+      await storeUserSession(session);
+    },
     sendTags: (tags) => push.sendTags(tags),
     toMainTabs: () => resetTo('MainTabNavigator'),
   };

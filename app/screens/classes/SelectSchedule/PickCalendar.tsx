@@ -9,8 +9,10 @@ import {
   createSchedule2Sesi,
   getPackageAvailableSession,
   getTeacherAvailableSchedule,
+  lastRequestReached,
 } from '../../../api';
 import type { DaySlot, StudentPackage, TeacherProfile } from '../../../api/types';
+import { syncRemindersFromBackend } from '../../../core/reminders';
 import { showToast } from '../../../core/toast';
 import { alert } from '../../../platform/alert';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
@@ -164,9 +166,14 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
     if (!alive.current) return;
     setSaving(false);
     setSending(false);
-    const outcome = bookingOutcome(answer, repeatWeeks, teacher.name, fallback);
+    // A booking that never reached the backend says it needs a connection.
+    const unsent = lastRequestReached() ? fallback : t('common:extra.needsConnection');
+    const outcome = bookingOutcome(answer, repeatWeeks, teacher.name, unsent);
     if (outcome.kind === 'failed') alert(t('page:createSchedule.failedCreateSchedule'), outcome.error);
-    else onBooked(outcome);
+    else {
+      void syncRemindersFromBackend();
+      onBooked(outcome);
+    }
   };
 
   // A double click on "Ok" must not book twice.
