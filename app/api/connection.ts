@@ -9,3 +9,9 @@ export function noteReply(gotReply: boolean): void {
 export function lastRequestReached(): boolean {
   return reached;
 }
+
+/** The last request got no reply, or the device says it has no network. */
+export function seemsOffline(): boolean {
+  const nav = typeof navigator !== 'undefined' ? (navigator as { onLine?: boolean }) : undefined;
+  return !reached || nav?.onLine === false;
+}

@@ -1,5 +1,5 @@
 export * from './types';
-export { lastRequestReached } from './connection';
+export { lastRequestReached, seemsOffline } from './connection';
 export { Config } from './config';
 export {
   apiGet,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 
-import { sendMessage } from '../../../api';
+import { seemsOffline, sendMessage } from '../../../api';
 import type { RootStackParamList } from '../../../core/params';
 import { storage } from '../../../core/storage';
 import { chatStore } from '../../../platform/chatStore';
@@ -40,6 +40,7 @@ function ChatBubble({
     >
       {bubble}
       <Text style={styles.failedText}>{t('common:messageNotSent')}</Text>
+      {seemsOffline() ? <Text style={styles.failedText}>{t('common:extra.needsConnection')}</Text> : null}
     </Pressable>
   );
 }
