@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 
-import { seemsOffline, sendMessage } from '../../../api';
+import { sendMessage } from '../../../api';
+import { seemsOffline } from '../../../api/connection';
 import type { RootStackParamList } from '../../../core/params';
 import { storage } from '../../../core/storage';
 import { chatStore } from '../../../platform/chatStore';
