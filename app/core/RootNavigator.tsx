@@ -115,7 +115,10 @@ export function RootNavigator() {
           isReadyRef.current = true;
         }}
       >
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={baseHeader}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={{ ...baseHeader, headerBackAccessibilityLabel: t('common:a11y.back') }}
+        >
           {registeredRoutes().map(([name, component]) => {
             const rule = rules.get(name)!;
             const title = headerTitle(rule, t);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -16,6 +17,7 @@ type Props = {
 /** A password input with its eye button; the typed text stays while it is shown or hidden. */
 export function PasswordField({ value, onChangeText, placeholder, style, onSubmitEditing }: Props) {
   const [hidden, setHidden] = useState(true);
+  const { t } = useTranslation();
   return (
     <View style={[authStyles.field, styles.field, style]}>
       <TextInput
@@ -33,7 +35,7 @@ export function PasswordField({ value, onChangeText, placeholder, style, onSubmi
       <Pressable
         onPress={() => setHidden((h) => !h)}
         accessibilityRole="button"
-        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        accessibilityLabel={t(hidden ? 'common:a11y.showPassword' : 'common:a11y.hidePassword')}
         hitSlop={8}
         style={styles.eye}
       >

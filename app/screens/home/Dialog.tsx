@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
@@ -17,6 +18,7 @@ interface Props {
 
 /** The white rounded card the home screen's dialogs share. */
 export function Dialog({ visible, children, onClose, onDismiss, testID }: Props) {
+  const { t } = useTranslation();
   return (
     <Modal
       isVisible={visible}
@@ -33,7 +35,7 @@ export function Dialog({ visible, children, onClose, onDismiss, testID }: Props)
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common:a11y.close')}
             hitSlop={12}
             style={styles.close}
           >

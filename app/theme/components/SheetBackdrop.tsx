@@ -1,5 +1,6 @@
 import { useBottomSheet } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -43,6 +44,7 @@ function useSurroundingSheet(): SheetMethods | null {
 }
 
 export function SheetBackdrop({ animatedIndex, style, onPress }: Props) {
+  const { t } = useTranslation();
   const sheet = useSurroundingSheet();
   const [open, setOpen] = useState(false);
 
@@ -78,7 +80,7 @@ export function SheetBackdrop({ animatedIndex, style, onPress }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={handlePress}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common:a11y.close')}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         testID="sheet-backdrop-press"

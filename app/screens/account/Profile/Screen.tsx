@@ -97,7 +97,7 @@ export function ProfileScreen({ route, navigation }: Props) {
         <View style={styles.topRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common:a11y.back')}
             hitSlop={10}
             onPress={() => navigation.goBack()}
             style={styles.back}

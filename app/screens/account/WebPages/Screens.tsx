@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import { i18n } from '../../../core/i18n';
 import type { RootStackParamList } from '../../../core/params';
 import { clipboard } from '../../../platform/clipboard';
 import { links } from '../../../platform/links';
@@ -53,7 +54,7 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={i18n.t('common:a11y.back')}
         hitSlop={10}
         onPress={onBack}
         style={[styles.back, { top: insets.top + 10 }]}
@@ -98,7 +99,7 @@ export function PromoDetailScreen({
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={i18n.t('common:a11y.close')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
           style={styles.close}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
 
@@ -12,6 +13,7 @@ type Props = {
 
 /** The platform's dial-code picker over a dark overlay; tapping outside the panel closes it. */
 export function CountryCodePicker({ shown, onPick, onClose }: Props) {
+  const { t } = useTranslation();
   const close = () => {
     Keyboard.dismiss();
     onClose();
@@ -22,7 +24,7 @@ export function CountryCodePicker({ shown, onPick, onClose }: Props) {
         <Pressable
           style={ApplicationStyles.overlay}
           onPress={close}
-          accessibilityLabel="Close country list"
+          accessibilityLabel={t('common:a11y.closeCountries')}
           testID="country-overlay"
         />
       ) : null}

@@ -111,7 +111,7 @@ export function InputPhone({ navigation }: Props) {
             style={[ApplicationStyles.inputCountryCode, styles.codeButton]}
             onPress={() => setPickerShown(true)}
             accessibilityRole="button"
-            accessibilityLabel={`Country code ${countryCode}`}
+            accessibilityLabel={t('common:a11y.country', { code: countryCode })}
           >
             <Text style={styles.codeText}>{countryCode}</Text>
           </Pressable>
@@ -129,7 +129,7 @@ export function InputPhone({ navigation }: Props) {
             <Pressable
               onPress={() => setPhoneText('')}
               accessibilityRole="button"
-              accessibilityLabel="Clear phone number"
+              accessibilityLabel={t('common:a11y.clear')}
               hitSlop={8}
               style={styles.clear}
             >

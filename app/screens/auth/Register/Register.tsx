@@ -62,7 +62,7 @@ export function Register({ navigation, route }: Props) {
             style={[styles.field, styles.readOnly]}
             value={'+' + countryCode + phone}
             editable={false}
-            accessibilityLabel="Phone number"
+            accessibilityLabel={t('common:a11y.phoneNumber')}
           />
           <View style={styles.row}>
             <Field
@@ -92,7 +92,7 @@ export function Register({ navigation, route }: Props) {
             <Pressable
               onPress={() => setScannerShown(true)}
               accessibilityRole="button"
-              accessibilityLabel="Scan referral QR code"
+              accessibilityLabel={t('common:a11y.scanReferral')}
               hitSlop={8}
             >
               <IconQRCode />

@@ -33,6 +33,10 @@ export function SlotGrid({ slots, mode, pickedTime, onPress }: Props) {
             disabled={taken}
             accessibilityRole="button"
             accessibilityState={{ disabled: taken, selected: picked }}
+            accessibilityLabel={t(
+              taken ? 'common:a11y.slotTaken' : picked ? 'common:a11y.slotPicked' : 'common:a11y.slotFree',
+              { time: slot.time },
+            )}
             style={[styles.cell, { width: CELL_WIDTH[mode] }, taken && styles.taken, picked && styles.picked]}
           >
             <Text style={[styles.time, taken && styles.takenText, picked && styles.pickedText]}>

@@ -50,6 +50,7 @@ export function TeacherHistoryDetailScreen({ route }: Props) {
           {locked ? (
             <StarRatingDisplay
               rating={state.rating}
+              accessibilityLabel={`${t('page:teacherHistory.howTeacher')}: ${t('common:a11y.star', { number: state.rating })}`}
               starSize={STAR_SIZE}
               color={STAR_COLOR}
               emptyColor={STAR_EMPTY}

@@ -36,7 +36,7 @@ export function HomeHeader({ topInset, username, packageCount, newNotifications,
         <Pressable
           onPress={onBell}
           accessibilityRole="button"
-          accessibilityLabel="Notification"
+          accessibilityLabel={t('common:a11y.notifications')}
           hitSlop={10}
           style={styles.bell}
         >
@@ -70,7 +70,7 @@ export function HomeHeader({ topInset, username, packageCount, newNotifications,
         <Pressable
           onPress={onProfile}
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={t('common:a11y.profile')}
           hitSlop={10}
           style={styles.chevron}
         >
