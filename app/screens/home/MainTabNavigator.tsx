@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { MainTabParamList } from '../../core/params';
 import { Colors, Fonts } from '../../theme';
@@ -11,12 +11,20 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const TAB_LABEL_INACTIVE = '#9B9B9B';
 
+const HIDDEN_SCENE = { visibility: 'hidden' } as unknown as ViewStyle;
+
 export function MainTabNavigator() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false, tabBarLabelPosition: 'below-icon' }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        // On the web the other tabs stay laid out behind the shown one; hidden, they keep their
+        // scroll position but take no keyboard focus and are not read out.
+        sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? HIDDEN_SCENE : undefined,
+      })}
     >
       {presentTabs().map(({ name, label, Icon, component }) => (
         <Tab.Screen

@@ -7,3 +7,4 @@ export { useSendGuard } from './useSendGuard';
 export { LoadError } from './LoadError';
 export { Placeholder } from './Placeholder';
 export { OfflineNote } from './OfflineNote';
+export { sheetAccessibility } from './sheetAccessibility';

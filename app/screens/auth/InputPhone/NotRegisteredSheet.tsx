@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { PrimaryButton, SectionContainer, SheetBackdrop } from '../../../theme/components';
+import { PrimaryButton, SectionContainer, SheetBackdrop, sheetAccessibility } from '../../../theme/components';
 
 const SNAP_POINTS = ['35%'];
 
@@ -22,6 +22,7 @@ export const NotRegisteredSheet = forwardRef<BottomSheet, Props>(function NotReg
   const { t } = useTranslation();
   return (
     <BottomSheet
+      {...sheetAccessibility}
       ref={ref}
       index={-1}
       snapPoints={SNAP_POINTS}

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { SectionContainer, SheetBackdrop } from '../../../theme/components';
+import { SectionContainer, SheetBackdrop, sheetAccessibility } from '../../../theme/components';
 
 const SNAP_POINTS = ['20%'];
 
@@ -17,6 +17,7 @@ export const CancelingSheet = forwardRef<BottomSheet>(function CancelingSheet(_,
   const { t } = useTranslation();
   return (
     <BottomSheet
+      {...sheetAccessibility}
       ref={ref}
       index={-1}
       snapPoints={SNAP_POINTS}

@@ -6,7 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton, SheetBackdrop } from '../../../theme/components';
+import { OutlineButton, PrimaryButton, SheetBackdrop, sheetAccessibility } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 
 // Closed is the sheet's own -1.
@@ -41,6 +41,7 @@ export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
   );
   return (
     <BottomSheet
+      {...sheetAccessibility}
       ref={ref}
       index={-1}
       snapPoints={SNAP_POINTS}

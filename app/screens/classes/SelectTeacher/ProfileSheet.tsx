@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { TeacherProfile } from '../../../api/types';
-import { SheetBackdrop } from '../../../theme/components';
+import { SheetBackdrop, sheetAccessibility } from '../../../theme/components';
 import { TeacherProfileBody } from './TeacherProfileBody';
 
 // Closed is the sheet's own -1; the two open heights follow.
@@ -16,6 +16,7 @@ type Props = { content: TeacherProfile | null };
 export const ProfileSheet = forwardRef<BottomSheet, Props>(function ProfileSheet({ content }, ref) {
   return (
     <BottomSheet
+      {...sheetAccessibility}
       ref={ref}
       index={-1}
       snapPoints={PROFILE_SNAP_POINTS}

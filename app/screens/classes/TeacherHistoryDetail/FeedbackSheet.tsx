@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HtmlText } from '../../../platform/html';
 import { Colors } from '../../../theme/Colors';
-import { SheetBackdrop } from '../../../theme/components';
+import { SheetBackdrop, sheetAccessibility } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 
 const SNAP_POINTS = ['90%'];
@@ -21,6 +21,7 @@ export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function 
   const { width } = useWindowDimensions();
   return (
     <BottomSheet
+      {...sheetAccessibility}
       ref={ref}
       index={-1}
       snapPoints={SNAP_POINTS}
