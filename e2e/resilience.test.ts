@@ -187,3 +187,44 @@ test('a double click on "Save Schedule" and on "Ok, Save Schedule" books once', 
   assert.equal(await page.getByText('Failed create schedule').count(), 0);
   await page.context().close();
 });
+
+test("the page address carries no route parameters, and the browser's Back is the app's back", async () => {
+  const page = await openApp(browser(), sandbox().url, { storage: { ...INTRO_SEEN, 'user-language': 'en' } });
+  const start = new URL(page.url()).pathname;
+  const address = () => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  };
+  await enterPhone(page, SITI.phone);
+  await page.getByPlaceholder('Password').fill(SITI.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const prompt = page.getByText('Not Now');
+  await prompt.waitFor({ timeout: 15_000 }).then(
+    () => prompt.click(),
+    () => undefined,
+  );
+  await page.getByText('Hi, Siti').waitFor();
+  assert.equal(address(), start);
+
+  // at the main tabs Back goes nowhere: no phone entry over Home, the same address
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(address(), start);
+  assert.ok(await page.getByText('Hi, Siti').isVisible());
+  assert.equal(await page.getByPlaceholder('Phone number').isVisible(), false);
+
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .click();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  assert.equal(address(), start, 'no schedule in the address');
+
+  await page.goBack();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
+  assert.equal(address(), start);
+  await page.context().close();
+});
