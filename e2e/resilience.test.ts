@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, enterPhone, INTRO_SEEN, signInByApi, SITI } from './flows';
+import { api, enterPhone, INTRO_SEEN, signInByApi, signInThroughScreens, SITI } from './flows';
 import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -25,6 +25,13 @@ async function openAsSiti(): Promise<Page> {
   });
   return page;
 }
+
+/** The start time on the first card of the Class tab's schedule list. */
+const firstSessionTime = (page: Page) =>
+  page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first();
 
 /** Drops every backend request, as a lost connection does. */
 const dropBackend = (page: Page) => page.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -75,20 +82,12 @@ test('home and the Class tab without a connection show an error with a retry, ne
   // the Class tab: what was loaded before stays when a later load fails
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .waitFor();
+  await firstSessionTime(page).waitFor();
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await dropBackend(page);
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page.getByText(LOAD_FAILED).last().waitFor();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .waitFor();
+  await firstSessionTime(page).waitFor();
   assert.equal(await page.getByText("You Don't Have Any Schedule").count(), 0);
   await page.waitForTimeout(400);
   await screenshot(page, 'resilience-class-offline');
@@ -189,20 +188,12 @@ test('a double click on "Save Schedule" and on "Ok, Save Schedule" books once', 
 });
 
 test("the page address carries no route parameters, and the browser's Back is the app's back", async () => {
-  const page = await openApp(browser(), sandbox().url, { storage: { ...INTRO_SEEN, 'user-language': 'en' } });
-  const start = new URL(page.url()).pathname;
+  const page = await signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
+  const start = '/';
   const address = () => {
     const url = new URL(page.url());
     return url.pathname + url.search;
   };
-  await enterPhone(page, SITI.phone);
-  await page.getByPlaceholder('Password').fill(SITI.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const prompt = page.getByText('Not Now');
-  await prompt.waitFor({ timeout: 15_000 }).then(
-    () => prompt.click(),
-    () => undefined,
-  );
   await page.getByText('Hi, Siti').waitFor();
   assert.equal(address(), start);
 
@@ -214,11 +205,7 @@ test("the page address carries no route parameters, and the browser's Back is th
   assert.equal(await page.getByPlaceholder('Phone number').isVisible(), false);
 
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .click();
+  await firstSessionTime(page).click();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
   assert.equal(address(), start, 'no schedule in the address');
 
