@@ -139,7 +139,7 @@ export function InputPhone({ navigation }: Props) {
         </View>
         {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
         <PrimaryButton
-          onPress={() => void check()}
+          onPress={check}
           disabled={checking}
           showLoading={checking}
           style={styles.button}

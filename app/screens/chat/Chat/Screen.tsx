@@ -29,20 +29,24 @@ function ChatBubble({
       {...props}
       containerStyle={{ left: styles.bubble, right: styles.bubble }}
       wrapperStyle={{ right: message.failed ? styles.failedBubble : styles.ownBubble }}
+      onPressMessage={message.failed ? () => onRetry(message._id) : props.onPressMessage}
     />
   );
   if (!message.failed) return bubble;
+  // The bubble and the line under it both send the message again.
   return (
-    <Pressable
-      onPress={() => onRetry(message._id)}
-      accessibilityRole="button"
-      accessibilityLabel={t('common:messageNotSent')}
-      style={styles.failed}
-    >
+    <View style={styles.failed}>
       {bubble}
-      <Text style={styles.failedText}>{t('common:messageNotSent')}</Text>
-      {seemsOffline() ? <Text style={styles.failedText}>{t('common:extra.needsConnection')}</Text> : null}
-    </Pressable>
+      <Pressable
+        onPress={() => onRetry(message._id)}
+        accessibilityRole="button"
+        accessibilityLabel={t('common:messageNotSent')}
+        hitSlop={8}
+      >
+        <Text style={styles.failedText}>{t('common:messageNotSent')}</Text>
+        {seemsOffline() ? <Text style={styles.failedText}>{t('common:extra.needsConnection')}</Text> : null}
+      </Pressable>
+    </View>
   );
 }
 

@@ -59,17 +59,21 @@ function ScheduleList() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         // Before a real answer (or after a failed load, which the screen reports) there is no "none".
         ListEmptyComponent={loaded ? <EmptyBox /> : null}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={styles.scheduleContent}
+        testID="schedule-list"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('page:home.createSchedule')}
-        onPress={() => navigation.navigate('SelectPackage', { user })}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        testID="create-schedule"
-      >
-        <IconPlus color={Colors.white} size={28} />
-      </Pressable>
+      {/* Its own strip below the list: floating over the cards it hid a session's time on small phones. */}
+      <View style={styles.fabBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('page:home.createSchedule')}
+          onPress={() => navigation.navigate('SelectPackage', { user })}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          testID="create-schedule"
+        >
+          <IconPlus color={Colors.white} size={28} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -177,10 +181,9 @@ export const HistoryTab = whileFocused(HistoryList);
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: 16, paddingBottom: 90 },
+  scheduleContent: { paddingTop: 16, paddingBottom: 16 },
+  fabBar: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
   fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
     width: 56,
     height: 56,
     borderRadius: 28,

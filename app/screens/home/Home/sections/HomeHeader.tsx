@@ -21,68 +21,73 @@ interface Props {
 export function HomeHeader({ topInset, username, packageCount, newNotifications, onBell, onProfile }: Props) {
   const { t } = useTranslation();
   return (
-    <ImageBackground
-      source={Images.Home_Bg_Top}
-      resizeMode="cover"
-      style={[styles.bg, { paddingTop: topInset + 12 }]}
-    >
-      <View style={styles.topRow}>
-        <Image
-          source={Images.Logo_White_Text}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Pelorin"
-        />
-        <Pressable
-          onPress={onBell}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:a11y.notifications')}
-          hitSlop={10}
-          style={styles.bell}
-        >
-          <IconNotification color={Colors.white} />
-          {newNotifications > 0 ? (
-            <View style={styles.badge} testID="notification-badge">
-              <Text style={styles.badgeText}>{newNotifications}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
-      <View style={styles.greetingRow}>
-        <View style={styles.greeting}>
-          {username === null ? (
-            <Placeholder light width={160} height={22} />
-          ) : (
-            <Text style={styles.hello} numberOfLines={1}>
-              {'Hi, ' + username}
-            </Text>
-          )}
-          {packageCount === null ? (
-            <Placeholder light width={120} height={12} style={styles.notePlaceholder} />
-          ) : (
-            <Text style={styles.note}>
-              {packageCount > 0
-                ? t('page:home.profileNote.hasPackage', { packageNumber: packageCount })
-                : t('page:home.profileNote.noPackage')}
-            </Text>
-          )}
+    <View testID="home-header">
+      <ImageBackground
+        source={Images.Home_Bg_Top}
+        resizeMode="cover"
+        style={[styles.bg, { paddingTop: topInset + 12 }]}
+        // the picture spans the header, whatever the artwork's own width
+        imageStyle={styles.picture}
+      >
+        <View style={styles.topRow}>
+          <Image
+            source={Images.Logo_White_Text}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Pelorin"
+          />
+          <Pressable
+            onPress={onBell}
+            accessibilityRole="button"
+            accessibilityLabel={t('common:a11y.notifications')}
+            hitSlop={10}
+            style={styles.bell}
+          >
+            <IconNotification color={Colors.white} />
+            {newNotifications > 0 ? (
+              <View style={styles.badge} testID="notification-badge">
+                <Text style={styles.badgeText}>{newNotifications}</Text>
+              </View>
+            ) : null}
+          </Pressable>
         </View>
-        <Pressable
-          onPress={onProfile}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:a11y.profile')}
-          hitSlop={10}
-          style={styles.chevron}
-        >
-          <IconChevronRight color={Colors.white} />
-        </Pressable>
-      </View>
-    </ImageBackground>
+        <View style={styles.greetingRow}>
+          <View style={styles.greeting}>
+            {username === null ? (
+              <Placeholder light width={160} height={22} />
+            ) : (
+              <Text style={styles.hello} numberOfLines={1}>
+                {'Hi, ' + username}
+              </Text>
+            )}
+            {packageCount === null ? (
+              <Placeholder light width={120} height={12} style={styles.notePlaceholder} />
+            ) : (
+              <Text style={styles.note}>
+                {packageCount > 0
+                  ? t('page:home.profileNote.hasPackage', { packageNumber: packageCount })
+                  : t('page:home.profileNote.noPackage')}
+              </Text>
+            )}
+          </View>
+          <Pressable
+            onPress={onProfile}
+            accessibilityRole="button"
+            accessibilityLabel={t('common:a11y.profile')}
+            hitSlop={10}
+            style={styles.chevron}
+          >
+            <IconChevronRight color={Colors.white} />
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bg: { paddingHorizontal: 20, paddingBottom: 76, overflow: 'hidden' },
+  picture: { width: '100%' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 110, height: 32 },
   bell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
