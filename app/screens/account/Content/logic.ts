@@ -4,7 +4,7 @@ import {
   getPrivacyContent,
   getTosContent,
   type ContentReply,
-} from '../../../api/content';
+} from '../../../api';
 import { device } from '../../../platform/device';
 
 export type ContentKind = 'faq' | 'about' | 'tos' | 'privacy';
