@@ -280,6 +280,21 @@ test('FAQ and the terms open from the Help and Other tabs', async () => {
   await page.getByRole('heading', { name: 'Help' }).waitFor();
   await page.getByText('Need Help?').waitFor();
   await screenshot(page, 'account-help');
+  // "Contact Us" asks the backend for the support number and opens the chat with it
+  await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: 'chat' }));
+  const chat = page.context().waitForEvent('page');
+  await button(page, 'Contact Us').click();
+  const chatUrl = new URL((await chat).url());
+  assert.equal(chatUrl.origin + chatUrl.pathname, 'https://api.whatsapp.com/send');
+  assert.equal(chatUrl.searchParams.get('text'), 'Hallo Pelorin. Saya butuh bantuan');
+  assert.equal(chatUrl.searchParams.get('phone'), '+6281100000000');
+  // the "Connecting" sheet is down again, below the screen
+  await page.waitForFunction(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (e) => e.textContent === 'Connecting',
+    );
+    return !title || title.getBoundingClientRect().top >= window.innerHeight;
+  });
   await button(page, 'FAQ').click();
   await page.getByText('Bagaimana cara membuat jadwal?').waitFor();
   // the header's title (the general FAQ has a heading of the same text)
