@@ -3,3 +3,4 @@ export { PrimaryButton } from './PrimaryButton';
 export { SectionContainer } from './SectionContainer';
 export { SheetBackdrop } from './SheetBackdrop';
 export type { ButtonProps } from './types';
+export { TitledSheet } from './TitledSheet';

@@ -11,7 +11,7 @@ import { alert } from '../../../platform/alert';
 import { push } from '../../../platform/push';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton } from '../../../theme/components';
+import { OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconEditUser, IconUserSolid } from '../../../theme/icons';
 import {
@@ -22,7 +22,7 @@ import {
   switchToAccount,
   type ProcessDeps,
 } from './logic';
-import { AccountSheet, SheetInput } from './Sheets';
+import { SheetInput } from './SheetInput';
 
 function Person({ name, email }: { name?: string; email?: string }) {
   return (
@@ -174,7 +174,7 @@ export function ManajemenAkunScreen() {
         </OutlineButton>
       </ScrollView>
 
-      <AccountSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
+      <TitledSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
         <SheetInput
           value={name}
           onChangeText={setName}
@@ -185,9 +185,9 @@ export function ManajemenAkunScreen() {
         <PrimaryButton onPress={() => void saveNew()} disabled={saving} showLoading={saving} rounded={10}>
           {t('common:save')}
         </PrimaryButton>
-      </AccountSheet>
+      </TitledSheet>
 
-      <AccountSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
+      <TitledSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
         <Text style={styles.renameText}>{`Silahkan isi nama baru untuk akun ${target.name}`}</Text>
         <SheetInput
           value={name}
@@ -198,11 +198,11 @@ export function ManajemenAkunScreen() {
         <PrimaryButton onPress={() => void saveName()} disabled={saving} showLoading={saving} rounded={10}>
           {t('page:accountManagement.save')}
         </PrimaryButton>
-      </AccountSheet>
+      </TitledSheet>
 
-      <AccountSheet ref={processSheet} title={processing.title} height={120} fixed>
+      <TitledSheet ref={processSheet} title={processing.title} height={120} fixed>
         <Text style={ApplicationStyles.modalText}>{processing.message}</Text>
-      </AccountSheet>
+      </TitledSheet>
     </View>
   );
 }

@@ -48,10 +48,9 @@ function formFailure(reply: ApiResponse, t: Translate): string | null {
   return null;
 }
 
-/** Adds an account; true when it was added (the form is then cleared and closed by the caller). */
-export async function addAccount(name: string, email: string, deps: FormDeps): Promise<boolean> {
-  const reply = await settledReply(() => addNewAccount({ name, email }));
-  const failure = formFailure(reply, deps.t);
+/** Sends an add or rename form; true when it did its work (the caller then clears and closes it). */
+async function sendForm(request: () => Promise<ApiResponse>, deps: FormDeps): Promise<boolean> {
+  const failure = formFailure(await settledReply(request), deps.t);
   if (failure !== null) {
     deps.alert('Error', failure, [{ text: 'Ok' }]);
     return false;
@@ -60,17 +59,11 @@ export async function addAccount(name: string, email: string, deps: FormDeps): P
   return true;
 }
 
-/** Renames an account; true when it was renamed. */
-export async function renameAccount(id: number, name: string, deps: FormDeps): Promise<boolean> {
-  const reply = await settledReply(() => saveUpdateName(id, name));
-  const failure = formFailure(reply, deps.t);
-  if (failure !== null) {
-    deps.alert('Error', failure, [{ text: 'Ok' }]);
-    return false;
-  }
-  void deps.reload();
-  return true;
-}
+export const addAccount = (name: string, email: string, deps: FormDeps): Promise<boolean> =>
+  sendForm(() => addNewAccount({ name, email }), deps);
+
+export const renameAccount = (id: number, name: string, deps: FormDeps): Promise<boolean> =>
+  sendForm(() => saveUpdateName(id, name), deps);
 
 export interface ProcessDeps extends FormDeps {
   openProcessing: (title: string, message: string) => void;
