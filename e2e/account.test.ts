@@ -129,6 +129,8 @@ test('Budi renames himself and sees it on his profile, then changes his password
   await dismissTrialOffer(page);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByText('Your Profile').waitFor();
+  const token = String((await storedUser(page)).token);
+  assert.ok(!page.url().includes(token), `no token in ${page.url()}`);
   assert.ok((await page.getByText('Budi Santoso').count()) >= 2, 'under the avatar and as the name');
   await page.getByText('No active package.').first().waitFor();
   assert.equal(await button(page, 'Edit Session').count(), 0, 'no package, no editing');
