@@ -38,8 +38,11 @@ export function InputPassword({ navigation, route }: Props) {
     const outcome = await signIn(params, password);
     running.current = false;
     setBusy(false);
-    if (outcome.kind === 'invalidPassword') alert(t('page:login.loginFailed.invalidPassword'));
-    else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
+    if (outcome.kind === 'invalidPassword') {
+      // The server's reason (a wrong password, or too many attempts) stays under the field.
+      setErrorText(outcome.error ?? null);
+      alert(t('page:login.loginFailed.invalidPassword'));
+    } else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
     else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
   };
 
