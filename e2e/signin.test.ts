@@ -177,9 +177,9 @@ test('after five wrong passwords the number is locked, and the screen says for h
   await page.getByRole('button', { name: 'Login' }).click();
   const dialog = page.getByRole('alert');
   await dialog.getByText('Login failed. Make sure you input the correct password.').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Too many attempts. Try again in 15 minutes.').waitFor();
   await screenshot(page, 'signin-too-many-attempts');
-  await dialog.getByRole('button', { name: 'OK' }).click();
   assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/user')), null);
 });
 
