@@ -17,24 +17,21 @@ export interface PushNotification {
 }
 
 const DEVICE_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' } as const;
-const TAG_KEY = '^[A-Za-z0-9_.-]{1,64}$';
 const MAX_TAGS = 30;
+
+/** Tag names and short texts or numbers as their values. */
+const TAGS = {
+  type: 'object',
+  maxProperties: MAX_TAGS,
+  propertyNames: { pattern: '^[A-Za-z0-9_.-]{1,64}$' },
+  additionalProperties: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }] },
+} as const;
 
 const TAGS_BODY = {
   type: 'object',
   required: ['device_id', 'tags'],
   additionalProperties: false,
-  properties: {
-    device_id: DEVICE_ID,
-    tags: {
-      type: 'object',
-      maxProperties: MAX_TAGS,
-      propertyNames: { pattern: TAG_KEY },
-      additionalProperties: {
-        anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }],
-      },
-    },
-  },
+  properties: { device_id: DEVICE_ID, tags: TAGS },
 } as const;
 
 const DELETE_BODY = {
@@ -63,12 +60,7 @@ const SEND_BODY = {
         { type: 'string', pattern: '^\\d{1,12}$' },
       ],
     },
-    tags: {
-      type: 'object',
-      maxProperties: MAX_TAGS,
-      propertyNames: { pattern: TAG_KEY },
-      additionalProperties: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }] },
-    },
+    tags: TAGS,
     title: { type: 'string', maxLength: 200 },
     body: { type: 'string', maxLength: 1000 },
     data: { type: 'object' },
