@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { api, signInByApi, signInThroughScreens, SITI, storedMessages } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -26,22 +26,6 @@ async function sitiSession(): Promise<{ userId: number; token: string; schedule:
   const schedule = list.find((s) => s.teacher_id === 101);
   assert.ok(schedule, 'the seed gives Siti a session with teacher 101');
   return { userId: user.id, token, schedule };
-}
-
-/** What the shared chat store holds for a participants key, read as the student of `token`. */
-async function storedMessages(participants: string, token: string): Promise<Record<string, unknown>[]> {
-  const auth = (await (
-    await fetch(`${sandbox().url}/sandbox/chat/auth`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { token: string };
-  const q = new URLSearchParams({ participants, limit: '50' });
-  const res = await fetch(`${sandbox().url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
-    headers: { Authorization: `Bearer ${auth.token}` },
-  });
-  const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
-  return body.changes.map((c) => c.doc);
 }
 
 /** Signed in as Siti; the rating prompt must come on the first home screen, and is dismissed. */
@@ -92,7 +76,7 @@ test('Siti chats with her teacher from the session detail: her message shows onc
   await screenshot(page, 'chat');
 
   // the store holds the document as the app wrote it
-  const stored = await storedMessages(key, token);
+  const stored = await storedMessages(sandbox(), key, token);
   const doc = stored.find((d) => d.message === text);
   assert.ok(doc, 'the message is in the shared store');
   assert.deepEqual(Object.keys(doc).sort(), [
