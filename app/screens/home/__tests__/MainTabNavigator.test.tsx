@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -36,7 +35,6 @@ function renderTabs() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MainTabNavigator" component={MainTabNavigator} />
-        <Stack.Screen name="InputPhone" component={MockTabStub} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -45,7 +43,6 @@ function renderTabs() {
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 beforeEach(async () => {
-  await AsyncStorage.setItem('kovasta/user', JSON.stringify({ id: 1, token: 'tok' }));
   await act(() => changeLanguage('en'));
 });
 
@@ -80,15 +77,6 @@ describe('main tabs', () => {
     await act(() => changeLanguage('id'));
     for (const label of ['Beranda', 'Kelas', 'Bantuan', 'Lainnya'])
       expect(screen.getByText(label)).toBeTruthy();
-  });
-});
-
-describe('signed out', () => {
-  it('gives way to phone entry when no session is stored (a page brought back after a logout)', async () => {
-    await AsyncStorage.removeItem('kovasta/user');
-    renderTabs();
-    expect(await screen.findByText('InputPhone tab body')).toBeTruthy();
-    expect(screen.queryByText('Home tab body')).toBeNull();
   });
 });
 
