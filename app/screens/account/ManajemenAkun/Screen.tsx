@@ -11,7 +11,7 @@ import { alert } from '../../../platform/alert';
 import { push } from '../../../platform/push';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
+import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconEditUser, IconUserSolid } from '../../../theme/icons';
 import {
@@ -60,21 +60,32 @@ export function ManajemenAkunScreen() {
   // A second press while an account is switched or deleted would send a second request.
   const processBusy = useRef(false);
 
-  const reload = useCallback(async () => {
-    const list = await loadAccounts();
+  // Shown only while no list has come at all: a failed first load is not "no accounts".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
+
+  const take = useCallback((list: Awaited<ReturnType<typeof loadAccounts>>) => {
+    if (list === 'failed') {
+      if (!loadedOnce.current) setLoadFailed(true);
+      return;
+    }
+    loadedOnce.current = true;
+    setLoadFailed(false);
     if (list) setAccounts(list);
   }, []);
+
+  const reload = useCallback(async () => take(await loadAccounts()), [take]);
 
   useEffect(() => {
     let live = true;
     void getUserSession().then((session) => live && setUser(session));
     void loadAccounts().then((list) => {
-      if (live && list) setAccounts(list);
+      if (live) take(list);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [take]);
 
   const deps: ProcessDeps = {
     t,
@@ -130,6 +141,7 @@ export function ManajemenAkunScreen() {
             <Text style={styles.activeText}>Active</Text>
           </View>
         </View>
+        {loadFailed ? <LoadError onRetry={reload} /> : null}
         {accounts.map((account) => (
           <View
             key={account.id}

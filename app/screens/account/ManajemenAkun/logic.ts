@@ -2,6 +2,7 @@ import {
   addNewAccount,
   disableAccount,
   getAccountLists,
+  isFrameFailure,
   isUserHasPackage,
   saveUpdateName,
   switchAccount,
@@ -16,13 +17,17 @@ type Translate = (key: string, values?: Record<string, unknown>) => string;
 const isAccount = (value: unknown): value is StudentAccount =>
   typeof value === 'object' && value !== null && 'id' in value;
 
-/** The accounts of the list reply, or null when the reply has none (the list then stays). */
-export async function loadAccounts(): Promise<StudentAccount[] | null> {
+/**
+ * The accounts of the list reply; null when the reply carries none (the list then stays as it
+ * was), 'failed' when no reply came.
+ */
+export async function loadAccounts(): Promise<StudentAccount[] | null | 'failed'> {
   try {
     const reply = await getAccountLists();
+    if (isFrameFailure(reply)) return 'failed';
     return Array.isArray(reply?.data) ? reply.data.filter(isAccount) : null;
   } catch {
-    return null;
+    return 'failed';
   }
 }
 
@@ -42,7 +47,7 @@ const settledReply = (request: () => Promise<ApiResponse>): Promise<ApiResponse>
  */
 function formFailure(reply: ApiResponse, t: Translate): string | null {
   if (reply.error !== undefined && reply.error !== null) return reply.message || String(reply.error);
-  if (reply.success === false || reply.status === false || 'failure' in reply) {
+  if (isFrameFailure(reply) || reply.success === false || reply.status === false) {
     return reply.message || t('common:errorSystem');
   }
   return null;

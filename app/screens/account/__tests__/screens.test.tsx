@@ -137,11 +137,15 @@ describe('FAQ page', () => {
     }
   });
 
-  it('keeps the loading view when the content cannot be had', async () => {
-    mocked.getBantuanContent.mockResolvedValue({ failure: { httpStatus: 500 } } as never);
+  it('says a failed load and loads again on "Try again", instead of a spinner that never ends', async () => {
+    mocked.getBantuanContent.mockResolvedValueOnce({ failure: { httpStatus: 500 } } as never);
+    mocked.getBantuanContent.mockResolvedValueOnce({ data: { syarat: '<p>Buka Kelas.</p>' } });
     render(<BantuanContentScreen />);
-    await act(async () => {});
-    expect(screen.getByText('Memuat data...')).toBeTruthy();
+    expect(await screen.findByTestId('load-error')).toBeTruthy();
+    expect(screen.queryByText('Memuat data...')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Buka Kelas.')).toBeTruthy();
+    expect(mocked.getBantuanContent).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -203,8 +207,11 @@ describe('profile', () => {
     });
   });
 
-  it('offers no "Edit Session" without packages', async () => {
-    mocked.getAllMyPackageDetail.mockResolvedValue({ failure: { httpStatus: 500 } } as never);
+  it.each([
+    ['an empty answer', { data: [] }, 'No active package.'],
+    ['a failed load', { failure: { httpStatus: 500 } }, 'Could not load your data. Check your connection.'],
+  ])('with %s shows %p and offers no "Edit Session"', async (_, reply, text) => {
+    mocked.getAllMyPackageDetail.mockResolvedValue(reply as never);
     mocked.getAllMyGroupClassPackageDetail.mockResolvedValue({ data: [] });
     withInsets(
       <ProfileScreen
@@ -212,7 +219,7 @@ describe('profile', () => {
         navigation={navigation as never}
       />,
     );
-    expect(await screen.findAllByText('No active package.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Edit Session')).toBeNull();
   });
 });
