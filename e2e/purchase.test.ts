@@ -122,3 +122,124 @@ test('Siti buys an English package with a voucher by BCA virtual account and see
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Hi, Siti').waitFor();
 });
+
+test('Siti pays by card on the card page and is back on the main tabs when it finishes', async () => {
+  const { page, token } = await openSignedIn(SITI);
+  await openCheckout(page, 'English', 102, 'English');
+  await chooseChannel(page, 'Kartu Kredit');
+  const fee = 2000 + Math.ceil((560000 * 29) / 1000);
+  const lines = await summaryLines(page, 560000 + fee);
+  assert.equal(lines.voucher, 'IDR 0');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  const card = page.frameLocator('iframe');
+  await card.getByText('Pembayaran Kartu Kredit').waitFor();
+  const invoice = await newestInvoice(token, 'unpayment');
+  assert.equal(invoice.payment_amount, 560000 + fee);
+  assert.equal(invoice.payment_service, fee);
+  await card.getByText(idr(invoice.payment_amount)).waitFor();
+  await screenshot(page, 'purchase-card-page');
+  await card.getByRole('button', { name: 'Pay' }).click();
+  await page.getByText('Hi, Siti').waitFor();
+  const paid = await newestInvoice(token, 'history');
+  assert.equal(paid.user_package_id, invoice.user_package_id);
+  assert.equal(paid.status, 'paid');
+});
+
+test('Siti starts a GoPay payment and sees the QR code', async () => {
+  const { page, token } = await openSignedIn(SITI);
+  await openCheckout(page, 'English', 101, 'English');
+  await chooseChannel(page, 'GoPay');
+  const fee = Math.ceil((300000 * 20) / 1000);
+  await summaryLines(page, 300000 + fee);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await page.getByText('Payment with GoPay').waitFor();
+  const qr = page.getByTestId('gopay-qr');
+  await qr.waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="gopay-qr"] img, img[data-testid="gopay-qr"]');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  });
+  const invoice = await newestInvoice(token, 'unpayment');
+  assert.equal(invoice.type, 'GOPAY');
+  assert.equal(invoice.payment_amount, 300000 + fee);
+  await screenshot(page, 'purchase-gopay');
+  // back from the result lands on the main tabs
+  await page.getByLabel(/back/i).first().click();
+  await page.getByText('Hi, Siti').waitFor();
+});
+
+test('Siti asks for OVO and gets the success sheet', async () => {
+  const { page, token } = await openSignedIn(SITI);
+  await openCheckout(page, 'English', 101, 'English');
+  await chooseChannel(page, 'OVO');
+  const fee = Math.ceil((300000 * 15) / 1000);
+  await summaryLines(page, 300000 + fee);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await page.getByTestId('ovo-sheet').waitFor();
+  await page.getByPlaceholder('081234567890').fill('081298765432');
+  await page.getByRole('button', { name: 'Continue Payment' }).click();
+  await page.getByText('Request Payment Success').waitFor();
+  await screenshot(page, 'purchase-ovo-success');
+  const invoice = await newestInvoice(token, 'unpayment');
+  assert.equal(invoice.type, 'OVO');
+  assert.equal(invoice.payment_amount, 300000 + fee);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('Hi, Siti').waitFor();
+});
+
+test('a points purchase the sandbox refuses shows the failure toast and stays on checkout', async () => {
+  const { page, token } = await openSignedIn(SITI);
+  const before = await invoiceIds(token);
+  await page.route('**/api/mypoint/buyfull', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"boom"}' }),
+  );
+  await openCheckout(page, 'Recite', 170, 'Recite');
+  await page.getByRole('checkbox', { name: 'Use Point' }).click();
+  await page.getByRole('button', { name: 'Pay with Point' }).click();
+  await page.getByTestId('point-sheet').waitFor();
+  await page.getByRole('button', { name: 'Use Point', exact: true }).click();
+  await page.getByText('Proses request pembayaran gagal.').waitFor();
+  await page.getByText('Request Gagal').waitFor();
+  assert.ok(await page.getByText('Payment Detail').isVisible(), 'still on checkout');
+  await screenshot(page, 'purchase-points-failed');
+  assert.deepEqual(await invoiceIds(token), before);
+});
+
+test('Siti pays a cheaper package with her points and is back on the main tabs', async () => {
+  const { page, token } = await openSignedIn(SITI);
+  const points = (await api(sandbox(), '/mypoint', { token })).display_point as number;
+  await openCheckout(page, 'Recite', 170, 'Recite');
+  await page.getByTestId('checkout-points').filter({ hasText: grouped(points) }).waitFor();
+  await page.getByRole('checkbox', { name: 'Use Point' }).click();
+  await page.getByRole('button', { name: 'Pay with Point' }).click();
+  await page.getByTestId('point-sheet').waitFor();
+  await screenshot(page, 'purchase-points-sheet');
+  await page.getByRole('button', { name: 'Use Point', exact: true }).click();
+  await page.getByText('Hi, Siti').waitFor();
+  const paid = await newestInvoice(token, 'history');
+  assert.equal(paid.package_name, 'Paket Mini');
+  assert.equal(paid.points_used, 140000);
+  assert.equal(paid.payment_amount, 0);
+  assert.equal((await api(sandbox(), '/mypoint', { token })).display_point, points - 140000);
+});
+
+test('Budi, without an e-mail address, adds one at checkout and goes on to the payment methods', async () => {
+  const { page, token } = await openSignedIn(BUDI);
+  // the new student is offered the free trial first
+  await page.getByText('Free Trial Package', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await openCheckout(page, 'English', 101, 'English');
+  await page.getByRole('button', { name: 'Select Payment Method' }).click();
+  await page.getByText('You Need Input Your Email').waitFor();
+  await page.getByLabel('Email', { exact: true }).fill('budi@example.com');
+  await screenshot(page, 'purchase-email-sheet');
+  await page.getByRole('button', { name: 'Continue Payment' }).click();
+  await page.getByTestId('payment-method-sheet').waitFor();
+  await page.getByText('Bank Transfer').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'DANA' }).count(), 0);
+  await screenshot(page, 'purchase-method-sheet');
+  const check = await api(sandbox(), '/user/check-email/generate', { token });
+  assert.equal(check.status, true);
+  assert.deepEqual(check.data, { email: 'budi@example.com' });
+});
