@@ -78,7 +78,10 @@ async function chooseChannel(page: Page, name: string) {
 
 /** The summary's lines once its amounts have come. */
 async function summaryLines(page: Page, total: number) {
-  await page.getByTestId('summary-total').filter({ hasText: idr(total) }).waitFor();
+  await page
+    .getByTestId('summary-total')
+    .filter({ hasText: idr(total) })
+    .waitFor();
   const text = async (id: string) => (await page.getByTestId(id).innerText()).trim();
   return {
     package: await text('summary-package'),
@@ -210,7 +213,10 @@ test('Siti pays a cheaper package with her points and is back on the main tabs',
   const { page, token } = await openSignedIn(SITI);
   const points = (await api(sandbox(), '/mypoint', { token })).display_point as number;
   await openCheckout(page, 'Recite', 170, 'Recite');
-  await page.getByTestId('checkout-points').filter({ hasText: grouped(points) }).waitFor();
+  await page
+    .getByTestId('checkout-points')
+    .filter({ hasText: grouped(points) })
+    .waitFor();
   await page.getByRole('checkbox', { name: 'Use Point' }).click();
   await page.getByRole('button', { name: 'Pay with Point' }).click();
   await page.getByTestId('point-sheet').waitFor();
