@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BUDI, INTRO_SEEN, signInByApi, SITI, type Account } from './flows';
+import { api, BUDI, INTRO_SEEN, request, signInByApi, SITI, type Account } from './flows';
 import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -168,7 +168,7 @@ test('Siti starts a GoPay payment and sees the QR code', async () => {
   assert.equal(invoice.payment_amount, 300000 + fee);
   await screenshot(page, 'purchase-gopay');
   // back from the result lands on the main tabs
-  await page.getByLabel(/back/i).first().click();
+  await page.getByLabel(/back/i).filter({ visible: true }).first().click();
   await page.getByText('Hi, Siti').waitFor();
 });
 
@@ -248,4 +248,27 @@ test('Budi, without an e-mail address, adds one at checkout and goes on to the p
   const check = await api(sandbox(), '/user/check-email/generate', { token });
   assert.equal(check.status, true);
   assert.deepEqual(check.data, { email: 'budi@example.com' });
+});
+
+test('Siti browses the mathematics levels and the adult programmes from the home screen', async () => {
+  const { page } = await openSignedIn(SITI);
+  await page.getByText('Our Program').waitFor();
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await page.getByText('Available Packages').first().waitFor();
+  await page.getByRole('tab', { name: 'Junior' }).click();
+  await page.getByTestId('package-card-191').click();
+  await page.getByRole('button', { name: 'Buy Package' }).filter({ visible: true }).click();
+  await page.getByText('Package 1 Junior High School').first().waitFor();
+  const events = (await request(sandbox(), '/sandbox/analytics')).events as { name?: string }[];
+  assert.ok(JSON.stringify(events).includes('page_package_detail'), 'the level tabs log their event');
+  await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+  await screenshot(page, 'purchase-math-levels');
+  await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+
+  await page.getByRole('button', { name: 'English Adult', exact: true }).click();
+  await page.getByText('Berikut adalah program belajar Pelorin untuk usia dewasa.').waitFor();
+  await page.getByRole('button', { name: 'Business English' }).click();
+  await page.getByTestId('package-card-1014').waitFor();
+  assert.ok(await page.getByText('IDR 82.225').first().isVisible(), 'struck single-session price');
+  await screenshot(page, 'purchase-adult-program');
 });
