@@ -15,7 +15,7 @@ import { toCurrency } from '../../../util/money';
 import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
 import { translateName } from '../names';
 import { labelKey, splitLinesShown, totalText } from './logic';
-import { EmailSheet, PaymentMethodSheet, PointSheet } from './Sheets';
+import { EmailSheet, PaymentMethodSheet, PointSheet, sheetStyles } from './Sheets';
 import { useCheckout } from './useCheckout';
 
 type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
@@ -99,7 +99,7 @@ export function CheckoutScreen({ navigation, route }: Props) {
               placeholderTextColor={Colors.gray}
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.input}
+              style={sheetStyles.input}
               accessibilityLabel="Voucher"
             />
           </>
@@ -158,15 +158,5 @@ const styles = StyleSheet.create({
   pointsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pointsValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginLeft: 8 },
   usePoint: { marginLeft: 8, fontSize: 14, color: Colors.black },
-  input: {
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    paddingHorizontal: 14,
-    fontFamily: Fonts.normal,
-    fontSize: 14,
-    color: Colors.black,
-  },
   footer: { padding: 20, paddingTop: 10 },
 });

@@ -34,15 +34,26 @@ type SheetProps = {
   children: ReactNode;
   /** Whether the content may drag the sheet. */
   dragByContent?: boolean;
+  /** Content taller than the sheet scrolls. */
+  scroll?: boolean;
   onClose?: () => void;
   testID?: string;
 };
 
 /** A sheet of checkout: closed at first, dimmed backdrop, drag down to close. */
 export const CheckoutSheet = forwardRef<BottomSheet, SheetProps>(function CheckoutSheet(
-  { snapPoints, children, dragByContent = true, onClose, testID },
+  { snapPoints, children, dragByContent = true, scroll = false, onClose, testID },
   ref,
 ) {
+  const body = scroll ? (
+    <BottomSheetScrollView contentContainerStyle={styles.body} testID={testID}>
+      {children}
+    </BottomSheetScrollView>
+  ) : (
+    <BottomSheetView style={styles.body} testID={testID}>
+      {children}
+    </BottomSheetView>
+  );
   return (
     <BottomSheet
       ref={ref}
@@ -54,9 +65,7 @@ export const CheckoutSheet = forwardRef<BottomSheet, SheetProps>(function Checko
       backdropComponent={SheetBackdrop}
       onClose={onClose}
     >
-      <BottomSheetView style={styles.body} testID={testID}>
-        {children}
-      </BottomSheetView>
+      {body}
     </BottomSheet>
   );
 });
@@ -75,29 +84,25 @@ export const PaymentMethodSheet = forwardRef<BottomSheet, MethodProps>(function 
 ) {
   const { t } = useTranslation();
   return (
-    <BottomSheet
+    <CheckoutSheet
       ref={ref}
-      index={-1}
       snapPoints={METHOD_SNAP}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      enableContentPanningGesture={false}
-      backdropComponent={SheetBackdrop}
+      dragByContent={false}
+      scroll
+      testID="payment-method-sheet"
     >
-      <BottomSheetScrollView contentContainerStyle={styles.body} testID="payment-method-sheet">
-        <SheetHeader title={t('page:checkout.paymentMethod')} onClose={onClose} />
-        <Text style={styles.group}>{t('page:checkout.ewallet')}</Text>
-        {offeredWallets(wallets).map((item) => (
-          <PaymentChannelRow key={item.code} item={item} onPress={(c) => onChoose(c, 'ewallet')} />
-        ))}
-        <Text style={styles.group}>Bank Transfer</Text>
-        {banks.map((item) => (
-          <PaymentChannelRow key={item.code} item={item} onPress={(c) => onChoose(c, 'virtual-account')} />
-        ))}
-        <Text style={styles.group}>{t('page:checkout.otherMethod')}</Text>
-        <PaymentChannelRow item={card} onPress={(c) => onChoose(c, 'snap-payment')} />
-      </BottomSheetScrollView>
-    </BottomSheet>
+      <SheetHeader title={t('page:checkout.paymentMethod')} onClose={onClose} />
+      <Text style={styles.group}>{t('page:checkout.ewallet')}</Text>
+      {offeredWallets(wallets).map((item) => (
+        <PaymentChannelRow key={item.code} item={item} onPress={(c) => onChoose(c, 'ewallet')} />
+      ))}
+      <Text style={styles.group}>Bank Transfer</Text>
+      {banks.map((item) => (
+        <PaymentChannelRow key={item.code} item={item} onPress={(c) => onChoose(c, 'virtual-account')} />
+      ))}
+      <Text style={styles.group}>{t('page:checkout.otherMethod')}</Text>
+      <PaymentChannelRow item={card} onPress={(c) => onChoose(c, 'snap-payment')} />
+    </CheckoutSheet>
   );
 });
 
