@@ -119,6 +119,15 @@ test('Siti buys an English package with a voucher by BCA virtual account and see
   assert.match(first, /^2[34] Jam : \d\d Menit : \d\d Detik$/);
   await page.waitForTimeout(1500);
   assert.notEqual(await clock(), first, 'the countdown runs');
+  // the number and the amount's plain digits go to the clipboard
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sandbox().url });
+  const copied = async (index: number) => {
+    await page.getByRole('button', { name: 'Copy' }).nth(index).click();
+    await page.waitForTimeout(200);
+    return page.evaluate(() => navigator.clipboard.readText());
+  };
+  assert.equal(await copied(0), invoice.destination);
+  assert.equal(await copied(1), String(invoice.payment_amount));
   await page.getByRole('button', { name: 'ATM Bank BCA' }).click();
   await page.getByText('Masukkan kartu ATM BCA Anda.').waitFor();
   await screenshot(page, 'purchase-payment-information');
