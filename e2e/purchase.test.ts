@@ -229,6 +229,7 @@ test('Siti pays a cheaper package with her points and is back on the main tabs',
   await page.getByRole('checkbox', { name: 'Use Point' }).click();
   await page.getByRole('button', { name: 'Pay with Point' }).click();
   await page.getByTestId('point-sheet').waitFor();
+  await page.waitForTimeout(500);
   await screenshot(page, 'purchase-points-sheet');
   await page.getByRole('button', { name: 'Use Point', exact: true }).click();
   await page.getByText('Hi, Siti').waitFor();
@@ -252,6 +253,7 @@ test('Budi, without an e-mail address, adds one at checkout and goes on to the p
   await page.getByRole('button', { name: 'Continue Payment' }).click();
   await page.getByTestId('payment-method-sheet').waitFor();
   await page.getByText('Bank Transfer').waitFor();
+  await page.waitForTimeout(500);
   assert.equal(await page.getByRole('button', { name: 'DANA' }).count(), 0);
   await screenshot(page, 'purchase-method-sheet');
   const check = await api(sandbox(), '/user/check-email/generate', { token });
