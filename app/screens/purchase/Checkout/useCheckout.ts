@@ -156,11 +156,8 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
     showPaymentFailed();
   };
 
+  // The summary is pushed at once, so the Pay button is back to its method label straight away.
   const choose = (channel: PaymentChannel, method: PaymentMethodKind) => {
-    if (method !== 'snap-payment') {
-      setPayLabel('proccess');
-      setPayLoading(true);
-    }
     methodSheet.current?.close();
     setPayLoading(false);
     setPayLabel('paymentMethod');
