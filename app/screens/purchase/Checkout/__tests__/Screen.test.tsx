@@ -4,6 +4,7 @@ import * as api from '../../../../api';
 import type { CheckoutParams } from '../../../../core/params';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
+import { postFailureRecord } from '../../../../testing/postFailure';
 import { TrialPackageCheckout } from '../../../../util/analytics';
 import { CheckoutScreen } from '../Screen';
 
@@ -94,7 +95,7 @@ describe('a points purchase', () => {
   });
 
   it('that failed shows the failure toast and stays on checkout', async () => {
-    mocked.buyWithPoint.mockResolvedValue({ success: false, error: 'Poin tidak cukup' });
+    mocked.buyWithPoint.mockResolvedValue(await postFailureRecord(422, 'Poin tidak cukup'));
     const navigation = open(mini);
     await payWithPoints();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(FAILED));
@@ -118,7 +119,7 @@ describe('free purchases', () => {
     ['a trial', trial, () => mocked.registerTrial],
     ['a free group class', freeClass, () => mocked.registerFreeGroupClass],
   ])('%s that never reached the backend shows the failure toast and stays', async (_case, params, op) => {
-    op().mockResolvedValue({ success: false });
+    op().mockResolvedValue(await postFailureRecord());
     const navigation = open(params);
     fireEvent.press(await screen.findByRole('button', { name: 'Pay' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(FAILED));

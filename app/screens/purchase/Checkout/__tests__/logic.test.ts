@@ -1,4 +1,5 @@
 import * as api from '../../../../api';
+import { postFailureRecord } from '../../../../testing/postFailure';
 import {
   checkoutAmount,
   finishFreePurchase,
@@ -137,13 +138,19 @@ describe('a free purchase', () => {
   });
 
   it.each([
-    ['no reply or an error status', { success: false }],
-    ['an error status with a text', { success: false, error: 'Poin tidak cukup' }],
-  ])('is not done on %s', async (_case, answer) => {
-    mocked.buyWithPoint.mockResolvedValue(answer);
-    mocked.registerTrial.mockResolvedValue(answer);
+    ['an error status', 500, undefined],
+    ['an error status with a text', 422, 'Poin tidak cukup'],
+  ])('is not done on %s', async (_case, status, error) => {
+    const failure = await postFailureRecord(status, error);
+    mocked.buyWithPoint.mockResolvedValue(failure);
+    mocked.registerTrial.mockResolvedValue(failure);
     expect(await finishFreePurchase('points', 7)).toBe(false);
     expect(await finishFreePurchase('trial', 7)).toBe(false);
+  });
+
+  it('counts a backend answer shaped like a failure as an answer', async () => {
+    mocked.buyWithPoint.mockResolvedValue({ success: false });
+    expect(await finishFreePurchase('points', 7)).toBe(true);
   });
 
   it('is not done when the request is refused before it is sent', async () => {

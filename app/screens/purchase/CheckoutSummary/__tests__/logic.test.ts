@@ -1,5 +1,6 @@
 import * as api from '../../../../api';
 import type { CheckoutSummaryParams } from '../../../../core/params';
+import { postFailureRecord } from '../../../../testing/postFailure';
 import {
   installmentBody,
   loadAmounts,
@@ -121,7 +122,7 @@ describe('the amounts', () => {
   });
 
   it('keeps the start values when the amounts request fails', async () => {
-    mocked.getPaymentFeeSummary.mockResolvedValue({ success: false });
+    mocked.getPaymentFeeSummary.mockResolvedValue(await postFailureRecord());
     expect(await loadAmounts(regular())).toBeNull();
   });
 
@@ -230,7 +231,7 @@ describe('the Pay button', () => {
       kind: 'result',
       route: { params: { payment: { account_number: va.account_number } } },
     });
-    mocked.createVirtualAccountSubscription.mockResolvedValueOnce({ success: false });
+    mocked.createVirtualAccountSubscription.mockResolvedValueOnce(await postFailureRecord());
     expect(await requestPayment(installment(), '')).toEqual({ kind: 'failed' });
   });
 
