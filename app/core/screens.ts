@@ -16,6 +16,7 @@ import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
 import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
 import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
 import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import * as Purchase from '../screens/purchase';
 import type { StackRouteName } from './routeTable';
 
 /** The screens that exist, by route; a route of the table is registered once its screen is here. */
@@ -36,4 +37,14 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
+  Program: Purchase.Program,
+  ProgramMatematika: Purchase.ProgramMatematika,
+  AdultProgram: Purchase.AdultProgram,
+  ChoosePackage: Purchase.ChoosePackage,
+  DetailPackage: Purchase.DetailPackage,
+  Checkout: Purchase.Checkout,
+  CheckoutSummary: Purchase.CheckoutSummary,
+  PaymentInformation: Purchase.PaymentInformation,
+  PaymentWebView: Purchase.PaymentWebView,
+  GopaySummary: Purchase.GopaySummary,
 };
