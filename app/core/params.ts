@@ -1,6 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScheduleEntry, StudentPackage, TeacherProfile, UserSession } from '../api/types';
+import type {
+  GroupClassEntry,
+  ProgramDesc,
+  SalePackage,
+  ScheduleEntry,
+  StudentPackage,
+  SwapPackage,
+  TeacherProfile,
+  UserSession,
+} from '../api/types';
+import type { ProductListAnswer } from '../util/products';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -41,13 +51,17 @@ export type RootStackParamList = {
   PaymentInformation: Loose;
   PaymentWebView: Loose;
   Program: Loose;
-  GroupClass: Loose;
-  GroupClassDetail: Loose;
-  TrialPackage: Loose;
+  GroupClass: undefined;
+  GroupClassDetail: { groupClass: GroupClassEntry };
+  TrialPackage: undefined;
   Notification: undefined;
   AppIntro: undefined;
   Material: { schedule: ScheduleEntry };
-  SplitPackage: Loose;
+  SplitPackage: {
+    packageItem: SalePackage;
+    programData: Pick<ProgramDesc, 'id' | 'name'>;
+    allProduct: ProductListAnswer;
+  };
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
   Referral: { user?: UserSession } | undefined;
@@ -56,7 +70,7 @@ export type RootStackParamList = {
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;
   GopaySummary: Loose;
-  EditSessionPackage: Loose;
+  EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
   AdultProgram: Loose;
   PlacementTest: undefined;
   MainQuestion: Loose;

@@ -16,6 +16,11 @@ import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
 import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
 import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
 import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import { GroupClassDetail } from '../screens/purchase/GroupClass/GroupClassDetailScreen';
+import { GroupClass } from '../screens/purchase/GroupClass/GroupClassScreen';
+import { EditSessionPackage, SplitPackage } from '../screens/purchase/SplitPackage/Screen';
+import { Transaction, TransactionWaitingPayment } from '../screens/purchase/Transaction/Screen';
+import { TrialPackage } from '../screens/purchase/TrialPackage/Screen';
 import type { StackRouteName } from './routeTable';
 
 /** The screens that exist, by route; a route of the table is registered once its screen is here. */
@@ -36,4 +41,11 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
+  Transaction,
+  TransactionWaitingPayment,
+  SplitPackage,
+  EditSessionPackage,
+  GroupClass,
+  GroupClassDetail,
+  TrialPackage,
 };
