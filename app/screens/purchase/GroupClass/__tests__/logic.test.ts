@@ -62,7 +62,9 @@ describe('the detail', () => {
 
   it('lists the class dates in answer order and none for an answer without them', () => {
     const answer = {
-      data: { schedule: [{ schedule_time: '2026-12-27 10:00:00' }, { schedule_time: '2027-01-03 10:00:00' }] },
+      data: {
+        schedule: [{ schedule_time: '2026-12-27 10:00:00' }, { schedule_time: '2027-01-03 10:00:00' }],
+      },
     };
     expect(sessionTimesOf(answer)).toEqual(['2026-12-27 10:00:00', '2027-01-03 10:00:00']);
     expect(sessionTimesOf({ data: {} })).toEqual([]);
