@@ -48,20 +48,20 @@ export function IconChart({ size = 24, color = ICON_COLOR }: IconProps) {
   );
 }
 
-export function IconBoxMinus({ size = 24, color = ICON_COLOR }: IconProps) {
+// A rounded box around a sign: minus, or minus crossed into plus.
+function BoxIcon({ size, color, plus }: Required<IconProps> & { plus: boolean }) {
   return (
     <LineIcon size={size} color={color}>
       <Rect x="3" y="3" width="18" height="18" rx="4" />
-      <Path d="M8 12h8" />
+      <Path d={plus ? 'M8 12h8M12 8v8' : 'M8 12h8'} />
     </LineIcon>
   );
 }
 
-export function IconBoxPlus({ size = 24, color = ICON_COLOR }: IconProps) {
-  return (
-    <LineIcon size={size} color={color}>
-      <Rect x="3" y="3" width="18" height="18" rx="4" />
-      <Path d="M8 12h8M12 8v8" />
-    </LineIcon>
-  );
-}
+export const IconBoxMinus = ({ size = 24, color = ICON_COLOR }: IconProps) => (
+  <BoxIcon size={size} color={color} plus={false} />
+);
+
+export const IconBoxPlus = ({ size = 24, color = ICON_COLOR }: IconProps) => (
+  <BoxIcon size={size} color={color} plus />
+);
