@@ -16,11 +16,7 @@ import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
 import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
 import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
 import { MainTabNavigator } from '../screens/home/MainTabNavigator';
-import { GroupClassDetail } from '../screens/purchase/GroupClass/GroupClassDetailScreen';
-import { GroupClass } from '../screens/purchase/GroupClass/GroupClassScreen';
-import { EditSessionPackage, SplitPackage } from '../screens/purchase/SplitPackage/Screen';
-import { Transaction, TransactionWaitingPayment } from '../screens/purchase/Transaction/Screen';
-import { TrialPackage } from '../screens/purchase/TrialPackage/Screen';
+import * as Purchase from '../screens/purchase';
 import type { StackRouteName } from './routeTable';
 
 /** The screens that exist, by route; a route of the table is registered once its screen is here. */
@@ -41,11 +37,21 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
-  Transaction,
-  TransactionWaitingPayment,
-  SplitPackage,
-  EditSessionPackage,
-  GroupClass,
-  GroupClassDetail,
-  TrialPackage,
+  Program: Purchase.Program,
+  ProgramMatematika: Purchase.ProgramMatematika,
+  AdultProgram: Purchase.AdultProgram,
+  ChoosePackage: Purchase.ChoosePackage,
+  DetailPackage: Purchase.DetailPackage,
+  Checkout: Purchase.Checkout,
+  CheckoutSummary: Purchase.CheckoutSummary,
+  PaymentInformation: Purchase.PaymentInformation,
+  PaymentWebView: Purchase.PaymentWebView,
+  GopaySummary: Purchase.GopaySummary,
+  Transaction: Purchase.Transaction,
+  TransactionWaitingPayment: Purchase.TransactionWaitingPayment,
+  SplitPackage: Purchase.SplitPackage,
+  EditSessionPackage: Purchase.EditSessionPackage,
+  GroupClass: Purchase.GroupClass,
+  GroupClassDetail: Purchase.GroupClassDetail,
+  TrialPackage: Purchase.TrialPackage,
 };

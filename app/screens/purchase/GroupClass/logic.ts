@@ -1,5 +1,6 @@
 // Group classes: the two-column grid, what a price reads as, and what buying one hands to checkout.
 import type { ApiResponse, GroupClassEntry, NumberLike } from '../../../api/types';
+import type { CheckoutParams } from '../../../core/params';
 
 /** The id of the empty cell that keeps an odd last card at its column width. */
 export const FILLER_ID = 'fix-grid';
@@ -45,10 +46,15 @@ export function isBought(answer: ApiResponse | null | undefined, classId: Number
   return Array.isArray(mine) && mine.some((entry) => String(entry?.id) === String(classId));
 }
 
-/** What the detail's button hands to checkout. */
-export function groupCheckoutParams(entry: GroupClassEntry) {
+/** What the detail's button hands to checkout; checkout reads the price as a price text. */
+export function groupCheckoutParams(entry: GroupClassEntry): CheckoutParams {
   return {
-    packageItem: { name: entry.nama_kelas, price: entry.price, durasi: entry.duration, id: entry.id },
+    packageItem: {
+      name: entry.nama_kelas,
+      price: String(entry.price),
+      durasi: String(entry.duration),
+      id: entry.id,
+    },
     programData: { name: '' },
     groupClass: true,
   };

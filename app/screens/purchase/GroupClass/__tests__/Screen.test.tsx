@@ -98,7 +98,7 @@ describe('the group class detail', () => {
     expect(screen.getAllByText(/ 2027$/)).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Beli Paket' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Checkout', {
-      packageItem: { name: 'Kelas 2', price: '150000', durasi: 45, id: 2 },
+      packageItem: { name: 'Kelas 2', price: '150000', durasi: '45', id: 2 },
       programData: { name: '' },
       groupClass: true,
     });

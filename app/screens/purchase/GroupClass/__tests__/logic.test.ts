@@ -73,7 +73,7 @@ describe('the detail', () => {
 
   it('hands checkout the class as a small item, flagged as a group class', () => {
     expect(groupCheckoutParams(entry(7003, '0'))).toEqual({
-      packageItem: { name: 'Kelas 7003', price: '0', durasi: 30, id: 7003 },
+      packageItem: { name: 'Kelas 7003', price: '0', durasi: '30', id: 7003 },
       programData: { name: '' },
       groupClass: true,
     });
