@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   },
   phone: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
   note: { fontSize: 13, lineHeight: 20 },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
   ok: { marginTop: 16, alignSelf: 'stretch' },
 });
