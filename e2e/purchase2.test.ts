@@ -62,35 +62,36 @@ async function openSignedIn(account: Account): Promise<{ page: Page; signedIn: S
 
 /**
  * Opens a route through the app's own navigation object, found in the rendered tree. The invoice
- * lists have no button leading to them until the Other tab exists.
+ * lists and the session editing have no button leading to them until the Other tab and the profile
+ * exist.
  */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Fiber = {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { navigation?: { navigate?: unknown } };
-    };
-    const root = document.getElementById('root') as unknown as Record<
-      string,
-      { stateNode?: { current?: Fiber } } & Fiber
-    >;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    if (!key) throw new Error('no React root');
-    const stack: Fiber[] = [root[key] as Fiber];
-    while (stack.length) {
-      const fiber = stack.pop() as Fiber;
-      const navigation = fiber.memoizedProps?.navigation as
-        { navigate?: (route: string) => void } | undefined;
-      if (typeof navigation?.navigate === 'function') {
-        navigation.navigate(name);
-        return;
+async function openRoute(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([name, routeParams]) => {
+      type Fiber = {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { navigation?: { navigate?: unknown } };
+      };
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      if (!key) throw new Error('no React root');
+      const stack: Fiber[] = [root[key]];
+      while (stack.length) {
+        const fiber = stack.pop() as Fiber;
+        const navigation = fiber.memoizedProps?.navigation as
+          { navigate?: (route: string, params?: object) => void } | undefined;
+        if (typeof navigation?.navigate === 'function') {
+          navigation.navigate(name as string, routeParams as object | undefined);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
       }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no screen with a navigation object');
-  }, route);
+      throw new Error('no screen with a navigation object');
+    },
+    [route, params] as const,
+  );
 }
 
 /** Scrolls the screen under the pointer by `dy` pixels. */
@@ -360,4 +361,50 @@ test('Siti splits a split-enabled English package over English and mathematics a
   const after = await sessionsOf();
   assert.equal((after.get(22) ?? 0) - (before.get(22) ?? 0), half);
   assert.equal((after.get(18) ?? 0) - (before.get(18) ?? 0), half);
+});
+
+test('Siti sees her paid invoices in the transaction history', async () => {
+  const { page, signedIn } = await openSignedIn(SITI);
+  const paid = (await api(sandbox(), '/invoice/history', { token: signedIn.token })).data as InvoiceRecord[];
+  assert.ok(paid.length > 0);
+  await page.getByText('Hi, Siti').waitFor();
+  await openRoute(page, 'Transaction');
+  await page.getByText('Transaction History', { exact: true }).waitFor();
+  for (const inv of paid) await page.getByText(`Invoice: ${inv.no_invoice}`).waitFor();
+  const free = paid.find((inv) => Number(inv.payment_amount) === 0);
+  if (free) assert.ok((await page.getByTestId(`invoice-${free.no_invoice}`).innerText()).includes('Rp0'));
+  assert.equal(await page.getByText('Menunggu Pembayaran').count(), 0);
+  await screenshot(page, 'purchase2-transaction-history');
+});
+
+test('Siti moves all her sessions to English and saves the new distribution', async () => {
+  const { page, signedIn } = await openSignedIn(SITI);
+  const { token } = signedIn;
+  const myPackages = (await api(sandbox(), '/user_available', { token })).data as SwapLine[];
+  const allProduct = await api(sandbox(), '/program/kovasta', { token });
+  const total = myPackages.reduce((n, l) => n + l.session_available, 0);
+  await page.getByText('Hi, Siti').waitFor();
+  await openRoute(page, 'EditSessionPackage', { myPackages, allProduct });
+
+  await page.getByText('Anda bisa mengubah distribusi paket yang sudah ada sebelumnya.').waitFor();
+  const save = page.getByRole('button', { name: 'Save Changes' });
+  assert.ok(await save.isEnabled(), 'the lines start at what she has');
+  for (const line of myPackages) {
+    const label =
+      line.product_id === 22 ? 'English' : line.product_id === 18 ? 'Elementary School' : 'Recite';
+    await page.getByLabel(`Sesi ${label}`).fill(line.product_id === 22 ? String(total + 1) : '');
+  }
+  assert.ok(await save.isDisabled(), 'one session too many');
+  await page.getByLabel('Kurangi English').click();
+  assert.ok(await save.isEnabled());
+  await screenshot(page, 'purchase2-edit-sessions');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/user_available/swap_available'));
+  await save.click();
+  assert.equal((await saved).status(), 200);
+  await page.getByText('Hi, Siti').waitFor();
+  const after = (await api(sandbox(), '/user_available', { token })).data as SwapLine[];
+  assert.deepEqual(
+    after.filter((l) => l.session_available > 0).map((l) => [l.product_id, l.session_available]),
+    [[22, total]],
+  );
 });
