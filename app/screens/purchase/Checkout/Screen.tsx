@@ -79,8 +79,10 @@ export function CheckoutScreen({ navigation, route }: Props) {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: c.useMyPoint }}
             >
-              {/* The row takes the press, so a tap on the box itself toggles once. */}
-              <Checkbox value={c.useMyPoint} color={Colors.primary} />
+              {/* The row takes the press and speaks for the box, so a tap on the box toggles once. */}
+              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+                <Checkbox value={c.useMyPoint} color={Colors.primary} />
+              </View>
               <Text style={[styles.bold, styles.usePoint]}>{t('page:checkout.usePoint')}</Text>
             </Pressable>
           ) : null}
