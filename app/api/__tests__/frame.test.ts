@@ -1,4 +1,4 @@
-import { apiGet, apiPost, withSuffix } from '../frame';
+import { apiGet, apiPost, isPostFailure, withSuffix } from '../frame';
 import { isPresent, settle, type SettleRule } from '../settle';
 import { Settings } from '../../core/settings';
 
@@ -180,6 +180,27 @@ describe('outcomes', () => {
     reply(200, '{}');
     await apiGet('/mypoint', undefined, 'tok');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the POST failure record', () => {
+  it.each([
+    [{ success: false }, true],
+    [{ success: false, error: 'Poin tidak cukup' }, true],
+    [{ success: false, status: true, message: 'x' }, false],
+    [{ status: true }, false],
+    [{}, false],
+    [null, false],
+    ['text', false],
+  ])('%j is the failure record: %s', (value, failed) => {
+    expect(isPostFailure(value)).toBe(failed);
+  });
+
+  it('is what apiPost yields when no reply came', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as never;
+    expect(isPostFailure(await apiPost('/x', {}))).toBe(true);
   });
 });
 
