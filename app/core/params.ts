@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type {
   ApiResponse,
   GopayCharge,
+  GroupClassEntry,
   MyInstallmentPackage,
   NumberLike,
   PaymentChannel,
@@ -10,10 +11,12 @@ import type {
   ScheduleEntry,
   SplitLine,
   StudentPackage,
+  SwapPackage,
   TeacherProfile,
   UserSession,
   VirtualAccountPayment,
 } from '../api/types';
+import type { ProductListAnswer } from '../util/products';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -130,13 +133,17 @@ export type RootStackParamList = {
         productId?: number | string;
       }
     | undefined;
-  GroupClass: Loose;
-  GroupClassDetail: Loose;
-  TrialPackage: Loose;
+  GroupClass: undefined;
+  GroupClassDetail: { groupClass: GroupClassEntry };
+  TrialPackage: undefined;
   Notification: undefined;
   AppIntro: undefined;
   Material: { schedule: ScheduleEntry };
-  SplitPackage: Loose;
+  SplitPackage: {
+    packageItem: SalePackage;
+    programData: ProgramRef;
+    allProduct: ProductListAnswer;
+  };
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
   Referral: { user?: UserSession } | undefined;
@@ -145,7 +152,7 @@ export type RootStackParamList = {
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;
   GopaySummary: { gopayData: GopayCharge };
-  EditSessionPackage: Loose;
+  EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
   AdultProgram: undefined;
   PlacementTest: undefined;
   MainQuestion: Loose;

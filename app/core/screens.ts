@@ -47,4 +47,11 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   PaymentInformation: Purchase.PaymentInformation,
   PaymentWebView: Purchase.PaymentWebView,
   GopaySummary: Purchase.GopaySummary,
+  Transaction: Purchase.Transaction,
+  TransactionWaitingPayment: Purchase.TransactionWaitingPayment,
+  SplitPackage: Purchase.SplitPackage,
+  EditSessionPackage: Purchase.EditSessionPackage,
+  GroupClass: Purchase.GroupClass,
+  GroupClassDetail: Purchase.GroupClassDetail,
+  TrialPackage: Purchase.TrialPackage,
 };

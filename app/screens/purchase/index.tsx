@@ -51,6 +51,19 @@ export const PaymentWebView = lazyScreen(() =>
 export const GopaySummary = lazyScreen(() =>
   import('./GopaySummary/Screen').then((m) => m.GopaySummaryScreen),
 );
+export const Transaction = lazyScreen(() => import('./Transaction/Screen').then((m) => m.Transaction));
+export const TransactionWaitingPayment = lazyScreen(() =>
+  import('./Transaction/Screen').then((m) => m.TransactionWaitingPayment),
+);
+export const SplitPackage = lazyScreen(() => import('./SplitPackage/Screen').then((m) => m.SplitPackage));
+export const EditSessionPackage = lazyScreen(() =>
+  import('./SplitPackage/Screen').then((m) => m.EditSessionPackage),
+);
+export const GroupClass = lazyScreen(() => import('./GroupClass/GroupClassScreen').then((m) => m.GroupClass));
+export const GroupClassDetail = lazyScreen(() =>
+  import('./GroupClass/GroupClassDetailScreen').then((m) => m.GroupClassDetail),
+);
+export const TrialPackage = lazyScreen(() => import('./TrialPackage/Screen').then((m) => m.TrialPackage));
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
