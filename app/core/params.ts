@@ -1,6 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScheduleEntry, StudentPackage, TeacherProfile, UserSession } from '../api/types';
+import type {
+  InstallmentPackage,
+  MyInstallmentPackage,
+  PlacementTestItem,
+  ScheduleEntry,
+  StudentPackage,
+  TeacherProfile,
+  UserSession,
+} from '../api/types';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -59,9 +67,15 @@ export type RootStackParamList = {
   EditSessionPackage: Loose;
   AdultProgram: Loose;
   PlacementTest: undefined;
-  MainQuestion: Loose;
+  MainQuestion: { placementTest: PlacementTestItem };
   SubscriptionPackage: undefined;
-  SubscribtionSplitPackage: Loose;
+  SubscribtionSplitPackage: {
+    selectedPackage: InstallmentPackage;
+    /** Sessions this installment grants. */
+    session: number;
+    /** The user's running installment packages, the paid one first; absent for a first purchase. */
+    mySubscriptionPackage?: MyInstallmentPackage[];
+  };
   SubscriptionFaq: undefined;
   MySubscriptionPackage: undefined;
 };
