@@ -42,7 +42,7 @@ export function SubscriptionFaq() {
             <Pressable
               style={styles.question}
               accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               onPress={() => setOpen((current) => toggled(current, i))}
             >
               <Text style={styles.questionText}>{entry.question}</Text>

@@ -14,7 +14,7 @@ export function PackageCard({ item, chosen, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`installment-package-${item.id}`}
       style={[styles.card, chosen ? styles.chosen : styles.plain]}
     >

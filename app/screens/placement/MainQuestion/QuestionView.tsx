@@ -42,7 +42,8 @@ export function QuestionView({ question, chosen, review, onChoose }: Props) {
             disabled={review}
             onPress={() => onChoose(option.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: picked, disabled: review }}
+            aria-checked={picked}
+            aria-disabled={review}
             accessibilityLabel={option.answer}
             testID={correct ? 'correct-option' : undefined}
             style={[styles.option, picked && (review ? styles.reviewPicked : styles.picked)]}
