@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
+
+const { sandbox, browser } = withSandboxAndBrowser();
+
+interface MyInstallment {
+  user_subcription_id: number;
+  subcription_package_id: number;
+  angsuran_count: number;
+  next_payment_date: string;
+}
+
+const signIn = () => signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
+
+/** Sets a split line by typing into its field. */
+async function typeSessions(page: Page, program: string, value: string) {
+  const field = page.getByLabel(`Sesi ${program}`, { exact: true });
+  await field.fill(value);
+}
+
+test('Siti sees her overdue installment on home and pays the next one by virtual account', async () => {
+  const { token } = await signInByApi(sandbox(), SITI);
+  const [before] = (await api(sandbox(), '/subscription/my-package', { token })).data as MyInstallment[];
+  const page = await signIn();
+
+  await page.getByText('Informasi!').waitFor();
+  await page.getByText(/Angsuran ke-2 Paket Angsuran 16 Sesi telah jatuh tempo/).waitFor();
+  await screenshot(page, 'installment-home-notice');
+  await page.getByRole('button', { name: 'Lihat Paket Angsuran' }).click();
+
+  await page.getByText('Paket Angsuran Saya').waitFor();
+  await page.getByText('Paket Angsuran Aktif').waitFor();
+  const card = page.getByTestId(`my-installment-${before.user_subcription_id}`);
+  await card.getByText('Paket Angsuran 16 Sesi').waitFor();
+  await card.getByText('Rp.450.000').waitFor();
+  await screenshot(page, 'installment-my-packages');
+  await card.getByRole('button', { name: 'Bayar Sekarang' }).click();
+
+  // the second installment of 4 / 5 / 7 grants 5 sessions
+  await page.getByText('Pilih Program').waitFor();
+  await page.getByText('5 sesi', { exact: true }).waitFor();
+  const pay = page.getByRole('button', { name: 'Pilih Metode Pembayaran' });
+  assert.equal(await pay.isDisabled(), true);
+  await typeSessions(page, 'Bahasa Inggris', '004');
+  await page.getByRole('button', { name: 'Tambah Matematika SD' }).click();
+  await page.getByRole('button', { name: 'Tambah Matematika SD' }).click();
+  await page.getByText('Maksimal total sesi 5').waitFor();
+  assert.equal(await pay.isDisabled(), true);
+  await screenshot(page, 'installment-split-over');
+  await page.getByRole('button', { name: 'Kurangi Matematika SD' }).click();
+  await page.getByText('Total Sesi: 5').waitFor();
+  assert.equal(await page.getByText('Maksimal total sesi 5').count(), 0);
+  await screenshot(page, 'installment-split');
+  await pay.click();
+});
+
+test('Siti buys a new installment package from the home shortcut', async () => {
+  const page = await signIn();
+  await page.getByRole('button', { name: 'Angsuran', exact: true }).click();
+
+  await page.getByText('Program Angsuran', { exact: true }).waitFor();
+  await page.getByText('Pilihan Paket').waitFor();
+  const offer = page.getByTestId('installment-package-2');
+  await offer.getByText('Paket Angsuran 24 Sesi').waitFor();
+  await offer.getByText('IDR 600.000').waitFor();
+  assert.equal(await offer.getByText(/^Angsuran ke-\d/).count(), 3);
+  const buy = page.getByRole('button', { name: 'Beli Paket' });
+  assert.equal(await buy.isDisabled(), true);
+
+  // the FAQ, one answer at a time
+  await page.getByRole('button', { name: 'FAQ Paket Angsuran' }).click();
+  await page.getByText('Program Angsuran FAQ').waitFor();
+  await page.getByText('Apa yang dimaksud dengan pembagian sesi?').click();
+  await page.getByText(/totalnya 16 sesi/).waitFor();
+  await screenshot(page, 'installment-faq');
+  // the offer's header stays in the page under the FAQ's
+  await page.getByLabel(/back/i).last().click();
+
+  await offer.click();
+  assert.equal(await buy.isEnabled(), true);
+  await screenshot(page, 'installment-offer');
+  await buy.click();
+
+  await page.getByText('Pilih Program').waitFor();
+  await page.getByText('8 sesi', { exact: true }).waitFor();
+  await typeSessions(page, 'Bahasa Inggris', '8');
+  await page.getByText('Total Sesi: 8').waitFor();
+  await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+});
