@@ -1,19 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { InstallmentPackage, MyInstallmentPackage } from '../../../../api/types';
+import type { MyInstallmentPackage } from '../../../../api/types';
+import { installmentPackage } from '../../../../testing/installments';
 import { SubscribtionSplitPackage } from '../Screen';
 
-const pkg: InstallmentPackage = {
-  id: 1,
-  name: 'Paket Angsuran 16 Sesi',
-  total_session: 16,
-  session_split: [4, 5, 7],
-  monthly_price: 450000,
-  program_list: [
-    { product_id: 22, program_name: 'Bahasa Inggris' },
-    { product_id: 18, program_name: 'Matematika SD' },
-  ],
-};
+const pkg = installmentPackage;
 
 const renderScreen = (params: { session: number; mySubscriptionPackage?: MyInstallmentPackage[] }) => {
   const navigation = { navigate: jest.fn() };

@@ -1,17 +1,8 @@
-import type { InstallmentPackage, MyInstallmentPackage } from '../../../../api/types';
+import type { MyInstallmentPackage } from '../../../../api/types';
+import { installmentPackage } from '../../../../testing/installments';
 import { canPay, checkoutParams, isOverLimit, linesOf, stepped, totalOf, typedSessions } from '../logic';
 
-const pkg: InstallmentPackage = {
-  id: 1,
-  name: 'Paket Angsuran 16 Sesi',
-  total_session: 16,
-  session_split: [4, 5, 7],
-  monthly_price: 450000,
-  program_list: [
-    { product_id: 22, program_name: 'Bahasa Inggris' },
-    { product_id: 18, program_name: 'Matematika SD' },
-  ],
-};
+const pkg = installmentPackage;
 
 describe('typing into a line', () => {
   it.each([
