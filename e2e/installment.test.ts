@@ -29,6 +29,7 @@ test('Siti sees her overdue installment on home and pays the next one by virtual
   const page = await signIn();
 
   await page.getByText('Informasi!').waitFor();
+  await page.getByText('How would you rate our app?').waitFor({ state: 'detached' });
   await page.getByText(/Angsuran ke-2 Paket Angsuran 16 Sesi telah jatuh tempo/).waitFor();
   await screenshot(page, 'installment-home-notice');
   await page.getByRole('button', { name: 'Lihat Paket Angsuran' }).click();
