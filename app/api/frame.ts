@@ -123,3 +123,10 @@ export async function apiGet<T = unknown>(
 export function isGetFailure(value: unknown): value is GetFailure {
   return typeof value === 'object' && value !== null && 'failure' in value;
 }
+
+/** True for the record `apiPost` yields when a POST failed (no reply, an error status, no JSON). */
+export function isPostFailure(value: unknown): value is PostFailure {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return record.success === false && Object.keys(record).every((key) => key === 'success' || key === 'error');
+}

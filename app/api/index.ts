@@ -1,6 +1,6 @@
 export * from './types';
 export { Config } from './config';
-export { apiGet, apiPost, isGetFailure, withSuffix, type Suffix, type Token } from './frame';
+export { apiGet, apiPost, isGetFailure, isPostFailure, withSuffix, type Suffix, type Token } from './frame';
 export { isPresent, settle, type SettleRule } from './settle';
 export {
   operationCatalogue,

@@ -22,6 +22,7 @@ import { SubscriptionFaq } from '../screens/installment/SubscriptionFaq/Screen';
 import { SubscriptionPackage } from '../screens/installment/SubscriptionPackage/Screen';
 import { MainQuestion } from '../screens/placement/MainQuestion/Screen';
 import { PlacementTest } from '../screens/placement/PlacementTest/Screen';
+import * as Purchase from '../screens/purchase';
 import type { StackRouteName } from './routeTable';
 
 /** The screens that exist, by route; a route of the table is registered once its screen is here. */
@@ -48,4 +49,14 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SubscriptionFaq,
   SubscribtionSplitPackage,
   MySubscriptionPackage,
+  Program: Purchase.Program,
+  ProgramMatematika: Purchase.ProgramMatematika,
+  AdultProgram: Purchase.AdultProgram,
+  ChoosePackage: Purchase.ChoosePackage,
+  DetailPackage: Purchase.DetailPackage,
+  Checkout: Purchase.Checkout,
+  CheckoutSummary: Purchase.CheckoutSummary,
+  PaymentInformation: Purchase.PaymentInformation,
+  PaymentWebView: Purchase.PaymentWebView,
+  GopaySummary: Purchase.GopaySummary,
 };

@@ -1,5 +1,6 @@
 // The split of one installment's sessions over the package's programmes.
-import type { InstallmentPackage, MyInstallmentPackage, SplitEntry } from '../../../api/types';
+import type { InstallmentPackage, MyInstallmentPackage } from '../../../api/types';
+import type { CheckoutParams, InstallmentSplitLine as SplitEntry } from '../../../core/params';
 
 export interface InstallmentSplitLine {
   product_id: number;
@@ -35,11 +36,10 @@ export const canPay = (total: number, session: number | undefined): boolean =>
 export const isOverLimit = (total: number, session: number | undefined): boolean =>
   session !== undefined && total > session;
 
-export type InstallmentCheckout = {
+export type InstallmentCheckout = CheckoutParams & {
   packageItem: InstallmentPackage;
   splitPackages: SplitEntry[];
   isSubscription: true;
-  mySubscriptionPackage?: MyInstallmentPackage[];
 };
 
 /** What checkout receives: every line, those at 0 included. */
