@@ -58,6 +58,43 @@ test('Siti sees her overdue installment on home and pays the next one by virtual
   assert.equal(await page.getByText('Maksimal total sesi 5').count(), 0);
   await screenshot(page, 'installment-split');
   await pay.click();
+
+  // checkout shows the installment's monthly price and no voucher field
+  await page.getByTestId('checkout-total').getByText('450000').waitFor();
+  assert.equal(await page.getByLabel('Voucher').count(), 0);
+  await screenshot(page, 'installment-checkout');
+  await page.getByRole('button', { name: 'Select Payment Method' }).click();
+  await page.getByTestId('channel-BCA').click();
+
+  await page.getByTestId('summary-package').getByText('450000').waitFor();
+  await screenshot(page, 'installment-summary');
+  const created = page.waitForResponse((r) => r.url().endsWith('/api/subscription/payment/create-va'));
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  const reply = await created;
+  // the paid card's own subscription, and every line of the split as it was built
+  assert.deepEqual(reply.request().postDataJSON(), {
+    subscription_package_id: before.subcription_package_id,
+    user_subscription_id: before.user_subcription_id,
+    split: [
+      { product_id: 22, session_available: 4 },
+      { product_id: 18, session_available: 1 },
+      { product_id: 17, session_available: 0 },
+    ],
+    bank: 'BCA',
+  });
+  const payment = (await reply.json()) as { account_number: string; simulate_url: string };
+
+  await page.getByTestId('payment-number').getByText(payment.account_number).waitFor();
+  await screenshot(page, 'installment-payment-information');
+
+  // the bank reports the transfer: the second installment is paid and the notice is gone
+  const key = payment.simulate_url.split('/').pop();
+  const paid = await fetch(`${sandbox().url}/payment/pay/${key}`, { method: 'POST' });
+  assert.equal(paid.status, 200);
+  const [after] = (await api(sandbox(), '/subscription/my-package', { token })).data as MyInstallment[];
+  assert.equal(after.user_subcription_id, before.user_subcription_id);
+  assert.equal(after.angsuran_count, before.angsuran_count + 1);
+  assert.equal((await api(sandbox(), '/subscription/get-my-notification', { token })).status, false);
 });
 
 test('Siti buys a new installment package from the home shortcut', async () => {
