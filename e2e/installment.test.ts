@@ -129,4 +129,83 @@ test('Siti buys a new installment package from the home shortcut', async () => {
   await typeSessions(page, 'Bahasa Inggris', '8');
   await page.getByText('Total Sesi: 8').waitFor();
   await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+
+  await page.getByTestId('checkout-total').getByText('600000').waitFor();
+  await page.getByRole('button', { name: 'Select Payment Method' }).click();
+  await page.getByTestId('channel-BRI').click();
+  await page.getByTestId('summary-package').getByText('600000').waitFor();
+  const created = page.waitForResponse((r) => r.url().endsWith('/api/subscription/payment/create-va'));
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  const reply = await created;
+  // a first purchase belongs to no running subscription yet
+  assert.deepEqual(reply.request().postDataJSON(), {
+    subscription_package_id: 2,
+    user_subscription_id: null,
+    split: [
+      { product_id: 22, session_available: 8 },
+      { product_id: 36, session_available: 0 },
+      { product_id: 24, session_available: 0 },
+    ],
+    bank: 'BRI',
+  });
+  assert.equal(reply.status(), 200);
+  await page.getByTestId('payment-number').waitFor();
+});
+
+test('with two running installment packages, paying the second card pays its own subscription', async () => {
+  const { token } = await signInByApi(sandbox(), SITI);
+  // a first installment of the 24-session package, paid at the bank
+  const bought = await api(sandbox(), '/subscription/payment/create-va', {
+    token,
+    body: {
+      subscription_package_id: 2,
+      user_subscription_id: null,
+      split: [{ product_id: 22, session_available: 8 }],
+      bank: 'BNI',
+    },
+  });
+  const key = String(bought.simulate_url).split('/').pop();
+  assert.equal((await fetch(`${sandbox().url}/payment/pay/${key}`, { method: 'POST' })).status, 200);
+  // forty days on, both plans are due
+  const later = new Date(Date.now() + 40 * 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+  await fetch(`${sandbox().url}/sandbox/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: later }),
+  });
+  try {
+    const list = (await api(sandbox(), '/subscription/my-package', { token })).data as MyInstallment[];
+    assert.equal(list.length, 2);
+    const second = list[1];
+
+    const page = await signIn();
+    await page.getByRole('button', { name: 'Lihat Paket Angsuran' }).click();
+    await page.getByTestId(`my-installment-${list[0].user_subcription_id}`).waitFor();
+    await page
+      .getByTestId(`my-installment-${second.user_subcription_id}`)
+      .getByRole('button', { name: 'Bayar Sekarang' })
+      .click();
+    await page.getByText('Pilih Program').waitFor();
+    await page
+      .getByRole('button', { name: /^Tambah / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+    await page.getByRole('button', { name: 'Select Payment Method' }).click();
+    await page.getByTestId('channel-BCA').click();
+    const created = page.waitForResponse((r) => r.url().endsWith('/api/subscription/payment/create-va'));
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    const reply = await created;
+    const body = reply.request().postDataJSON() as Record<string, unknown>;
+    assert.equal(body.subscription_package_id, second.subcription_package_id);
+    assert.equal(body.user_subscription_id, second.user_subcription_id);
+    assert.equal(reply.status(), 200);
+    await page.getByTestId('payment-number').waitFor();
+  } finally {
+    await fetch(`${sandbox().url}/sandbox/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: null }),
+    });
+  }
 });
