@@ -21,17 +21,15 @@ export function EmptyState({
     <View style={styles.box}>
       <Image source={Images.NotFound} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={noteStyle}>{text}</Text>
       <View style={styles.actions}>{children}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  picture: { width: 200, height: 160, marginBottom: 20 },
-  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
-  text: {
+/** The grey explanation under a title of the placement screens. */
+export const noteStyle = StyleSheet.create({
+  note: {
     fontFamily: Fonts.normal,
     fontSize: 14,
     lineHeight: 22,
@@ -39,5 +37,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
+}).note;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  picture: { width: 200, height: 160, marginBottom: 20 },
+  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
 });

@@ -11,7 +11,7 @@ import { Fonts } from '../../../theme/Fonts';
 import { OutlineButton, PrimaryButton } from '../../../theme/components';
 import { IconClock } from '../../../theme/icons';
 import { countdownText, useCountdown } from '../../../util/countdown';
-import { EmptyState } from '../EmptyState';
+import { EmptyState, noteStyle } from '../EmptyState';
 import { IconCheckDouble } from '../icons';
 import {
   onceOnly,
@@ -119,7 +119,7 @@ export function MainQuestion({ navigation, route }: Props) {
       <View style={[styles.screen, styles.finish, { paddingTop: insets.top + 40 }]}>
         <IconCheckDouble size={64} color={Colors.primary} />
         <Text style={styles.finishTitle}>Finish</Text>
-        <Text style={styles.finishText}>
+        <Text style={noteStyle}>
           {`Congratulations. You have successfully answered ${result.correct} of ${questions.length} questions.`}
         </Text>
         <View style={styles.levelBox}>
@@ -231,14 +231,6 @@ const styles = StyleSheet.create({
   barButton: { flex: 1 },
   finish: { alignItems: 'center', paddingHorizontal: 30 },
   finishTitle: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.black, marginTop: 16 },
-  finishText: {
-    fontFamily: Fonts.normal,
-    fontSize: 14,
-    lineHeight: 22,
-    color: Colors.gray_600,
-    textAlign: 'center',
-    marginTop: 8,
-  },
   levelBox: {
     alignSelf: 'stretch',
     borderWidth: 1,
