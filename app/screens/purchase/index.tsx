@@ -29,9 +29,15 @@ export const Program = lazyScreen(() => import('./Program/Screen').then((m) => m
 export const ProgramMatematika = lazyScreen(() =>
   import('./ProgramMatematika/Screen').then((m) => m.ProgramMatematikaScreen),
 );
-export const AdultProgram = lazyScreen(() => import('./AdultProgram/Screen').then((m) => m.AdultProgramScreen));
-export const ChoosePackage = lazyScreen(() => import('./ChoosePackage/Screen').then((m) => m.ChoosePackageScreen));
-export const DetailPackage = lazyScreen(() => import('./DetailPackage/Screen').then((m) => m.DetailPackageScreen));
+export const AdultProgram = lazyScreen(() =>
+  import('./AdultProgram/Screen').then((m) => m.AdultProgramScreen),
+);
+export const ChoosePackage = lazyScreen(() =>
+  import('./ChoosePackage/Screen').then((m) => m.ChoosePackageScreen),
+);
+export const DetailPackage = lazyScreen(() =>
+  import('./DetailPackage/Screen').then((m) => m.DetailPackageScreen),
+);
 export const Checkout = lazyScreen(() => import('./Checkout/Screen').then((m) => m.CheckoutScreen));
 export const CheckoutSummary = lazyScreen(() =>
   import('./CheckoutSummary/Screen').then((m) => m.CheckoutSummaryScreen),
@@ -42,7 +48,9 @@ export const PaymentInformation = lazyScreen(() =>
 export const PaymentWebView = lazyScreen(() =>
   import('./PaymentWebView/Screen').then((m) => m.PaymentWebViewScreen),
 );
-export const GopaySummary = lazyScreen(() => import('./GopaySummary/Screen').then((m) => m.GopaySummaryScreen));
+export const GopaySummary = lazyScreen(() =>
+  import('./GopaySummary/Screen').then((m) => m.GopaySummaryScreen),
+);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },

@@ -6,5 +6,7 @@ import type { TFunction } from 'i18next';
  */
 export const translateName = (t: TFunction, name: string | null | undefined): string => {
   const text = name ?? '';
-  return text === '' ? '' : t(text, { ns: 'common', defaultValue: text, keySeparator: false, nsSeparator: false });
+  return text === ''
+    ? ''
+    : t(text, { ns: 'common', defaultValue: text, keySeparator: false, nsSeparator: false });
 };

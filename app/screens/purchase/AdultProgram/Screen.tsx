@@ -12,7 +12,9 @@ type Props = StackScreenProps<RootStackParamList, 'AdultProgram'>;
 
 const adultList = (answer: unknown): ProductEntry[] => {
   const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data.filter((entry) => entry && typeof entry === 'object') as ProductEntry[]) : [];
+  return Array.isArray(data)
+    ? (data.filter((entry) => entry && typeof entry === 'object') as ProductEntry[])
+    : [];
 };
 
 export function AdultProgramScreen({ navigation }: Props) {

@@ -153,7 +153,13 @@ export const PointSheet = forwardRef<BottomSheet, PointProps>(function PointShee
         <OutlineButton rounded={10} style={styles.half} onPress={onCancel}>
           {t('common:cancel')}
         </OutlineButton>
-        <PrimaryButton rounded={10} style={styles.half} disabled={loading} showLoading={loading} onPress={onConfirm}>
+        <PrimaryButton
+          rounded={10}
+          style={styles.half}
+          disabled={loading}
+          showLoading={loading}
+          onPress={onConfirm}
+        >
           {t('page:checkout.usePoint')}
         </PrimaryButton>
       </View>

@@ -77,7 +77,8 @@ export function payStep(
 }
 
 /** After a saved e-mail address: free items go on, everything else picks a channel (points aside). */
-export const stepAfterEmail = (kind: PurchaseKind): FreeStep | 'methodSheet' => freeStep(kind) ?? 'methodSheet';
+export const stepAfterEmail = (kind: PurchaseKind): FreeStep | 'methodSheet' =>
+  freeStep(kind) ?? 'methodSheet';
 
 /** Whether the account has an e-mail address; any failure counts as none. */
 export async function hasValidEmail(): Promise<boolean> {

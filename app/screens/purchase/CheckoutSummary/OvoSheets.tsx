@@ -26,7 +26,13 @@ export const OvoPhoneSheet = forwardRef<BottomSheet, PhoneProps>(function OvoPho
 ) {
   const { t } = useTranslation();
   return (
-    <CheckoutSheet ref={ref} snapPoints={PHONE_SNAP} dragByContent={false} onClose={onClosed} testID="ovo-sheet">
+    <CheckoutSheet
+      ref={ref}
+      snapPoints={PHONE_SNAP}
+      dragByContent={false}
+      onClose={onClosed}
+      testID="ovo-sheet"
+    >
       <SheetHeader title={t('page:checkout.paymentWithOvo')} onClose={onCloseIcon} />
       <Text style={sheetStyles.text}>{t('page:checkout.ovoDesc')}</Text>
       <Text style={[sheetStyles.text, styles.warning]}>

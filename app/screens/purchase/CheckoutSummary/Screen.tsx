@@ -19,7 +19,17 @@ import { useCheckoutSummary } from './useCheckoutSummary';
 
 type Props = StackScreenProps<RootStackParamList, 'CheckoutSummary'>;
 
-function Line({ caption, value, testID, bold }: { caption: string; value: string; testID?: string; bold?: boolean }) {
+function Line({
+  caption,
+  value,
+  testID,
+  bold,
+}: {
+  caption: string;
+  value: string;
+  testID?: string;
+  bold?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.caption, bold && styles.bold]}>{caption}</Text>
@@ -82,7 +92,11 @@ export function CheckoutSummaryScreen({ navigation, route }: Props) {
           testID="summary-fee"
         />
         {params.useMyPoint ? (
-          <Line caption="Pelorin Point" value={`- IDR ${toCurrency(params.myPoint)}`} testID="summary-points" />
+          <Line
+            caption="Pelorin Point"
+            value={`- IDR ${toCurrency(params.myPoint)}`}
+            testID="summary-points"
+          />
         ) : null}
         <View style={styles.divider} />
         <Line

@@ -216,7 +216,10 @@ async function payGopay(params: CheckoutSummaryParams, voucherCode: string): Pro
 }
 
 /** The Pay button's request by channel; a rejected request is a failure. */
-export async function requestPayment(params: CheckoutSummaryParams, voucherCode: string): Promise<PayOutcome> {
+export async function requestPayment(
+  params: CheckoutSummaryParams,
+  voucherCode: string,
+): Promise<PayOutcome> {
   try {
     if (params.paymentMethod === 'virtual-account') return await payVirtualAccount(params, voucherCode);
     if (params.paymentMethod === 'snap-payment') return await payCard(params, voucherCode);

@@ -54,7 +54,19 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F7F8FC' },
   content: { alignItems: 'center', justifyContent: 'center', padding: 24, flexGrow: 1 },
   title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
-  qr: { width: QR_SIZE, height: QR_SIZE, borderRadius: 12, marginVertical: 20, backgroundColor: Colors.white },
-  desc: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, textAlign: 'center', marginBottom: 20 },
+  qr: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+    borderRadius: 12,
+    marginVertical: 20,
+    backgroundColor: Colors.white,
+  },
+  desc: {
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   button: { alignSelf: 'stretch' },
 });

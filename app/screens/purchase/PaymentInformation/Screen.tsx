@@ -13,7 +13,12 @@ import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '../../..
 import { toCurrency } from '../../../util/money';
 import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
 import { clockParts, formatDeadline, plainDigits, useCountdown } from './logic';
-import { INSTRUCTION_CHANNELS, instructionsFor, sectionTitles, type InstructionChannel } from './virtualAccountSteps';
+import {
+  INSTRUCTION_CHANNELS,
+  instructionsFor,
+  sectionTitles,
+  type InstructionChannel,
+} from './virtualAccountSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'PaymentInformation'>;
 

@@ -2,7 +2,8 @@
 // company code (the number's first five characters) depend on the number.
 import { Settings } from '../../../core/settings';
 
-export type InstructionChannel = 'atm' | 'internetbanking' | 'mobilebanking' | 'otheratm' | 'otherinternetbanking';
+export type InstructionChannel =
+  'atm' | 'internetbanking' | 'mobilebanking' | 'otheratm' | 'otherinternetbanking';
 
 export type BankInstructions = Record<InstructionChannel, string[]>;
 

@@ -23,7 +23,6 @@ import { getProgramIdMapping } from '../../../util/products';
 export type MathLevel = 'tk' | 'sd' | 'smp';
 export const MATH_LEVELS: readonly MathLevel[] = ['tk', 'sd', 'smp'];
 
-
 export const MANDARIN_PROGRAM_ID = 53;
 const SINGLE_SESSION_PRICE = 75000;
 const SINGLE_SESSION_PRICE_HIGH = 82225;
@@ -148,7 +147,10 @@ export function priceCardFigures(item: Pick<SalePackage, 'price' | 'number_of_se
 export type SplitNotePlace = 'left' | 'right' | null;
 
 /** Where a card shows the split note: beside the prices on the most popular card, else under the text. */
-export function splitNotePlace(item: Pick<SalePackage, 'enable_split'>, mostPopular: boolean): SplitNotePlace {
+export function splitNotePlace(
+  item: Pick<SalePackage, 'enable_split'>,
+  mostPopular: boolean,
+): SplitNotePlace {
   if (Number(item.enable_split) !== 1) return null;
   return mostPopular ? 'right' : 'left';
 }
@@ -171,7 +173,9 @@ export function findAcademicLevel(
   levelId: number,
 ): ProductEntry | null {
   const list = Array.isArray(answer?.data) ? answer.data : [];
-  const group = list.find((entry) => typeof entry?.name === 'string' && entry.name.toLowerCase() === 'akademik');
+  const group = list.find(
+    (entry) => typeof entry?.name === 'string' && entry.name.toLowerCase() === 'akademik',
+  );
   const levels = Array.isArray(group?.akademik) ? group.akademik : [];
   return levels.find((level) => level && String(level.id) === String(levelId)) ?? null;
 }
