@@ -4,9 +4,11 @@ import type {
   ApiResponse,
   GopayCharge,
   GroupClassEntry,
+  InstallmentPackage,
   MyInstallmentPackage,
   NumberLike,
   PaymentChannel,
+  PlacementTestItem,
   SalePackage,
   ScheduleEntry,
   SplitLine,
@@ -155,9 +157,15 @@ export type RootStackParamList = {
   EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
   AdultProgram: undefined;
   PlacementTest: undefined;
-  MainQuestion: Loose;
+  MainQuestion: { placementTest: PlacementTestItem };
   SubscriptionPackage: undefined;
-  SubscribtionSplitPackage: Loose;
+  SubscribtionSplitPackage: {
+    selectedPackage: InstallmentPackage;
+    /** Sessions this installment grants. */
+    session: number;
+    /** The user's running installment packages, the paid one first; absent for a first purchase. */
+    mySubscriptionPackage?: MyInstallmentPackage[];
+  };
   SubscriptionFaq: undefined;
   MySubscriptionPackage: undefined;
 };

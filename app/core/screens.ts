@@ -16,6 +16,12 @@ import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
 import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
 import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
 import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import { MySubscriptionPackage } from '../screens/installment/MySubscriptionPackage/Screen';
+import { SubscribtionSplitPackage } from '../screens/installment/SubscribtionSplitPackage/Screen';
+import { SubscriptionFaq } from '../screens/installment/SubscriptionFaq/Screen';
+import { SubscriptionPackage } from '../screens/installment/SubscriptionPackage/Screen';
+import { MainQuestion } from '../screens/placement/MainQuestion/Screen';
+import { PlacementTest } from '../screens/placement/PlacementTest/Screen';
 import * as Purchase from '../screens/purchase';
 import type { StackRouteName } from './routeTable';
 
@@ -37,6 +43,12 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
+  PlacementTest,
+  MainQuestion,
+  SubscriptionPackage,
+  SubscriptionFaq,
+  SubscribtionSplitPackage,
+  MySubscriptionPackage,
   Program: Purchase.Program,
   ProgramMatematika: Purchase.ProgramMatematika,
   AdultProgram: Purchase.AdultProgram,
