@@ -174,7 +174,10 @@ test('with two running installment packages, paying the second card pays its own
     body: JSON.stringify({ now: later }),
   });
   try {
-    const list = (await api(sandbox(), '/subscription/my-package', { token })).data as MyInstallment[];
+    // tokens expire within forty days: read the list with one issued at the new time
+    const { token: laterToken } = await signInByApi(sandbox(), SITI);
+    const list = (await api(sandbox(), '/subscription/my-package', { token: laterToken }))
+      .data as MyInstallment[];
     assert.equal(list.length, 2);
     const second = list[1];
 
