@@ -212,6 +212,9 @@ test('the parent adds a child, renames it, deletes another and switches to it, l
   assert.equal(stored.email, 'nadia@example.com');
   const mine = await api(sandbox(), '/user/my-account', { token: String(stored.token) });
   assert.ok(Array.isArray(mine.data), 'the stored token is the child session');
+  // the child has no package yet, so home offers the free trial
+  await page.getByText('Free Trial Package', { exact: true }).waitFor();
+  await settle(page);
   await screenshot(page, 'account-switched-home');
 });
 
