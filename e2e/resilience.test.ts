@@ -5,7 +5,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, enterPhone, INTRO_SEEN, signInByApi, signInThroughScreens, SITI } from './flows';
+import {
+  api,
+  enterPhone,
+  INTRO_SEEN,
+  signInByApi,
+  signInThroughScreens,
+  SITI,
+  storedMessages,
+} from './flows';
 import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -136,18 +144,8 @@ test('a chat message whose write fails stays, marked as not sent, and a tap send
   await page.getByRole('button', { name: 'Not sent. Tap to try again' }).click();
   await page.getByText('Not sent. Tap to try again').waitFor({ state: 'detached' });
   assert.equal(await page.getByText(text).count(), 1, 'shown once');
-  const auth = (await (
-    await fetch(`${sandbox().url}/sandbox/chat/auth/anonymous`, { method: 'POST' })
-  ).json()) as {
-    token: string;
-  };
-  const q = new URLSearchParams({ participants: `101-${user.id}`, limit: '50' });
-  const stored = (await (
-    await fetch(`${sandbox().url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
-      headers: { Authorization: `Bearer ${auth.token}` },
-    })
-  ).json()) as { changes: { doc: { message: string } }[] };
-  assert.equal(stored.changes.filter((c) => c.doc.message === text).length, 1, 'stored once');
+  const stored = await storedMessages(sandbox(), `101-${user.id}`, token);
+  assert.equal(stored.filter((doc) => doc.message === text).length, 1, 'stored once');
   await page.context().close();
 });
 

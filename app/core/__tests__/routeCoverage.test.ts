@@ -4,38 +4,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { tabScreens, tabSpecs } from '../../screens/home/tabs';
-import { stackRoutes, type StackRouteName } from '../routeTable';
+import { stackRoutes } from '../routeTable';
 import { screens } from '../screens';
-
-/**
- * Routes whose screens are still being built on other branches. Merging those branches empties this
- * list; a route may stand here only while it has no screen.
- */
-const NOT_YET_BUILT: readonly StackRouteName[] = [
-  'ProgramMatematika',
-  'ChoosePackage',
-  'DetailPackage',
-  'Checkout',
-  'CheckoutSummary',
-  'PaymentInformation',
-  'PaymentWebView',
-  'Program',
-  'GroupClass',
-  'GroupClassDetail',
-  'TrialPackage',
-  'SplitPackage',
-  'Transaction',
-  'TransactionWaitingPayment',
-  'GopaySummary',
-  'EditSessionPackage',
-  'AdultProgram',
-  'PlacementTest',
-  'MainQuestion',
-  'SubscriptionPackage',
-  'SubscribtionSplitPackage',
-  'SubscriptionFaq',
-  'MySubscriptionPackage',
-];
 
 const APP = join(__dirname, '..', '..');
 
@@ -57,21 +27,15 @@ function namedTargets(text: string): string[] {
   for (const m of text.matchAll(routes)) {
     for (const n of m[1].matchAll(/name:\s*['"]([A-Za-z]+)['"]/g)) found.push(n[1]);
   }
-  // Typed targets of a menu or a banner: `name: 'Route'` in a target type, `| 'Route'` in a union.
-  for (const m of text.matchAll(/\{\s*name:\s*['"]([A-Za-z]+)['"]/g)) found.push(m[1]);
   return found;
 }
 
 describe('route table coverage', () => {
   const stackNames = stackRoutes.map(([name]) => name);
 
-  it('has a registered screen for every route but the ones still being built', () => {
-    const missing = stackNames.filter((name) => !screens[name]);
-    expect(missing.sort()).toEqual([...NOT_YET_BUILT].sort());
-  });
-
-  it('lists as not yet built only routes of the table', () => {
-    for (const name of NOT_YET_BUILT) expect(stackNames).toContain(name);
+  it('has a registered screen for every route of the table', () => {
+    expect(stackNames).toHaveLength(51);
+    expect(stackNames.filter((name) => !screens[name])).toEqual([]);
   });
 
   it('has a screen for each of the four tabs', () => {

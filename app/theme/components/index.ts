@@ -8,3 +8,4 @@ export { LoadError } from './LoadError';
 export { Placeholder } from './Placeholder';
 export { OfflineNote } from './OfflineNote';
 export { sheetAccessibility } from './sheetAccessibility';
+export { TitledSheet } from './TitledSheet';

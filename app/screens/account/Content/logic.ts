@@ -4,7 +4,7 @@ import {
   getPrivacyContent,
   getTosContent,
   type ContentReply,
-} from '../../../api/content';
+} from '../../../api';
 import { device } from '../../../platform/device';
 
 export type ContentKind = 'faq' | 'about' | 'tos' | 'privacy';
@@ -17,7 +17,7 @@ const loaders: Record<ContentKind, () => Promise<ContentReply>> = {
   privacy: getPrivacyContent,
 };
 
-/** The page's HTML text, or null while it cannot be had (the loading view then stays). */
+/** The page's HTML text, or null when it could not be had. */
 export async function loadContent(kind: ContentKind): Promise<string | null> {
   try {
     const reply = await loaders[kind]();

@@ -12,7 +12,7 @@ import { alert } from '../../../platform/alert';
 import { push } from '../../../platform/push';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton } from '../../../theme/components';
+import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconEditUser, IconUserSolid } from '../../../theme/icons';
 import {
@@ -23,7 +23,7 @@ import {
   switchToAccount,
   type ProcessDeps,
 } from './logic';
-import { AccountSheet, SheetInput } from './Sheets';
+import { SheetInput } from './SheetInput';
 
 function Person({ name, email }: { name?: string; email?: string }) {
   return (
@@ -61,21 +61,32 @@ export function ManajemenAkunScreen() {
   // A second press while an account is switched or deleted would send a second request.
   const processBusy = useRef(false);
 
-  const reload = useCallback(async () => {
-    const list = await loadAccounts();
+  // Shown only while no list has come at all: a failed first load is not "no accounts".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
+
+  const take = useCallback((list: Awaited<ReturnType<typeof loadAccounts>>) => {
+    if (list === 'failed') {
+      if (!loadedOnce.current) setLoadFailed(true);
+      return;
+    }
+    loadedOnce.current = true;
+    setLoadFailed(false);
     if (list) setAccounts(list);
   }, []);
+
+  const reload = useCallback(async () => take(await loadAccounts()), [take]);
 
   useEffect(() => {
     let live = true;
     void getUserSession().then((session) => live && setUser(session));
     void loadAccounts().then((list) => {
-      if (live && list) setAccounts(list);
+      if (live) take(list);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [take]);
 
   const deps: ProcessDeps = {
     t,
@@ -135,6 +146,7 @@ export function ManajemenAkunScreen() {
             <Text style={styles.activeText}>Active</Text>
           </View>
         </View>
+        {loadFailed ? <LoadError onRetry={reload} /> : null}
         {accounts.map((account) => (
           <View
             key={account.id}
@@ -179,7 +191,7 @@ export function ManajemenAkunScreen() {
         </OutlineButton>
       </ScrollView>
 
-      <AccountSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
+      <TitledSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
         <SheetInput
           value={name}
           onChangeText={setName}
@@ -190,9 +202,9 @@ export function ManajemenAkunScreen() {
         <PrimaryButton onPress={() => void saveNew()} disabled={saving} showLoading={saving} rounded={10}>
           {t('common:save')}
         </PrimaryButton>
-      </AccountSheet>
+      </TitledSheet>
 
-      <AccountSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
+      <TitledSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
         <Text style={styles.renameText}>{`Silahkan isi nama baru untuk akun ${target.name}`}</Text>
         <SheetInput
           value={name}
@@ -203,11 +215,11 @@ export function ManajemenAkunScreen() {
         <PrimaryButton onPress={() => void saveName()} disabled={saving} showLoading={saving} rounded={10}>
           {t('page:accountManagement.save')}
         </PrimaryButton>
-      </AccountSheet>
+      </TitledSheet>
 
-      <AccountSheet ref={processSheet} title={processing.title} height={120} fixed>
+      <TitledSheet ref={processSheet} title={processing.title} height={120} fixed>
         <Text style={ApplicationStyles.modalText}>{processing.message}</Text>
-      </AccountSheet>
+      </TitledSheet>
     </View>
   );
 }

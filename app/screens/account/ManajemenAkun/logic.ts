@@ -2,6 +2,7 @@ import {
   addNewAccount,
   disableAccount,
   getAccountLists,
+  isFrameFailure,
   isUserHasPackage,
   saveUpdateName,
   switchAccount,
@@ -16,13 +17,17 @@ type Translate = (key: string, values?: Record<string, unknown>) => string;
 const isAccount = (value: unknown): value is StudentAccount =>
   typeof value === 'object' && value !== null && 'id' in value;
 
-/** The accounts of the list reply, or null when the reply has none (the list then stays). */
-export async function loadAccounts(): Promise<StudentAccount[] | null> {
+/**
+ * The accounts of the list reply; null when the reply carries none (the list then stays as it
+ * was), 'failed' when no reply came.
+ */
+export async function loadAccounts(): Promise<StudentAccount[] | null | 'failed'> {
   try {
     const reply = await getAccountLists();
+    if (isFrameFailure(reply)) return 'failed';
     return Array.isArray(reply?.data) ? reply.data.filter(isAccount) : null;
   } catch {
-    return null;
+    return 'failed';
   }
 }
 
@@ -42,16 +47,15 @@ const settledReply = (request: () => Promise<ApiResponse>): Promise<ApiResponse>
  */
 function formFailure(reply: ApiResponse, t: Translate): string | null {
   if (reply.error !== undefined && reply.error !== null) return reply.message || String(reply.error);
-  if (reply.success === false || reply.status === false || 'failure' in reply) {
+  if (isFrameFailure(reply) || reply.success === false || reply.status === false) {
     return reply.message || t('common:errorSystem');
   }
   return null;
 }
 
-/** Adds an account; true when it was added (the form is then cleared and closed by the caller). */
-export async function addAccount(name: string, email: string, deps: FormDeps): Promise<boolean> {
-  const reply = await settledReply(() => addNewAccount({ name, email }));
-  const failure = formFailure(reply, deps.t);
+/** Sends an add or rename form; true when it did its work (the caller then clears and closes it). */
+async function sendForm(request: () => Promise<ApiResponse>, deps: FormDeps): Promise<boolean> {
+  const failure = formFailure(await settledReply(request), deps.t);
   if (failure !== null) {
     deps.alert('Error', failure, [{ text: 'Ok' }]);
     return false;
@@ -60,17 +64,11 @@ export async function addAccount(name: string, email: string, deps: FormDeps): P
   return true;
 }
 
-/** Renames an account; true when it was renamed. */
-export async function renameAccount(id: number, name: string, deps: FormDeps): Promise<boolean> {
-  const reply = await settledReply(() => saveUpdateName(id, name));
-  const failure = formFailure(reply, deps.t);
-  if (failure !== null) {
-    deps.alert('Error', failure, [{ text: 'Ok' }]);
-    return false;
-  }
-  void deps.reload();
-  return true;
-}
+export const addAccount = (name: string, email: string, deps: FormDeps): Promise<boolean> =>
+  sendForm(() => addNewAccount({ name, email }), deps);
+
+export const renameAccount = (id: number, name: string, deps: FormDeps): Promise<boolean> =>
+  sendForm(() => saveUpdateName(id, name), deps);
 
 export interface ProcessDeps extends FormDeps {
   openProcessing: (title: string, message: string) => void;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../../core/params';
 import { device } from '../../../platform/device';
 import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
+import { LoadError, Placeholder, PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconChevronLeft } from '../../../theme/icons';
 import { Images } from '../../../theme/Images';
@@ -21,8 +21,14 @@ import {
 
 type Props = StackScreenProps<RootStackParamList, 'Profile'>;
 
-function PackageCards({ packages }: { packages: ProfilePackage[] }) {
+/** A list as far as it has come: still on its way, failed, or the packages. */
+type Loaded = ProfilePackage[] | 'loading' | 'failed';
+
+function PackageCards({ packages, onRetry }: { packages: Loaded; onRetry: () => void }) {
   const { t } = useTranslation();
+  if (packages === 'loading') return <Placeholder width="100%" height={56} />;
+  // A failed load is said as such, never shown as "no package".
+  if (packages === 'failed') return <LoadError onRetry={onRetry} />;
   if (packages.length === 0) {
     return (
       <View style={styles.emptyBox}>
@@ -63,21 +69,28 @@ export function ProfileScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const user = route.params?.user ?? {};
-  const [packages, setPackages] = useState<ProfilePackage[]>([]);
-  const [groupPackages, setGroupPackages] = useState<ProfilePackage[]>([]);
+  const [packages, setPackages] = useState<Loaded>('loading');
+  const [groupPackages, setGroupPackages] = useState<Loaded>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let live = true;
     void loadProfileLists().then((lists) => {
       if (!live) return;
-      if (lists.packages) setPackages(lists.packages);
-      if (lists.groupPackages) setGroupPackages(lists.groupPackages);
+      setPackages(lists.packages ?? 'failed');
+      setGroupPackages(lists.groupPackages ?? 'failed');
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const reload = () => {
+    setPackages('loading');
+    setGroupPackages('loading');
+    setAttempt((n) => n + 1);
+  };
 
   const editSession = async () => {
     if (busy) return;
@@ -114,8 +127,8 @@ export function ProfileScreen({ route, navigation }: Props) {
       <View style={styles.section}>
         <Text style={styles.sectionTitle}>{t('page:profile.subscribtionStatus')}</Text>
         <Text style={styles.subtitle}>{t('page:profile.activePackage')}</Text>
-        <PackageCards packages={packages} />
-        {packages.length > 0 ? (
+        <PackageCards packages={packages} onRetry={reload} />
+        {Array.isArray(packages) && packages.length > 0 ? (
           <PrimaryButton onPress={() => void editSession()} disabled={busy} showLoading={busy} rounded={10}>
             Edit Session
           </PrimaryButton>
@@ -123,7 +136,7 @@ export function ProfileScreen({ route, navigation }: Props) {
         {device.platform() === 'android' ? (
           <>
             <Text style={[styles.subtitle, styles.groupTitle]}>{t('page:profile.groupClass')}</Text>
-            <PackageCards packages={groupPackages} />
+            <PackageCards packages={groupPackages} onRetry={reload} />
           </>
         ) : null}
       </View>

@@ -5,6 +5,7 @@ import {
   getAllMyGroupClassPackageDetail,
   getAllMyPackageDetail,
   getAvailableProgram,
+  isFrameFailure,
 } from '../../../api';
 import type { RootStackParamList } from '../../../core/params';
 import { getLocalizedDate } from '../../../util/dates';
@@ -19,9 +20,11 @@ export interface ProfilePackage {
 const isPackage = (value: unknown): value is ProfilePackage =>
   typeof value === 'object' && value !== null && 'id' in value;
 
+/** The packages of a reply; null when no reply came (a failure, not an empty list). */
 const listOf = (reply: unknown): ProfilePackage[] | null => {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? data.filter(isPackage) : null;
+  if (reply === undefined || isFrameFailure(reply)) return null;
+  const data = (reply as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? data.filter(isPackage) : [];
 };
 
 const settled = (request: () => Promise<unknown>): Promise<unknown> =>
@@ -35,7 +38,7 @@ export interface ProfileLists {
   groupPackages: ProfilePackage[] | null;
 }
 
-/** Both package lists, asked for at once; a list whose request failed is null (left as it was). */
+/** Both package lists, asked for at once; a list whose request failed is null. */
 export async function loadProfileLists(): Promise<ProfileLists> {
   const [mine, group] = await Promise.all([
     settled(getAllMyPackageDetail),

@@ -10,6 +10,7 @@ import {
 } from '../ManajemenAkun/logic';
 
 jest.mock('../../../api', () => ({
+  isFrameFailure: jest.requireActual('../../../api').isFrameFailure,
   getAccountLists: jest.fn(),
   addNewAccount: jest.fn(),
   saveUpdateName: jest.fn(),
@@ -39,13 +40,15 @@ beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => jest.clearAllMocks());
 
 describe('account list', () => {
-  it('keeps the list as it was when the reply has none', async () => {
+  it('tells a list, a reply without one (kept as it was) and a failed request apart', async () => {
     mocked.getAccountLists.mockResolvedValueOnce({ data: [{ id: 3, name: 'Dimas', email: 'd@x' }] });
     expect(await loadAccounts()).toEqual([{ id: 3, name: 'Dimas', email: 'd@x' }]);
+    mocked.getAccountLists.mockResolvedValueOnce({ status: true });
+    expect(await loadAccounts()).toBeNull();
     mocked.getAccountLists.mockResolvedValueOnce({ failure: { httpStatus: 500 } } as never);
-    expect(await loadAccounts()).toBeNull();
+    expect(await loadAccounts()).toBe('failed');
     mocked.getAccountLists.mockRejectedValueOnce({ status: false, message: 'Not logged in' });
-    expect(await loadAccounts()).toBeNull();
+    expect(await loadAccounts()).toBe('failed');
   });
 });
 

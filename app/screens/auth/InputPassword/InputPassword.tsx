@@ -10,7 +10,7 @@ import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
-import { drawText, textKey, type ShownText } from '../../../util/shownText';
+import { drawText, textAsIs, textKey, type ShownText } from '../../../util/shownText';
 import { AuthHeader } from '../AuthHeader';
 import { PasswordField } from '../PasswordField';
 import { authStyles } from '../styles';
@@ -39,8 +39,11 @@ export function InputPassword({ navigation, route }: Props) {
     const outcome = await signIn(params, password);
     running.current = false;
     setBusy(false);
-    if (outcome.kind === 'invalidPassword') alert(t('page:login.loginFailed.invalidPassword'));
-    else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
+    if (outcome.kind === 'invalidPassword') {
+      // The server's reason (a wrong password, or too many attempts) stays under the field.
+      setErrorText(outcome.error ? textAsIs(outcome.error) : null);
+      alert(t('page:login.loginFailed.invalidPassword'));
+    } else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
     else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
   };
 

@@ -112,6 +112,25 @@ describe('InputPassword', () => {
     expect(stackNames()).toEqual(['InputPassword']);
   });
 
+  it.each([
+    [
+      'too many attempts',
+      'Too many attempts. Try again in 15 minutes.',
+      'Too many attempts. Try again in 15 minutes.',
+    ],
+    ['a wrong password', 'Invalid phone number or password.', 'Invalid phone number or password.'],
+    ['a reason that is not text', { toString: 'x' }, null],
+  ])('the reason of a refused sign-in (%s) shows under the field', async (_, error, shown) => {
+    byPhone.mockResolvedValue({ success: false, error } as unknown as SignInReply);
+    await renderScreen({ phone: '8123', countryCode: '62' });
+    typePassword('pelorin123');
+    pressLogin();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText('x')).toBeNull();
+    expect(stackNames()).toEqual(['InputPassword']);
+  });
+
   it('a reply with data but no meta shows the server-error alert and stores nothing', async () => {
     byPhone.mockResolvedValue({ status: true, data: siti.data });
     await renderScreen({ phone: '8123', countryCode: '62' });
