@@ -315,3 +315,28 @@ test('with the backend cut off after one load, home and the Class tab show the k
     .waitFor();
   await page.unroute('**/api/**');
 });
+
+test('the reminders line at the end of the Other tab turns the reminders off and on again', async () => {
+  const page = await signIn();
+  await classTab(page);
+  await until(async () => (await storedReminders(page)).length > 0, 'reminders of the upcoming sessions');
+
+  await page.getByRole('tab', { name: 'Other', exact: true }).click();
+  const line = page.getByRole('switch', { name: 'Lesson reminders' });
+  await line.scrollIntoViewIfNeeded();
+  assert.equal(await line.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'extras-other-tab-reminders');
+  await line.click();
+  await until(async () => (await storedReminders(page)).length === 0, 'no reminders once switched off');
+  assert.equal(await line.getAttribute('aria-checked'), 'false');
+  assert.equal(await page.evaluate(() => localStorage.getItem('pelorin/reminders-on')), 'off');
+  // the Class tab's next load schedules none while it is off
+  await classTab(page);
+  await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal((await storedReminders(page)).length, 0);
+
+  await page.getByRole('tab', { name: 'Other', exact: true }).click();
+  await line.click();
+  await until(async () => (await storedReminders(page)).length > 0, 'reminders back once switched on');
+});

@@ -20,6 +20,7 @@ export function MenuList({ groups }: Props) {
               accessibilityRole={item.switchedOn === undefined ? 'button' : 'switch'}
               accessibilityLabel={item.title}
               accessibilityState={item.switchedOn === undefined ? undefined : { checked: item.switchedOn }}
+              aria-checked={item.switchedOn}
               onPress={item.action}
               style={({ pressed }) => [
                 styles.item,
@@ -38,6 +39,8 @@ export function MenuList({ groups }: Props) {
                     value={item.switchedOn}
                     trackColor={{ true: Colors.primary, false: Colors.light_gray }}
                     thumbColor={Colors.white}
+                    // the web form colours its thumb by this prop only
+                    {...({ activeThumbColor: Colors.white } as object)}
                   />
                 </View>
               )}
