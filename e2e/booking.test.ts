@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { api, JAKARTA, jakartaDate, longDate, signInByApi, signInThroughScreens, SITI } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -14,33 +14,10 @@ const PACKAGE = 'Bahasa Inggris - Paket 3';
 const HELD_HOUR_UTC = 3;
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
-// Indonesian students: the browser runs at UTC+7, where 03:00 UTC is 10:00.
-const ZONE = 'Asia/Jakarta';
-const ZONE_OFFSET = 7 * HOUR;
-
-/** "YYYY-MM-DD" of an instant as a clock at UTC+7 shows it. */
-const jakartaDate = (millis: number) => new Date(millis + ZONE_OFFSET).toISOString().slice(0, 10);
-
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-/** "DD MMMM YYYY" of a "YYYY-MM-DD" text. */
-const longDate = (date: string) =>
-  `${date.slice(8, 10)} ${MONTHS_EN[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
 
 /** A phone-sized browser at UTC+7, signed in as Siti through the phone and password screens. */
-const signIn = () => signInThroughScreens(browser(), sandbox(), SITI, { timezoneId: ZONE, language: 'en' });
+const signIn = () =>
+  signInThroughScreens(browser(), sandbox(), SITI, { timezoneId: JAKARTA, language: 'en' });
 
 /** From the Class tab's plus button to the calendar of the teacher, looking at each step. */
 async function openCalendar(page: Page, shots: boolean) {

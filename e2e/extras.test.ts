@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { api, JAKARTA, jakartaDate, longDate, signInByApi, signInThroughScreens, SITI } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -13,27 +13,6 @@ const TEACHER = 'Amelia Hartono';
 const PACKAGE = 'Bahasa Inggris - Paket 3';
 const DAY = 86_400_000;
 const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const ZONE = 'Asia/Jakarta';
-const ZONE_OFFSET = 7 * HOUR;
-const jakartaDate = (millis: number) => new Date(millis + ZONE_OFFSET).toISOString().slice(0, 10);
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-/** "DD MMMM YYYY" of a "YYYY-MM-DD" text. */
-const longDate = (date: string) =>
-  `${date.slice(8, 10)} ${MONTHS[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
 const utcMillis = (text: string) => Date.parse(text.replace(' ', 'T') + 'Z');
 
 interface Entry {
@@ -69,7 +48,10 @@ const RECORD_NOTIFICATIONS = `
 `;
 
 async function signIn(): Promise<Page> {
-  const page = await signInThroughScreens(browser(), sandbox(), SITI, { timezoneId: ZONE, language: 'en' });
+  const page = await signInThroughScreens(browser(), sandbox(), SITI, {
+    timezoneId: JAKARTA,
+    language: 'en',
+  });
   await page.context().grantPermissions(['notifications'], { origin: sandbox().url });
   await page.addInitScript(RECORD_NOTIFICATIONS);
   await page.reload();

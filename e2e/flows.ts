@@ -138,3 +138,29 @@ export async function storedMessages(
   const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
   return body.changes.map((c) => c.doc);
 }
+
+const HOUR_MS = 3_600_000;
+/** Indonesian students: the booking tests run the browser at UTC+7. */
+export const JAKARTA = 'Asia/Jakarta';
+const JAKARTA_OFFSET = 7 * HOUR_MS;
+
+/** "YYYY-MM-DD" of an instant as a clock at UTC+7 shows it. */
+export const jakartaDate = (millis: number) => new Date(millis + JAKARTA_OFFSET).toISOString().slice(0, 10);
+
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** "DD MMMM YYYY" of a "YYYY-MM-DD" text. */
+export const longDate = (date: string) =>
+  `${date.slice(8, 10)} ${MONTHS_EN[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
