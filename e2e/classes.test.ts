@@ -211,7 +211,7 @@ test('a student without sessions sees the spinner, then the empty boxes, and the
   await screenshot(page, 'classes-loading');
   release();
 
-  await page.getByText("You Don't Have Any Schedule").waitFor();
+  await page.getByText("You Don't Have Any Schedule", { exact: true }).waitFor();
   await page.getByText('You can start create new schedule by taping on button "+" below').waitFor();
   await screenshot(page, 'classes-empty-schedule');
 
