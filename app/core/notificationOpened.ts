@@ -14,7 +14,14 @@ export async function handleNotificationOpened(data: PushData | undefined): Prom
 }
 
 /** A tapped lesson reminder opens the detail of its session. */
-export async function handleReminderOpened(schedule: ScheduleEntry): Promise<void> {
+export async function handleReminderOpened(
+  schedule: ScheduleEntry,
+  { waitMs = 5000, stepMs = 200 }: { waitMs?: number; stepMs?: number } = {},
+): Promise<void> {
+  // A tap that started the app comes before the navigator is up: wait for it a little.
+  for (let waited = 0; !(isReadyRef.current && navigationRef.current) && waited < waitMs; waited += stepMs) {
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
   if (!isReadyRef.current || !navigationRef.current) return;
   const user = await getUserSession();
   if (!user) return;

@@ -1,5 +1,5 @@
 import { isReadyRef, navigate, navigationRef } from '../navigation';
-import { handleNotificationOpened, tagDeviceWithStoredUser } from '../notificationOpened';
+import { handleNotificationOpened, handleReminderOpened, tagDeviceWithStoredUser } from '../notificationOpened';
 import { getUserSession } from '../session';
 
 jest.mock('../session', () => ({ getUserSession: jest.fn() }));
@@ -43,6 +43,40 @@ describe('tapped notification', () => {
     isReadyRef.current = ready;
     session.mockResolvedValue(stored);
     await handleNotificationOpened(data);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('tapped lesson reminder', () => {
+  const realIsReady = ref.isReady;
+  let navigateMock: jest.Mock;
+  beforeEach(() => {
+    navigateMock = jest.fn();
+    Object.defineProperty(ref, 'current', { value: {}, configurable: true });
+    ref.isReady = () => true;
+    ref.navigate = navigateMock;
+    session.mockResolvedValue(user);
+  });
+  afterEach(() => {
+    ref.isReady = realIsReady;
+    isReadyRef.current = false;
+  });
+
+  it('opens the detail of its session once the navigator is up, also when that comes later', async () => {
+    isReadyRef.current = false;
+    const opened = handleReminderOpened(schedule as never, { waitMs: 1000, stepMs: 10 });
+    setTimeout(() => (isReadyRef.current = true), 50);
+    await opened;
+    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { schedule, user });
+  });
+
+  it.each([
+    ['the navigator never comes up', false, user],
+    ['nobody is signed in', true, null],
+  ])('does nothing when %s', async (_label, ready, stored) => {
+    isReadyRef.current = ready;
+    session.mockResolvedValue(stored);
+    await handleReminderOpened(schedule as never, { waitMs: 30, stepMs: 10 });
     expect(navigateMock).not.toHaveBeenCalled();
   });
 });
