@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 const cameraPermission = 'Pelorin uses the camera to scan a referral QR code.';
+const calendarPermission = 'Pelorin adds the sessions you choose to your calendar.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -28,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-camera', { cameraPermission, recordAudioAndroid: false, microphonePermission: false }],
     'expo-secure-store',
+    ['expo-calendar', { calendarPermission, remindersPermission: false }],
     'expo-localization',
     'expo-font',
     ['onesignal-expo-plugin', { mode: env('PELORIN_ONESIGNAL_MODE', 'development') }],

@@ -99,7 +99,8 @@ for (const size of SIZES) {
     // Class: the + button leaves every session's time free.
     await page.getByRole('tab', { name: 'Class', exact: true }).click();
     await page.getByRole('heading', { name: 'Class', exact: true }).waitFor();
-    const times = page.getByText(/^\d\d:\d\d$/);
+    // the home tab's times stand hidden behind the Class tab
+    const times = page.getByText(/^\d\d:\d\d$/).filter({ visible: true });
     await times.first().waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, `layout-${tag}-class`);

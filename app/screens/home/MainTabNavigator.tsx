@@ -13,17 +13,22 @@ export const TAB_LABEL_INACTIVE = '#9B9B9B';
 
 const HIDDEN_SCENE = { visibility: 'hidden' } as unknown as ViewStyle;
 
+const isShownTab = (state: { index: number; routes: { key: string }[] }, key: string): boolean =>
+  state.routes[state.index]?.key === key;
+
 export function MainTabNavigator() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={({ navigation }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
         // On the web the other tabs stay laid out behind the shown one; hidden, they keep their
-        // scroll position but take no keyboard focus and are not read out.
-        sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? HIDDEN_SCENE : undefined,
+        // scroll position but take no keyboard focus and are not read out. The tab's own state
+        // decides, not focus, which a covering stack screen would take from every tab.
+        sceneStyle:
+          Platform.OS === 'web' && !isShownTab(navigation.getState(), route.key) ? HIDDEN_SCENE : undefined,
       })}
     >
       {presentTabs().map(({ name, label, Icon, component }) => (
