@@ -13,6 +13,7 @@ import { handleNotificationOpened } from './notificationOpened';
 import type { RootStackParamList } from './params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
+import { getUserSession } from './session';
 import { ToastHost } from './toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -92,6 +93,15 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 export function RootNavigator() {
   const { t } = useTranslation();
+
+  // A signed-in user goes from the splash to the tabs after its short wait: fetch them meanwhile.
+  useEffect(() => {
+    const tabs = screens.MainTabNavigator;
+    if (!tabs || !('preload' in tabs)) return;
+    void getUserSession()
+      .then((session) => session && tabs.preload())
+      .catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     const remove = push.onNotificationOpened((data) => {

@@ -1,39 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { AppIntro } from '../screens/auth/AppIntro/AppIntro';
 import { InputPassword } from '../screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '../screens/auth/InputPhone/InputPhone';
-import { Register } from '../screens/auth/Register/Register';
-import { SelectAccount } from '../screens/auth/SelectAccount/SelectAccount';
 import { SplashScreen } from '../screens/auth/SplashScreen/SplashScreen';
-import { Chat } from '../screens/chat/Chat/Screen';
-import { Material } from '../screens/chat/Material/Screen';
-import { NotificationScreen } from '../screens/chat/Notification/NotificationScreen';
-import { DetailJadwalScreen } from '../screens/classes/DetailJadwal/Screen';
-import { SelectPackage } from '../screens/classes/SelectPackage/Screen';
-import { SelectSchedule } from '../screens/classes/SelectSchedule/Screen';
-import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
-import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
-import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
-import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackRouteName } from './routeTable';
 
-/** The screens that exist, by route; a route of the table is registered once its screen is here. */
-export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
+/**
+ * The screens that exist, by route; a route of the table is registered once its screen is here.
+ * Only the start (splash, phone and password entry) is in the first load; every other screen is
+ * one line `Route: lazyScreen(() => import('../screens/…/Screen'), 'ExportName')`, fetched on first use.
+ */
+// prettier-ignore
+export const screens: Partial<Record<StackRouteName, ComponentType<never> | LazyScreen>> = {
   SplashScreen,
   InputPhone,
   InputPassword,
-  Register,
-  SelectAccount,
-  AppIntro,
-  MainTabNavigator,
-  Notification: NotificationScreen,
-  Chat,
-  Material,
-  DetailJadwal: DetailJadwalScreen,
-  WeeklyScheduleResult: WeeklyScheduleResultScreen,
-  TeacherHistoryDetail: TeacherHistoryDetailScreen,
-  SelectPackage,
-  SelectTeacher,
-  SelectSchedule,
+  Register: lazyScreen(() => import('../screens/auth/Register/Register'), 'Register'),
+  SelectAccount: lazyScreen(() => import('../screens/auth/SelectAccount/SelectAccount'), 'SelectAccount'),
+  AppIntro: lazyScreen(() => import('../screens/auth/AppIntro/AppIntro'), 'AppIntro'),
+  MainTabNavigator: lazyScreen(() => import('../screens/home/MainTabNavigator'), 'MainTabNavigator'),
+  Notification: lazyScreen(() => import('../screens/chat/Notification/NotificationScreen'), 'NotificationScreen'),
+  Chat: lazyScreen(() => import('../screens/chat/Chat/Screen'), 'Chat'),
+  Material: lazyScreen(() => import('../screens/chat/Material/Screen'), 'Material'),
+  DetailJadwal: lazyScreen(() => import('../screens/classes/DetailJadwal/Screen'), 'DetailJadwalScreen'),
+  WeeklyScheduleResult: lazyScreen(() => import('../screens/classes/WeeklyScheduleResult/Screen'), 'WeeklyScheduleResultScreen'),
+  TeacherHistoryDetail: lazyScreen(() => import('../screens/classes/TeacherHistoryDetail/Screen'), 'TeacherHistoryDetailScreen'),
+  SelectPackage: lazyScreen(() => import('../screens/classes/SelectPackage/Screen'), 'SelectPackage'),
+  SelectTeacher: lazyScreen(() => import('../screens/classes/SelectTeacher/Screen'), 'SelectTeacher'),
+  SelectSchedule: lazyScreen(() => import('../screens/classes/SelectSchedule/Screen'), 'SelectSchedule'),
 };

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../core/lazyScreen';
 import type { MainTabParamList } from '../../core/params';
 import { IconClass, IconHelp, IconHome, IconOther } from '../../theme/icons';
-import { KelasScreen } from '../classes/Kelas/Screen';
 import { HomeScreen } from './Home/HomeScreen';
 
 export type TabRoute = keyof MainTabParamList;
@@ -10,7 +10,7 @@ export type TabRoute = keyof MainTabParamList;
 /** The tab screens that exist, by tab route; a tab appears once its screen is here. */
 export const tabScreens: Partial<Record<TabRoute, ComponentType<never>>> = {
   Home: HomeScreen,
-  Kelas: KelasScreen,
+  Kelas: lazyScreen(() => import('../classes/Kelas/Screen'), 'KelasScreen'),
 };
 
 export interface TabSpec {
