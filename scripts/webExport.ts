@@ -1,0 +1,44 @@
+// Exports the web app into a folder. The bundler puts the modules that two or more lazily loaded
+// screens share into one "common" script and has the page load it at start, which would bring
+// every shared library (sheets, HTML renderer, …) into the first load. The page instead names
+// that script in a <meta> tag, and the app fetches it together with the first lazy screen
+// (app/platform/sharedChunk.web.ts).
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+export const SHARED_CHUNK_META = 'shared-chunk';
+
+/** Moves the common script of an exported page from the start to the first lazy load. */
+export function deferSharedChunk(webDir: string): void {
+  const file = join(webDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/** Runs the web export into `webDir` (cleared first); returns the bundler's exit. */
+export function exportWeb(
+  webDir: string,
+  options: { env?: Record<string, string>; show?: 'all' | 'errors' | 'none'; root?: string } = {},
+): SpawnSyncReturns<Buffer> {
+  const root = options.root ?? ROOT;
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+    cwd: root,
+    stdio: { all: 'inherit', errors: ['ignore', 'pipe', 'inherit'], none: 'pipe' }[options.show ?? 'errors'] as 'pipe',
+    env: {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BASE_URL: 'same-origin',
+      ...process.env,
+      ...options.env,
+    },
+  });
+  if (build.status === 0 && existsSync(join(webDir, 'index.html'))) deferSharedChunk(webDir);
+  return build;
+}
