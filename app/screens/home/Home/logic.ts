@@ -219,9 +219,12 @@ export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Pr
     onPackages?.();
   }, ignore);
   try {
+    // the two lists are independent: asked for together, so the home shows its sessions sooner
+    const groupAnswer = getMyGroupClassSchedule();
+    groupAnswer.catch(ignore); // awaited below, unless the regular list fails first
     const regular = await getMyClassSchedules();
     if (!hasData(regular)) sink.setSchedules([]);
-    const group = await getMyGroupClassSchedule();
+    const group = await groupAnswer;
     sink.setSchedules(mergeRegularAndGroupSchedule(regular, group.data as GroupClasses));
     sink.setNewNotifications(newNotificationCount(await getNotification()));
     const points = readPoints(await getMyPoint());
