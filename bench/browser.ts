@@ -80,8 +80,15 @@ export async function measureLoad(
     ]);
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    const inPage = await page.evaluate((until) => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const inPage = await page.evaluate(async (until) => {
+      // the paint entry is written once the frame is on screen, which may be just after
+      const fcp = await new Promise<number>((done) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => done(NaN), 3000);
+      });
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);

@@ -13,7 +13,7 @@ import { handleNotificationOpened } from './notificationOpened';
 import type { RootStackParamList } from './params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
-import { getUserSession } from './session';
+import { getUserSession, isBoardingCompleted } from './session';
 import { ToastHost } from './toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -94,12 +94,17 @@ const linking: LinkingOptions<RootStackParamList> = {
 export function RootNavigator() {
   const { t } = useTranslation();
 
-  // A signed-in user goes from the splash to the tabs after its short wait: fetch them meanwhile.
+  // A signed-in user goes from the splash to the tabs after its short wait: fetch them, and ask for
+  // what the home shows, meanwhile.
   useEffect(() => {
     const tabs = screens.MainTabNavigator;
     if (!tabs || !('preload' in tabs)) return;
-    void getUserSession()
-      .then((session) => session && tabs.preload())
+    void Promise.all([isBoardingCompleted(), getUserSession()])
+      .then(([introSeen, session]) => {
+        if (!introSeen || !session) return;
+        void tabs.preload();
+        void import('../screens/home/Home/logic').then((home) => home.askForHomeAhead());
+      })
       .catch(() => undefined);
   }, []);
 

@@ -50,9 +50,15 @@ function lazyComponent<M, K extends keyof M & string>(
   views: Views,
 ): LazyScreen {
   let pending: Promise<Loaded> | undefined;
+  // Once fetched (ahead, or by an earlier mount), the component is drawn at once, without the
+  // round through the loading view that a lazy component makes on its first render.
+  let loaded: ComponentType<object> | undefined;
   const fetchOnce = (): Promise<Loaded> =>
     (pending ??= load().then(
-      (module) => ({ default: module[exportName] as ComponentType<object> }),
+      (module) => {
+        loaded = module[exportName] as ComponentType<object>;
+        return { default: loaded };
+      },
       (error: unknown) => {
         // the next render starts a fresh fetch instead of repeating this failure
         pending = undefined;
@@ -64,6 +70,12 @@ function lazyComponent<M, K extends keyof M & string>(
 
   function Loader(props: object) {
     const [attempt, setAttempt] = useState(0);
+    // decided once per mount: switching between the two ways later would remount the screen
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Component = ready;
+      return <Component {...props} />;
+    }
     return (
       <LoadBoundary key={attempt} failed={() => views.failed(() => setAttempt((n) => n + 1))}>
         <Suspense fallback={views.loading}>

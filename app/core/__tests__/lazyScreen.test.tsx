@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazyScreen';
 
+let mounts = 0;
+
 function Hello({ who }: { who: string }) {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
   return <Text>{`hello ${who}`}</Text>;
 }
 
@@ -14,6 +20,12 @@ describe('lazy screen', () => {
     render(<Screen who="Ana" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('hello Ana')).toBeTruthy();
+    // a later render of the same mount keeps the screen (and its state) where it is
+    mounts = 0;
+    screen.rerender(<Screen who="Ana" />);
+    await act(async () => undefined);
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(mounts).toBe(0);
     screen.unmount();
     render(<Screen who="Budi" />);
     expect(await screen.findByText('hello Budi')).toBeTruthy();
@@ -28,7 +40,9 @@ describe('lazy screen', () => {
     });
     const Typed = Screen as unknown as typeof Hello;
     render(<Typed who="Citra" />);
-    expect(await screen.findByText('hello Citra')).toBeTruthy();
+    // drawn in the first render, without the loading view
+    expect(screen.getByText('hello Citra')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -16,6 +16,7 @@ import {
   type StudentPackage,
   type UserSession,
 } from '../../../api';
+import { askAhead } from '../../../api/early';
 import { stackRoutes, type StackRouteName } from '../../../core/routeTable';
 import { getUserSession } from '../../../core/session';
 import { mergeRegularAndGroupSchedule } from '../../../util/slots';
@@ -245,11 +246,14 @@ export interface FocusSink extends RefreshSink {
   setBanners(banners: BannerState): void;
 }
 
+/** The configuration naming the programme shortcuts. */
+export const PROGRAM_GRID_KEY = 'app_program_display';
+
 /** Everything the home tab loads each time it gains focus. */
 export async function runFocus(sink: FocusSink): Promise<void> {
   let config: unknown;
   try {
-    config = await getAppConfig('app_program_display');
+    config = await getAppConfig(PROGRAM_GRID_KEY);
   } catch {
     // no stored session: nothing else can load either
     return;
@@ -299,4 +303,24 @@ export function runMount(sink: MountSink): void {
     if (due) sink.showUpdateDialog();
   }, ignore);
   getPlacementStatus().then((answer) => sink.setPlacementShown(field(answer, 'status') === true), ignore);
+}
+
+/**
+ * What the home asks for when it first opens (runMount and runFocus), asked for while the splash
+ * waits before it, so that the home opens with its answers at hand.
+ */
+export function askForHomeAhead(): void {
+  askAhead(() => [
+    getAppConfig(PROGRAM_GRID_KEY),
+    getActiveAvailablePackage(),
+    getMyClassSchedules(),
+    getMyGroupClassSchedule(),
+    getNotification(),
+    getMyPoint(),
+    checkTrial(),
+    getMyReferralList(),
+    getPromoBanner(),
+    getMyNotification(),
+    getPlacementStatus(),
+  ]);
 }
