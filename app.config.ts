@@ -29,7 +29,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission, recordAudioAndroid: false, microphonePermission: false }],
     'expo-secure-store',
     'expo-localization',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/OpenSans-Regular.ttf',
+          './assets/fonts/OpenSans-SemiBold.ttf',
+          './assets/fonts/OpenSans-Bold.ttf',
+        ],
+      },
+    ],
     ['onesignal-expo-plugin', { mode: env('PELORIN_ONESIGNAL_MODE', 'development') }],
   ],
   extra: { buildNumber: env('PELORIN_BUILD_NUMBER', '1') },

@@ -1,6 +1,7 @@
 // One piece of code behind every operation: session check, request, settle rule.
 import { getUserSession } from '../core/session';
 import { operationLines, type OperationName } from './catalogue';
+import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
 import { apiGet, apiPost, type Suffix } from './frame';
 import { settle } from './settle';
 import type { ApiResponse, NotLoggedIn } from './types';
@@ -32,15 +33,21 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   input?: object | Suffix,
 ): Promise<R> {
   const line = operationLines[name];
+  const ahead = askingAhead();
   let token: string | undefined;
   if (line.session) {
     const session = await getUserSession();
     if (!session) return Promise.reject({ ...NOT_LOGGED_IN });
     token = session.token;
   }
-  const result =
-    line.method === 'POST'
-      ? await apiPost<T>(line.path, (input as object | undefined) ?? {}, token)
-      : await apiGet<T>(line.path, input as Suffix, token);
-  return settle(line.rule, result as R);
+  if (line.method === 'POST') {
+    return settle(line.rule, (await apiPost<T>(line.path, (input as object | undefined) ?? {}, token)) as R);
+  }
+  const key = earlyKey(name, input, token);
+  let answer = ahead ? undefined : takeEarly(key);
+  if (!answer) {
+    answer = apiGet<T>(line.path, input as Suffix, token);
+    if (ahead) keepEarly(key, answer);
+  }
+  return settle(line.rule, (await answer) as R);
 }

@@ -14,6 +14,7 @@ import { handleNotificationOpened } from './notificationOpened';
 import type { RootStackParamList } from './params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
+import { getUserSession, isBoardingCompleted } from './session';
 import { ToastHost } from './toast';
 import { bridgeBrowserHistory } from './webHistory';
 
@@ -108,6 +109,20 @@ function startWebHistory() {
 
 export function RootNavigator() {
   const { t } = useTranslation();
+
+  // A signed-in user goes from the splash to the tabs after its short wait: fetch them, and ask for
+  // what the home shows, meanwhile.
+  useEffect(() => {
+    const tabs = screens.MainTabNavigator;
+    if (!tabs || !('preload' in tabs)) return;
+    void Promise.all([isBoardingCompleted(), getUserSession()])
+      .then(([introSeen, session]) => {
+        if (!introSeen || !session) return;
+        void tabs.preload();
+        void import('../screens/home/Home/ahead').then((home) => home.askForHomeAhead());
+      })
+      .catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     const remove = push.onNotificationOpened((data) => {

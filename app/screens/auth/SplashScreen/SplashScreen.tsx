@@ -14,7 +14,10 @@ const reset = (route: StartRoute) => resetTo(route);
 export function SplashScreen() {
   useEffect(() => {
     listenForTokenLinks(reset);
-    void runStartRouting(reset);
+    // the wait before the main tabs ends with the splash: it must not open them over another screen
+    const leaving = new AbortController();
+    void runStartRouting(reset, leaving.signal);
+    return () => leaving.abort();
   }, []);
 
   return (

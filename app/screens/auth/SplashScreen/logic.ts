@@ -9,23 +9,40 @@ export const MAIN_TABS_DELAY_MS = 500;
 export type StartRoute = 'AppIntro' | 'InputPhone' | 'MainTabNavigator';
 export type ResetTo = (route: StartRoute) => void;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; an abort ends the wait at once (and clears its timer) with false. */
+const wait = (ms: number, signal?: AbortSignal) =>
+  new Promise<boolean>((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', stop);
+      resolve(true);
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+  });
 
-/** Intro not seen → intro at once; nobody signed in → phone entry at once; else the main tabs after the wait. */
-export async function runStartRouting(resetTo: ResetTo): Promise<void> {
+/**
+ * Intro not seen → intro at once; nobody signed in → phone entry at once; else the main tabs after
+ * the wait. Once `signal` aborts (the splash has gone), it opens nothing.
+ */
+export async function runStartRouting(resetTo: ResetTo, signal?: AbortSignal): Promise<void> {
   // A failed read counts as "not seen" / "no session".
   const introSeen = await isBoardingCompleted().catch(() => false);
+  if (signal?.aborted) return;
   if (!introSeen) {
     resetTo('AppIntro');
     return;
   }
   const session = await getUserSession().catch(() => null);
+  if (signal?.aborted) return;
   if (!session) {
     resetTo('InputPhone');
     return;
   }
-  await wait(MAIN_TABS_DELAY_MS);
-  resetTo('MainTabNavigator');
+  if (await wait(MAIN_TABS_DELAY_MS, signal)) resetTo('MainTabNavigator');
 }
 
 /**
