@@ -2,7 +2,7 @@
 import { getUserSession } from '../core/session';
 import { operationLines, type OperationName } from './catalogue';
 import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
-import { apiGet, apiPost, type Suffix } from './frame';
+import { apiGet, apiPost, isFrameFailure, type Suffix } from './frame';
 import { settle } from './settle';
 import type { ApiResponse, NotLoggedIn } from './types';
 
@@ -45,6 +45,8 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   }
   const key = earlyKey(name, input, token);
   let answer = ahead ? undefined : takeEarly(key);
+  // an early failure is asked again: the connection may be back (a retry right after it)
+  if (answer && isFrameFailure(await answer)) answer = undefined;
   if (!answer) {
     answer = apiGet<T>(line.path, input as Suffix, token);
     if (ahead) keepEarly(key, answer);

@@ -47,6 +47,14 @@ describe('answers asked for ahead', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('ask again when the early request failed (the connection may be back)', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    askAhead(() => [getMyPoint()]);
+    await settle();
+    expect(await getMyPoint()).toMatchObject({ data: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('never hold back a POST', async () => {
     askAhead(() => [getMyPoint()]);
     await settle();
