@@ -208,7 +208,7 @@ describe('lookup', () => {
     const id = all('id');
     expect(en.filter((k) => !id.includes(k))).toEqual(['page:checkout.changeLanguage', 'tab:corporate']);
     expect(id.filter((k) => !en.includes(k))).toEqual([]);
-    expect(en).toHaveLength(259);
+    expect(en).toHaveLength(263);
   });
 
   const headers: [string, string, string][] = [

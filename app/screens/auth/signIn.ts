@@ -4,6 +4,10 @@ import type { ApiMeta, UserSession } from '../../api/types';
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A sign-in reply's `meta` that carries a bearer token: without one nobody can be signed in. */
+export const carriesToken = (meta: unknown): meta is ApiMeta & { token: string } =>
+  isRecord(meta) && typeof meta.token === 'string' && meta.token !== '';
+
 /** The stored user a sign-in reply describes: every field of its `data` plus the bearer token of its `meta`. */
 export function sessionOf(data: unknown, meta: ApiMeta | undefined): UserSession {
   return { ...(isRecord(data) ? data : {}), token: meta?.token };
