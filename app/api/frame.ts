@@ -48,7 +48,15 @@ function readJson(text: string): { json: true; value: unknown } | { json: false 
   }
 }
 
+let refusalReported = false;
+
 async function send(method: 'GET' | 'POST', url: string, token: Token, body?: object): Promise<Outcome> {
+  // A release build with a non-https backend sends nothing at all, the token least of all.
+  if (!Settings.baseUrlAllowed) {
+    if (!refusalReported) console.error(`Backend ${Settings.baseUrl} refused: a release build needs https.`);
+    refusalReported = true;
+    return NO_REPLY;
+  }
   const controller = new AbortController();
   // A hung connection would otherwise keep a screen's spinner turning for ever.
   const timer = setTimeout(() => controller.abort(), timeoutMs());

@@ -219,3 +219,27 @@ describe('settle rules', () => {
     else await expect(settled).rejects.toBe(result);
   });
 });
+
+describe('a backend address this build refuses', () => {
+  const settings = Settings as { baseUrlAllowed: boolean };
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    settings.baseUrlAllowed = false;
+    errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    settings.baseUrlAllowed = true;
+    errorLog.mockRestore();
+  });
+
+  it('sends nothing, token least of all, and every call settles as having had no reply', async () => {
+    expect(await apiPost('/auth/input-password/new', { phone: '62812', password: 'secret' }, 'tok')).toEqual({
+      success: false,
+    });
+    const get = await apiGet('/schedule/myschedule', undefined, 'tok');
+    expect(get).toMatchObject({ failure: { httpStatus: 0, reason: 'network' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(errorLog.mock.calls.flat().join(' ')).not.toMatch(/tok|secret/);
+  });
+});
+
