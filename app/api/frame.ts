@@ -39,10 +39,18 @@ function headersFor(token: Token): Record<string, string> {
   };
 }
 
+// Keys no reply of the backend carries, which would shadow what every object inherits: a record
+// with "toString": "x" makes String(record) or `${record}` throw wherever a screen shows it.
+export const SHADOWING_KEYS = new Set(['__proto__', 'constructor', 'toString', 'valueOf', 'toLocaleString']);
+
+function withoutShadowing(key: string, value: unknown): unknown {
+  return SHADOWING_KEYS.has(key) ? undefined : value;
+}
+
 function readJson(text: string): { json: true; value: unknown } | { json: false } {
   if (text.trim() === '') return { json: false };
   try {
-    return { json: true, value: JSON.parse(text) };
+    return { json: true, value: JSON.parse(text, withoutShadowing) };
   } catch {
     return { json: false };
   }

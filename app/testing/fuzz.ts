@@ -22,7 +22,6 @@ jest.setTimeout(Math.max(30_000, FUZZ_RUNS * 30));
 export const fuzzParams = (share = 1): fc.Parameters<unknown> => ({
   numRuns: Math.max(1, Math.round(FUZZ_RUNS * share)),
   seed: FUZZ_SEED,
-  endOnFailure: true,
 });
 
 // ---- values ---------------------------------------------------------------------------------

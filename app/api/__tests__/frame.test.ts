@@ -243,3 +243,21 @@ describe('a backend address this build refuses', () => {
   });
 });
 
+describe('reply records cannot shadow what every object inherits', () => {
+  it('drops keys such as toString, valueOf and __proto__ at every depth, keeping the rest', async () => {
+    reply(
+      200,
+      '{"status":true,"toString":"x","data":[{"id":1,"valueOf":2,"name":"Siti","__proto__":{"admin":true}}],' +
+        '"meta":{"constructor":{"prototype":1},"token":"t"}}',
+    );
+    const body = (await apiGet('/user/my-account')) as Record<string, unknown>;
+    expect(String(body)).toBe('[object Object]');
+    const [user] = body.data as Record<string, unknown>[];
+    expect(`${user.name} #${user.id}`).toBe('Siti #1');
+    expect(() => String(user)).not.toThrow();
+    expect(Object.keys(user)).toEqual(['id', 'name']);
+    expect((user as { admin?: boolean }).admin).toBeUndefined();
+    expect(body.meta).toEqual({ token: 't' });
+  });
+});
+

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { storeUserSession } from '../../core/session';
 import { bodyText, fakeBackend, fuzzParams, wire, type Wire } from '../../testing/fuzz';
 import { operationLines, type OperationName } from '../catalogue';
+import { SHADOWING_KEYS } from '../frame';
 import { run } from '../run';
 import { passes, type SettleRule } from '../settle';
 
@@ -25,7 +26,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function parsedOk(w: Wire): { value: unknown } | undefined {
   if (w.kind !== 'reply' || w.status < 200 || w.status > 299 || w.text.trim() === '') return undefined;
   try {
-    const value: unknown = JSON.parse(w.text);
+    const value: unknown = JSON.parse(w.text, (key, v: unknown) => (SHADOWING_KEYS.has(key) ? undefined : v));
     return value === null ? undefined : { value };
   } catch {
     return undefined;

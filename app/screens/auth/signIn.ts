@@ -15,7 +15,8 @@ export function sessionOf(data: unknown, meta: ApiMeta | undefined): UserSession
 
 /** The device tags that tie push notifications to the signed-in user. */
 export function pushTagsOf(session: UserSession): Record<string, string> {
-  return { user_email: String(session.email ?? ''), user_id: String(session.id ?? '') };
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return { user_email: text(session.email), user_id: text(session.id) };
 }
 
 /** Removes a leading "0" and then a leading "62": the backend knows national numbers without either. */

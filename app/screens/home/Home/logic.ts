@@ -18,6 +18,7 @@ import {
 } from '../../../api';
 import { stackRoutes, type StackRouteName } from '../../../core/routeTable';
 import { getUserSession } from '../../../core/session';
+import { recordsOf } from '../../../util/records';
 import { mergeRegularAndGroupSchedule } from '../../../util/slots';
 import { checkForUpdate, claimRatingPrompt } from '../prompts/logic';
 
@@ -215,7 +216,7 @@ export interface RefreshSink {
 export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Promise<void> {
   getActiveAvailablePackage().then((answer) => {
     const data = field(answer, 'data');
-    if (Array.isArray(data)) sink.setPackages(data as StudentPackage[]);
+    if (Array.isArray(data)) sink.setPackages(recordsOf<StudentPackage>(data));
     onPackages?.();
   }, ignore);
   try {
