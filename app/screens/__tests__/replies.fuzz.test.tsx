@@ -22,6 +22,7 @@ import { checkPhone } from '../auth/InputPhone/logic';
 import { signIn } from '../auth/InputPassword/logic';
 import { submitRegistration } from '../auth/Register/logic';
 import { accountsOf } from '../auth/SelectAccount/logic';
+import { takenMessages } from '../chat/Chat/logic';
 import { loadMaterialFiles, materialKey } from '../chat/Material/logic';
 import { Material } from '../chat/Material/Screen';
 import { loadNotifications, notificationKey } from '../chat/Notification/logic';
@@ -334,6 +335,33 @@ describe('chat area', () => {
         for (const file of list) {
           expect(isText(materialKey(file))).toBe(true);
           expect(isText(file.name)).toBe(true);
+        }
+      }),
+      fuzzParams(),
+    );
+  });
+
+  it('chat documents of any shape show as texts of the pair, or not at all', () => {
+    const user = { id: 1, username: 'Siti' };
+    const teacherDoc = {
+      id: 17,
+      sender: 101,
+      receiver: 1,
+      message: 'Halo',
+      created_at: 1_700_000_000_000,
+      participants: '101-1',
+    };
+    const change = fc.record({
+      type: fc.oneof(fc.constantFrom('added', 'modified', 'removed'), hostileValue),
+      doc: fc.oneof({ weight: 3, arbitrary: mutated(teacherDoc) }, hostileValue),
+    });
+    fc.assert(
+      fc.property(fc.array(change, { maxLength: 8 }), (changes) => {
+        const shown = takenMessages(changes as never, scheduleSample as api.ScheduleEntry, user);
+        for (const message of shown) {
+          expect(isText(message.text)).toBe(true);
+          expect(['string', 'number']).toContain(typeof message._id);
+          expect(Number.isFinite(message.createdAt)).toBe(true);
         }
       }),
       fuzzParams(),
