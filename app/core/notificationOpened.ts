@@ -1,5 +1,6 @@
 import type { ScheduleEntry } from '../api/types';
 import type { PushData } from '../platform/push.types';
+import { isRecord } from '../util/records';
 import { isWebAddress } from '../util/urls';
 import { isReadyRef, navigate, navigationRef } from './navigation';
 import { getUserSession } from './session';
@@ -14,8 +15,8 @@ const CHAT_IDS = ['id', 'teacher_id', 'student_id'] as const;
  * http(s) address; a notification that fails the ids opens nothing.
  */
 export function pushedSchedule(value: unknown): ScheduleEntry | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const record = value;
   if (!CHAT_IDS.every((field) => isId(record[field]))) return undefined;
   if (record.package_id !== undefined && record.package_id !== null && !isId(record.package_id)) {
     return undefined;

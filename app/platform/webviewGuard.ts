@@ -4,6 +4,7 @@
 // screens know. Everything here is a pure rule; the web-view screens call it.
 import { Config } from '../api/config';
 import { Settings } from '../core/settings';
+import { isRecord } from '../util/records';
 import { APP_SCHEME, isWebAddress, originOf, schemeOf } from '../util/urls';
 
 /** Longer messages are not read: the pages' requests are a few words or an address. */
@@ -55,9 +56,7 @@ export function trustedRecord(
   } catch {
     return undefined;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** Only web addresses and the app's own links leave the app; javascript:, intent:, file: … never. */

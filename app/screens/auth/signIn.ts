@@ -1,8 +1,8 @@
 // What the sign-in replies (password, registration, token link) have in common.
 import type { ApiMeta, UserSession } from '../../api/types';
+import { isRecord } from '../../util/records';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 /** A sign-in reply's `meta` that carries a bearer token: without one nobody can be signed in. */
 export const carriesToken = (meta: unknown): meta is ApiMeta & { token: string } =>
