@@ -11,6 +11,7 @@ test('a sign-in through the screens logs no token or password; a page that did w
   const browser = await launchBrowser();
   const page = await signInThroughScreens(browser, sandbox(), SITI);
   await page.getByText('Hi, Siti').waitFor({ timeout: 20_000 });
+  await page.getByText('Not Now').waitFor({ state: 'hidden' });
   await screenshot(page, 'secrets-home');
   const storedToken = await page.evaluate(() => {
     const record = JSON.parse(localStorage.getItem('kovasta/user') ?? '{}') as { token?: string };

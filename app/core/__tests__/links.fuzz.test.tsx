@@ -13,7 +13,7 @@ import { envelope, fuzzParams, hostileValue, mutated } from '../../testing/fuzz'
 import { navigationRef } from '../navigation';
 import type { RootStackParamList } from '../params';
 import { stackRoutes } from '../routeTable';
-import { linkedScreens, linkingPrefixes } from '../RootNavigator';
+import { linkingOptions } from '../RootNavigator';
 import { clearStorage, getUserSession, storeUserSession } from '../session';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), loginByToken: jest.fn() }));
@@ -60,13 +60,9 @@ describe('links reaching the navigator', () => {
   const StandIn = ({ route }: { route: { name: string } }) => <Text testID="route">{route.name}</Text>;
   let deliver: (url: string) => void = () => undefined;
 
-  it.each([
-    ['on a phone', false],
-    ['in a browser', true],
-  ])('%s: any link opens a known route or none, never a crash', async (_label, isWeb) => {
+  const mount = async (isWeb: boolean) => {
     const linking: LinkingOptions<RootStackParamList> = {
-      prefixes: linkingPrefixes(),
-      config: { screens: linkedScreens(routeNames, isWeb) },
+      ...linkingOptions(routeNames, isWeb),
       getInitialURL: async () => null,
       subscribe: (listener) => {
         deliver = listener;
@@ -86,23 +82,47 @@ describe('links reaching the navigator', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('route');
+  };
+  const backToSplash = () => act(() => navigationRef.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
+
+  it.each([
+    ['on a phone', false],
+    ['in a browser', true],
+  ])('%s: any link opens a known route or none, never a crash', async (_label, isWeb) => {
+    await mount(isWeb);
     // the wiring itself: a link to a route without parameters opens it (on a phone)
-    act(() => deliver('pelorin://Notification'));
+    act(() => deliver('pelorin://Notification?from=link'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(isWeb ? 'SplashScreen' : 'Notification');
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
-    const known = new Set<string>(routeNames);
-    fc.assert(
-      fc.property(link, (url) => {
-        act(() => deliver(url));
-        const state = navigationRef.getRootState();
-        expect(state?.routes.length).toBeGreaterThan(0);
-        expect(state!.routes.every((route) => known.has(route.name))).toBe(true);
-        // keep the stack short: back to the splash between links
-        act(() => navigationRef.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
-      }),
-      fuzzParams(),
+    // a link's query never becomes parameters: one the stack cannot write back used to crash it
+    expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
+    backToSplash();
+    act(() => deliver('pelorin://SplashScreen?x=\ud800'));
+    if (!isWeb) act(() => deliver('pelorin://ChangePassword'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(
+      isWeb ? ['SplashScreen'] : ['SplashScreen', 'ChangePassword'],
     );
-    screen.unmount();
+    backToSplash();
+    const known = new Set<string>(routeNames);
+    // The navigator warns about each link it cannot place; ten thousand warnings kept by Jest would
+    // fill the memory. A crash still throws.
+    const loud = { warn: console.warn, error: console.error };
+    Object.assign(console, { warn: () => undefined, error: () => undefined });
+    try {
+      fc.assert(
+        fc.property(link, (url) => {
+          act(() => deliver(url));
+          const state = navigationRef.getRootState();
+          expect(state?.routes.length).toBeGreaterThan(0);
+          expect(state!.routes.every((route) => known.has(route.name))).toBe(true);
+          // keep the stack short; a reset only when a link moved it
+          if (state!.routes.length > 1 || state!.routes[0].name !== 'SplashScreen') backToSplash();
+        }),
+        fuzzParams(),
+      );
+    } finally {
+      Object.assign(console, loud);
+      screen.unmount();
+    }
   });
 });
 
