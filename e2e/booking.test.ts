@@ -86,15 +86,15 @@ async function pressDay(page: Page, date: string) {
 }
 
 /** From the Confirm bar through the week sheet and the dialog to the booking. */
-async function confirmBooking(page: Page, weeks: 1 | 3, shots: boolean) {
+async function confirmBooking(page: Page, weeks: 1 | 3, shots: boolean, mostWeeks = 7) {
   await page.getByRole('button', { name: 'Confirm' }).click();
   const sheet = page.getByTestId('week-sheet');
   await sheet.getByText('Repeat Schedule Confirmation').waitFor();
   if (weeks > 1) {
     await page.getByTestId('week-dropdown').click();
-    // 9 sessions left: the choice runs from this week only to seven weeks
-    await page.getByText('7 Weeks').waitFor();
-    assert.equal(await page.getByText('8 Weeks').count(), 0);
+    // 9 sessions left: the choice runs from this week only to seven weeks, or four of two sessions
+    await page.getByText(`${mostWeeks} Weeks`).waitFor();
+    assert.equal(await page.getByText(`${mostWeeks + 1} Weeks`).count(), 0);
     if (shots) await screenshot(page, 'booking-week-dropdown');
     await page.getByText(`${weeks} Weeks`).click();
   }
@@ -186,7 +186,7 @@ test('Siti books two sessions back to back for three weeks and sees the held sec
   await page.waitForTimeout(400);
   await screenshot(page, 'booking-slot-grid-pairs');
 
-  await confirmBooking(page, 3, true);
+  await confirmBooking(page, 3, true, 4);
 
   await page.getByText('Weekly Schedule').waitFor();
   await page.getByText('Schedule created').first().waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI } from './flows';
+import { api, signInByApi, signInThroughScreens, SITI, storedMessages } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -20,27 +20,12 @@ interface Session {
 }
 
 /** Siti's upcoming session with teacher 101, the one with a chat history in the seed. */
-async function sitiSession(): Promise<{ userId: number; schedule: Session }> {
+async function sitiSession(): Promise<{ userId: number; token: string; schedule: Session }> {
   const { token, user } = await signInByApi(sandbox(), SITI);
   const list = (await api(sandbox(), '/schedule/myschedule', { token })).data as Session[];
   const schedule = list.find((s) => s.teacher_id === 101);
   assert.ok(schedule, 'the seed gives Siti a session with teacher 101');
-  return { userId: user.id, schedule };
-}
-
-/** What the shared chat store holds for a participants key, read as the teacher's side would. */
-async function storedMessages(participants: string): Promise<Record<string, unknown>[]> {
-  const auth = (await (
-    await fetch(`${sandbox().url}/sandbox/chat/auth/anonymous`, { method: 'POST' })
-  ).json()) as {
-    token: string;
-  };
-  const q = new URLSearchParams({ participants, limit: '50' });
-  const res = await fetch(`${sandbox().url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
-    headers: { Authorization: `Bearer ${auth.token}` },
-  });
-  const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
-  return body.changes.map((c) => c.doc);
+  return { userId: user.id, token, schedule };
 }
 
 /** Signed in as Siti; the rating prompt must come on the first home screen, and is dismissed. */
@@ -56,7 +41,7 @@ async function openDetail(page: Page, schedule: Session) {
 }
 
 test('Siti chats with her teacher from the session detail: her message shows once, then the answer', async () => {
-  const { userId, schedule } = await sitiSession();
+  const { userId, token, schedule } = await sitiSession();
   const key = `${schedule.teacher_id}-${userId}`;
   const page = await signIn();
   await openDetail(page, schedule);
@@ -90,8 +75,8 @@ test('Siti chats with her teacher from the session detail: her message shows onc
   await page.waitForTimeout(400);
   await screenshot(page, 'chat');
 
-  // the teacher's side reads the document as the app wrote it
-  const stored = await storedMessages(key);
+  // the store holds the document as the app wrote it
+  const stored = await storedMessages(sandbox(), key, token);
   const doc = stored.find((d) => d.message === text);
   assert.ok(doc, 'the message is in the shared store');
   assert.deepEqual(Object.keys(doc).sort(), [

@@ -118,3 +118,23 @@ export async function signInThroughScreens(
   }
   return page;
 }
+
+/** What the shared chat store holds for a participants key, read as the student of `token`. */
+export async function storedMessages(
+  sandbox: Sandbox,
+  participants: string,
+  token: string,
+): Promise<Record<string, unknown>[]> {
+  const auth = (await (
+    await fetch(`${sandbox.url}/sandbox/chat/auth`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { token: string };
+  const q = new URLSearchParams({ participants, limit: '50' });
+  const res = await fetch(`${sandbox.url}/sandbox/chat/collections/kovasta-chats/changes?${q}`, {
+    headers: { Authorization: `Bearer ${auth.token}` },
+  });
+  const body = (await res.json()) as { changes: { doc: Record<string, unknown> }[] };
+  return body.changes.map((c) => c.doc);
+}

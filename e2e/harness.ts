@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -170,6 +171,11 @@ export async function restartWith(page: Page, entries: Record<string, string>): 
   await page.reload();
 }
 
+/** What the browser refused under the sandbox's content security policy, in any page or frame. */
+export const policyViolations: string[] = [];
+
+const VIOLATION = /Content Security Policy|Refused to (load|execute|apply|frame|connect|compile|evaluate)/i;
+
 /** A fresh phone-sized page (empty storage unless `storage` is given) at the sandbox's address. */
 export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({
@@ -179,6 +185,9 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (VIOLATION.test(message.text())) policyViolations.push(message.text());
+  });
   await page.goto(url + (options.path ?? '/'));
   if (options.storage) await restartWith(page, options.storage);
   return page;
@@ -218,6 +227,7 @@ export function withSandboxAndBrowser(): { sandbox: () => Sandbox; browser: () =
   after(async () => {
     await browser?.close();
     await sandbox?.stop();
+    assert.deepEqual(policyViolations, [], 'the pages ran under the content security policy');
   });
   return { sandbox: () => started(sandbox, 'sandbox'), browser: () => started(browser, 'browser') };
 }

@@ -126,14 +126,18 @@ test('a new student with the trial on offer sees the trial dialog and the free-t
   await screenshot(page, 'home-no-package');
 });
 
-test('a configured build above the installed one asks for an update', async () => {
+test('the web build makes no store-update check, whatever build the backend names', async () => {
+  const asked: string[] = [];
   const page = await openSignedIn((await signInByApi(sandbox(), SITI)).session, async (p) => {
-    await p.route('**/api/app-config/?key=android_version', (route) =>
-      route.fulfill({ json: { status: true, data: { key: 'android_version', value: '99999' } } }),
-    );
+    await p.route('**/api/app-config/?key=*_version', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ json: { status: true, data: { key: 'android_version', value: '99999' } } });
+    });
   });
-  await page.getByText('Versi Baru Tersedia').waitFor();
-  await page.getByText('Update Aplikasi').waitFor();
-  await page.waitForTimeout(600);
-  await screenshot(page, 'home-update-dialog');
+  await page.getByText('Hi, Siti').waitFor();
+  await page.getByText('Create New Schedule').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('Versi Baru Tersedia').count(), 0, 'no update dialog on the web');
+  assert.deepEqual(asked, [], 'no version is asked for');
+  await screenshot(page, 'home-no-update-dialog');
 });

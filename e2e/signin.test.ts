@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterPhone, INTRO_SEEN, PARENT, PASSWORD, SITI, storedUser } from './flows';
+import { api, BUDI, enterPhone, INTRO_SEEN, PARENT, PASSWORD, SITI, storedUser } from './flows';
 import { openApp, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -162,6 +162,24 @@ test('a wrong password shows the invalid-password alert and keeps the password',
   await screenshot(page, 'signin-wrong-password');
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.equal(await page.getByPlaceholder('Password').inputValue(), 'not-the-password');
+  assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/user')), null);
+});
+
+test('after five wrong passwords the number is locked, and the screen says for how long', async () => {
+  for (let i = 0; i < 5; i++) {
+    await api(sandbox(), '/auth/input-password/new', {
+      body: { phone: `62${BUDI.phone}`, password: `guess${i}` },
+    });
+  }
+  const page = await openPhoneEntry();
+  await enterPhone(page, BUDI.phone);
+  await page.getByPlaceholder('Password').fill(BUDI.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Login failed. Make sure you input the correct password.').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Too many attempts. Try again in 15 minutes.').waitFor();
+  await screenshot(page, 'signin-too-many-attempts');
   assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/user')), null);
 });
 

@@ -3,6 +3,8 @@ import { parseArgs } from 'node:util';
 import { DEMO_ACCOUNTS } from './core/seed';
 import { createSandbox, DEFAULT_DEMO_PASSWORD, type Sandbox } from './server';
 
+const DEFAULT_TOKEN_LIFETIME_HOURS = 720;
+
 const USAGE = `Options:
   --port <n>          port to listen on (default 8080)
   --host <addr>       address to bind (default 127.0.0.1; 0.0.0.0 for phones on the LAN)
@@ -11,8 +13,10 @@ const USAGE = `Options:
   --reset             drop all data and seed afresh
   --test-mode         enable POST /sandbox/reset, /sandbox/clock and the read-back routes
   --web <dir>         serve a web export from <dir> on the same origin
+  --app-origin <url>  another origin the app runs on (Expo's dev server); may be repeated
   --quiet             do not log requests
-The demo password comes from SANDBOX_DEMO_PASSWORD (default "${DEFAULT_DEMO_PASSWORD}").`;
+The demo password comes from SANDBOX_DEMO_PASSWORD (default "${DEFAULT_DEMO_PASSWORD}"), the
+lifetime of bearer tokens from SANDBOX_TOKEN_LIFETIME_HOURS (default ${DEFAULT_TOKEN_LIFETIME_HOURS}).`;
 
 const CLI_OPTIONS = {
   port: { type: 'string', default: '8080' },
@@ -22,6 +26,7 @@ const CLI_OPTIONS = {
   reset: { type: 'boolean', default: false },
   'test-mode': { type: 'boolean', default: false },
   web: { type: 'string' },
+  'app-origin': { type: 'string', multiple: true },
   quiet: { type: 'boolean', default: false },
   help: { type: 'boolean', default: false },
 } as const;
@@ -42,15 +47,21 @@ async function runSandbox(values: {
   reset?: boolean;
   testMode?: boolean;
   web?: string;
+  appOrigins?: string[];
   quiet?: boolean;
 }): Promise<Sandbox> {
   const demoPassword = process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const lifetimeHours = Number(process.env.SANDBOX_TOKEN_LIFETIME_HOURS || DEFAULT_TOKEN_LIFETIME_HOURS);
+  if (!Number.isFinite(lifetimeHours) || lifetimeHours <= 0)
+    throw new Error('SANDBOX_TOKEN_LIFETIME_HOURS must be a positive number of hours');
   const sandbox = await createSandbox({
     dbPath: values.db,
     baseUrl: values.baseUrl,
     reset: values.reset,
     testMode: values.testMode,
     webDir: values.web,
+    appOrigins: values.appOrigins,
+    tokenLifetimeMs: lifetimeHours * 3600_000,
     demoPassword,
     log: (line) => {
       if (!values.quiet || !/^(GET|POST|OPTIONS|HEAD) /.test(line)) console.log(`[sandbox] ${line}`);
@@ -83,6 +94,18 @@ async function runSandbox(values: {
   return sandbox;
 }
 
+function parseOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`--app-origin must be an origin such as http://localhost:8081, not ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`--app-origin ${text} is not http(s)`);
+  return url.origin;
+}
+
 function fail(e: unknown): never {
   console.error(`[sandbox] ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
@@ -102,6 +125,7 @@ async function main() {
     reset: values.reset,
     testMode: values['test-mode'],
     web: values.web,
+    appOrigins: (values['app-origin'] ?? []).map(parseOrigin),
     quiet: values.quiet,
   });
 }

@@ -32,6 +32,10 @@ export interface SandboxContext {
   now(): Date;
   /** The sandbox's own origin, e.g. "http://localhost:8080" (pages, uploads, pictures). */
   baseUrl: string;
+  /** How long a bearer token lasts; a default applies when absent. */
+  tokenLifetimeMs?: number;
+  /** Origins the app runs on besides the sandbox's own (a dev server); its pages talk to these too. */
+  appOrigins?: string[];
 }
 
 export interface RouteSpec {
@@ -39,6 +43,11 @@ export interface RouteSpec {
   /** Fastify path syntax, relative to /api, e.g. "/teacher/detail/:id". */
   path: string;
   auth: boolean;
+  /**
+   * For routes that check a secret: names the account a guess is made against (or null when the
+   * body names none). Failed guesses per account and per address are limited; successes are not counted.
+   */
+  guessKey?: (req: RouteRequest) => string | null;
   handler(ctx: SandboxContext, req: RouteRequest): RouteReply | unknown | Promise<RouteReply | unknown>;
 }
 

@@ -3,12 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { isRouteReply, type RouteSpec, type SandboxContext } from './routeSpec';
-import { HttpError, isRecord } from './core/http';
+import { isRouteReply, type RouteRequest, type RouteSpec, type SandboxContext } from './routeSpec';
+import { DEFAULT_GUESS_LIMITS, guessLimiter, tooManyGuesses, type GuessLimits } from './core/guesses';
+import { helmetOptions } from './core/headers';
+import { HttpError, isRecord, nestsDeeperThan } from './core/http';
 import { avatarPng, bannerPng, iconPng, initialsSvg, simplePdf } from './core/pictures';
 import { dropAllTables, ensureCoreSchema } from './core/schema';
-import { seedCore } from './core/seed';
+import { demoPasswordHashes, seedCore } from './core/seed';
 import { forgetSlots } from './core/slots';
 import { toSandboxUser, userByToken } from './core/store';
 import { parseUtcText } from './core/time';
@@ -41,6 +45,12 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   teacherReplyDelayMs?: number;
   bodyLimitBytes?: number;
+  /** How long a bearer token is honoured; 30 days when absent. */
+  tokenLifetimeMs?: number;
+  /** Failed password and token guesses allowed per account and per address. */
+  guessLimits?: GuessLimits;
+  /** Origins the app runs on besides the sandbox's own, e.g. Expo's dev server. */
+  appOrigins?: string[];
 }
 
 interface CommerceModule {
@@ -74,6 +84,8 @@ const CORE_ROUTES: RouteSpec[] = [
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/** Deeper bodies are refused before they are parsed; no operation needs more than a few levels. */
+const MAX_BODY_NESTING = 32;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Requested-With, Accept';
 
 const errorBody = (message: string, extra: Record<string, unknown> = {}) => ({
@@ -124,6 +136,24 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+const ANALYTICS_BODY = {
+  type: 'object',
+  required: ['name'],
+  additionalProperties: false,
+  properties: {
+    name: { type: 'string', pattern: '^[A-Za-z0-9_.:-]{1,100}$' },
+    // The app's event details; only the name is kept.
+    params: { type: ['object', 'null'], maxProperties: 50 },
+  },
+} as const;
+
+const CLOCK_BODY = {
+  type: 'object',
+  required: ['now'],
+  additionalProperties: false,
+  properties: { now: { type: ['string', 'null'], maxLength: 19 } },
+} as const;
+
 export interface Sandbox {
   app: FastifyInstance;
   ctx: SandboxContext;
@@ -150,7 +180,10 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     db,
     now: () => new Date(baseClock().getTime() + clockOffsetMs),
     baseUrl: opts.baseUrl ?? '',
+    tokenLifetimeMs: opts.tokenLifetimeMs,
+    appOrigins: opts.appOrigins ?? [],
   };
+  const passwordHashes = await demoPasswordHashes(demoPassword);
 
   const ensureSchemas = () => {
     ensureCoreSchema(db);
@@ -161,7 +194,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     forgetSlots(db);
     ensureSchemas();
     const now = ctx.now();
-    seedCore(db, now, demoPassword);
+    seedCore(db, now, passwordHashes);
     commerce.seedCommerce?.(db, now);
   };
 
@@ -182,7 +215,12 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     logger: false,
     bodyLimit: opts.bodyLimitBytes ?? 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Schemas say what is accepted: no quiet conversion of types, no dropping of unknown fields.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  await app.register(helmet, helmetOptions(opts.appOrigins ?? []));
+  await app.register(rateLimit, { global: false });
+  const guesses = guessLimiter(app, opts.guessLimits ?? DEFAULT_GUESS_LIMITS);
   const hub = new SseHub();
   const push = new PushService(ctx, hub);
   const chat = new ChatService(ctx, hub, push, opts.teacherReplyDelayMs ?? 1500);
@@ -193,6 +231,9 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    if (typeof body === 'string' && nestsDeeperThan(body, MAX_BODY_NESTING)) {
+      return done(new HttpError(400, 'Request body is nested too deeply.'), undefined);
+    }
     defaultJson(req, body as string, done);
   });
 
@@ -215,20 +256,23 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.message, err.extra));
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    let message = err.message;
-    if (code === 413) message = 'Request body is too large.';
-    else if (code === 415) message = 'Unsupported content type; send JSON.';
-    else if (code === 400 && /JSON|Unexpected|token/i.test(err.message))
-      message = 'Request body is not valid JSON.';
-    else if (code === 500) {
-      log(`error in ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
-      message = 'Internal server error.';
-    }
-    return reply.code(code).send(errorBody(message));
-  });
+  app.setErrorHandler(
+    (err: Error & { statusCode?: number; code?: string; validation?: unknown }, req, reply) => {
+      if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.message, err.extra));
+      const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+      let message = err.message;
+      if (err.validation) message = `Invalid request: ${err.message}.`;
+      else if (code === 413) message = 'Request body is too large.';
+      else if (code === 415) message = 'Unsupported content type; send JSON.';
+      else if (code === 400 && /JSON|Unexpected|token/i.test(err.message))
+        message = 'Request body is not valid JSON.';
+      else if (code === 500) {
+        log(`error in ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+        message = 'Internal server error.';
+      }
+      return reply.code(code).send(errorBody(message));
+    },
+  );
 
   const mount = (spec: RouteSpec) => {
     app.route({
@@ -236,7 +280,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
       url: `/api${spec.path}`,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
         const token = bearer(req.headers.authorization);
-        const row = token ? userByToken(db, token) : undefined;
+        const row = token ? userByToken(ctx, token) : undefined;
         if (spec.auth && !row) return reply.code(401).send(errorBody('Unauthenticated.'));
         let body: Record<string, unknown> = {};
         if (spec.method === 'POST') {
@@ -245,13 +289,29 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
           }
           body = (req.body as Record<string, unknown> | undefined) ?? {};
         }
-        const result = await spec.handler(ctx, {
+        const routeReq: RouteRequest = {
           body,
           params: (req.params ?? {}) as Record<string, string>,
           query: flatQuery(req.query),
           user: row ? toSandboxUser(row, token!) : null,
           token: row ? token : null,
-        });
+        };
+        const ticket = spec.guessKey ? await guesses.take(req, spec.guessKey(routeReq)) : null;
+        if (ticket?.retryAfterSeconds !== undefined) {
+          return reply
+            .code(429)
+            .header('retry-after', String(ticket.retryAfterSeconds))
+            .send(errorBody(tooManyGuesses(ticket.retryAfterSeconds)));
+        }
+        let result: unknown;
+        try {
+          result = await spec.handler(ctx, routeReq);
+        } catch (e) {
+          await ticket?.settle(e instanceof HttpError ? e.statusCode : 500);
+          throw e;
+        }
+        const status = isRouteReply(result) ? result.statusCode : 200;
+        await ticket?.settle(status);
         if (isRouteReply(result)) return reply.code(result.statusCode).send(result.body ?? {});
         return reply.code(200).send(result ?? { status: true, success: true });
       },
@@ -315,11 +375,8 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   app.get('/sandbox/health', async () => ({ status: 'ok', test_mode: !!opts.testMode }));
 
-  app.post('/sandbox/analytics', async (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    if (typeof body.name !== 'string' || !/^[A-Za-z0-9_.:-]{1,100}$/.test(body.name)) {
-      throw new HttpError(400, 'The name field must be an event name.');
-    }
+  app.post('/sandbox/analytics', { schema: { body: ANALYTICS_BODY } }, async (req) => {
+    const body = req.body as { name: string };
     analytics.push({ name: body.name, at: new Date().toISOString() });
     if (analytics.length > 1000) analytics.shift();
     return { status: true };
@@ -332,14 +389,15 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
     app.get('/sandbox/analytics', async () => ({ events: analytics }));
     app.post('/sandbox/reset', async () => {
       chat.stop();
+      guesses.forget();
       analytics.length = 0;
       clockOffsetMs = 0;
       reseed();
       return { status: true };
     });
     // Moves the sandbox's clock: { "now": "YYYY-MM-DD HH:mm:ss" } in UTC, or null for real time.
-    app.post('/sandbox/clock', async (req) => {
-      const body = isRecord(req.body) ? req.body : {};
+    app.post('/sandbox/clock', { schema: { body: CLOCK_BODY } }, async (req) => {
+      const body = req.body as { now: string | null };
       if (body.now === null) clockOffsetMs = 0;
       else {
         const at = parseUtcText(body.now);

@@ -3,10 +3,15 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const sandbox = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+// The web app runs on Expo's origin there; the sandbox's pages may be framed by it and post to it.
+const sandbox = spawn(
+  join(ROOT, 'node_modules', '.bin', 'tsx'),
+  ['sandbox/main.ts', '--app-origin', 'http://localhost:8081'],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
 const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: 'inherit',

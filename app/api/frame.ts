@@ -94,6 +94,15 @@ async function send(method: 'GET' | 'POST', url: string, token: Token, body?: ob
   }
 }
 
+// Failure records are told apart from real replies by identity, not by shape: a backend may
+// itself answer `{ success: false }`.
+const postFailures = new WeakSet<object>();
+
+/** Whether `value` is the record apiPost made for a request that failed (no reply, an error status). */
+export function isPostFailure(value: unknown): value is PostFailure {
+  return typeof value === 'object' && value !== null && postFailures.has(value);
+}
+
 function errorOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
 }
@@ -109,6 +118,7 @@ export async function apiPost<T = unknown>(
   const failure: PostFailure = { success: false };
   const error = errorOf(outcome.body);
   if (error !== undefined && error !== null) failure.error = error as string;
+  postFailures.add(failure);
   return failure;
 }
 
@@ -138,4 +148,13 @@ export async function apiGet<T = unknown>(
 
 export function isGetFailure(value: unknown): value is GetFailure {
   return typeof value === 'object' && value !== null && 'failure' in value;
+}
+
+/**
+ * Whether a result (or a rejection) is the frame's record of a request that got no usable reply:
+ * the connection dropped, or the backend answered with an error status. Screens show such a load
+ * as failed, never as an empty answer.
+ */
+export function isFrameFailure(value: unknown): value is GetFailure | PostFailure {
+  return isGetFailure(value) || isPostFailure(value);
 }

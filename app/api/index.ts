@@ -1,6 +1,15 @@
 export * from './types';
 export { Config } from './config';
-export { apiGet, apiPost, isGetFailure, withSuffix, type Suffix, type Token } from './frame';
+export {
+  apiGet,
+  apiPost,
+  isFrameFailure,
+  isGetFailure,
+  isPostFailure,
+  withSuffix,
+  type Suffix,
+  type Token,
+} from './frame';
 export { isPresent, settle, type SettleRule } from './settle';
 export {
   operationCatalogue,

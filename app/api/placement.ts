@@ -16,6 +16,13 @@ export function getPlacementTestQuestion(groupId: Id): Promise<ApiResponse<Place
   return run('getPlacementTestQuestion', escapeValue(groupId));
 }
 
-export function savePlacementTest(body: PlacementResultBody): Promise<ApiResponse> {
+/** A course level; the save answers with a list of them, the student's first. */
+export interface PlacementLevel {
+  name: string;
+  [field: string]: unknown;
+}
+
+/** Answers with a list of levels, or an envelope when the backend refuses. */
+export function savePlacementTest(body: PlacementResultBody): Promise<PlacementLevel[] | ApiResponse> {
   return run('savePlacementTest', body);
 }

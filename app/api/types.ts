@@ -277,6 +277,26 @@ export interface PlacementAnswer {
   is_correct: NumberLike | null;
 }
 
+/** One group class on offer, as `getGroupClassList` lists it under `data`. */
+export interface GroupClassEntry {
+  id: number;
+  img: string;
+  nama_kelas: string;
+  teacher: string;
+  sisa_kuota: NumberLike;
+  /** Whole rupiah as bare digits; 0 or less is free. */
+  price: NumberLike;
+  desc: string;
+  /** Minutes per session. */
+  duration: NumberLike;
+}
+
+/** One free trial package, as `getTrialList` lists it under `data`. */
+export interface TrialOffer {
+  id_paket: number;
+  nama_paket: string;
+}
+
 /** One of a parent's student accounts. */
 export interface StudentAccount {
   id: number;

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push } from '../platform/push';
-import { holdClippedViews } from '../platform/pageLayout';
+import { frameAppColumn, holdClippedViews } from '../platform/pageLayout';
 import { attachPushBridge } from '../platform/pushBridge';
 import { PushBanner } from '../platform/pushBanner';
 import { fontAssets } from '../theme/Fonts';
@@ -21,6 +21,7 @@ export default function App() {
     push.configure(Settings.pushAppId);
     attachPushBridge();
     holdClippedViews();
+    frameAppColumn();
     void tagDeviceWithStoredUser((tags) => push.sendTags(tags));
   }, []);
 

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push';
 import { IconChevronLeft } from '../theme/icons';
+import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { isReadyRef, navigationRef } from './navigation';
 import { handleNotificationOpened } from './notificationOpened';
@@ -14,6 +15,7 @@ import type { RootStackParamList } from './params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
 import { ToastHost } from './toast';
+import { bridgeBrowserHistory } from './webHistory';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -103,6 +105,9 @@ export function linkingOptions(
   isWeb: boolean,
 ): LinkingOptions<RootStackParamList> {
   return {
+    // On the web the address stays the page's own and the history is bridged by hand (webHistory):
+    // the library would write each route's parameters into the address.
+    enabled: !isWeb,
     prefixes: linkingPrefixes(),
     config: { screens: linkedScreens(routes, isWeb) },
     getStateFromPath: (path, options) => withoutParams(getStateFromPath(path, options)),
@@ -114,6 +119,17 @@ const linking = linkingOptions(
   Platform.OS === 'web',
 );
 
+let stopWebHistory: (() => void) | null = null;
+function startWebHistory() {
+  stopWebHistory ??= bridgeBrowserHistory({
+    rootState: () => navigationRef.getRootState(),
+    goBack: () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    onStateChange: (listener) => navigationRef.addListener('state', listener),
+  });
+}
+
 export function RootNavigator() {
   const { t } = useTranslation();
 
@@ -124,6 +140,8 @@ export function RootNavigator() {
     return () => {
       remove();
       isReadyRef.current = false;
+      stopWebHistory?.();
+      stopWebHistory = null;
     };
   }, []);
 
@@ -136,6 +154,7 @@ export function RootNavigator() {
         linking={linking}
         onReady={() => {
           isReadyRef.current = true;
+          if (Platform.OS === 'web') startWebHistory();
         }}
       >
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={baseHeader}>
@@ -166,5 +185,5 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: '#000' },
+  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
 });

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { languages, namespaces, resources, type Language, type Namespace } from '../i18n';
 import { device } from '../platform/device';
+import { setDateLocale } from '../util/dates';
 import { storage, StorageKeys } from './storage';
 
 export type { Language, Namespace } from '../i18n';
@@ -111,6 +112,8 @@ function missingKeyText(key: string, defaultValue?: string): string {
 
 i18n.on('languageChanged', (lng) => {
   if (detectionPending && isLanguage(lng)) pickedDuringDetection = lng;
+  // Month and day names follow the interface language, from the start language on.
+  if (isLanguage(lng)) setDateLocale(lng);
 });
 
 /** Settles once the start language is detected, active and stored. Screens need not wait for it. */

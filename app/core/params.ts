@@ -1,12 +1,90 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScheduleEntry, StudentPackage, TeacherProfile, UserSession } from '../api/types';
+import type {
+  ApiResponse,
+  GopayCharge,
+  GroupClassEntry,
+  InstallmentPackage,
+  MyInstallmentPackage,
+  NumberLike,
+  PaymentChannel,
+  PlacementTestItem,
+  SalePackage,
+  ScheduleEntry,
+  SplitLine,
+  StudentPackage,
+  SwapPackage,
+  TeacherProfile,
+  UserSession,
+  VirtualAccountPayment,
+} from '../api/types';
+import type { ProductListAnswer } from '../util/products';
 
 export type MainTabParamList = {
   Home: undefined;
   Kelas: undefined;
   Bantuan: undefined;
   Lainnya: undefined;
+};
+
+/** The programme a purchase is for: a programme's `desc` or a level entry; free items pass an empty name. */
+export interface ProgramRef {
+  id?: number | string;
+  name: string;
+}
+
+/**
+ * What checkout sells: a package for sale, a group class or trial ({ id, name, price, durasi }),
+ * or an installment package (`monthly_price`, no `price`).
+ */
+export interface PurchaseItem {
+  id: number | string;
+  name: string;
+  price?: string;
+  durasi?: string;
+  monthly_price?: NumberLike;
+}
+
+/** An installment split line as its split screen builds it; travels to the backend unchanged. */
+export interface InstallmentSplitLine {
+  product_id: number;
+  session_available: NumberLike;
+  program?: string;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export type CheckoutSplit = SplitLine[] | InstallmentSplitLine[];
+
+export type CheckoutParams = {
+  packageItem: PurchaseItem;
+  programData?: ProgramRef;
+  /** The item is a group class. */
+  groupClass?: boolean;
+  /** "trial-package" marks a free trial. */
+  fromScreen?: string;
+  splitPackages?: CheckoutSplit;
+  /** An installment purchase. */
+  isSubscription?: boolean;
+  /** The user's running installment packages, for a further installment. */
+  mySubscriptionPackage?: MyInstallmentPackage[];
+};
+
+export type PaymentMethodKind = 'ewallet' | 'virtual-account' | 'snap-payment';
+
+export type CheckoutSummaryParams = CheckoutParams & {
+  paymentMethodCode: string;
+  paymentMethodDetail: PaymentChannel;
+  paymentMethod: PaymentMethodKind;
+  voucherCode: string;
+  myPoint: number;
+  useMyPoint: boolean;
+};
+
+/** Passed on by the summary; the result screens do not read them. */
+type PurchaseContext = {
+  packageItem?: PurchaseItem;
+  programData?: ProgramRef;
 };
 
 /** Parameters a screen has not narrowed yet: a record passed through as given. */
@@ -33,21 +111,41 @@ export type RootStackParamList = {
   SelectTeacher: { selectedPackage: StudentPackage };
   SelectSchedule: { teacher: TeacherProfile; selectedPackage: StudentPackage };
   TeacherHistoryDetail: { schedule: ScheduleEntry };
-  ProgramMatematika: Loose;
-  ChoosePackage: Loose;
-  DetailPackage: Loose;
-  Checkout: Loose;
-  CheckoutSummary: Loose;
-  PaymentInformation: Loose;
-  PaymentWebView: Loose;
-  Program: Loose;
-  GroupClass: Loose;
-  GroupClassDetail: Loose;
-  TrialPackage: Loose;
+  ProgramMatematika: undefined;
+  ChoosePackage: { packageList: SalePackage[]; programData: ProgramRef };
+  DetailPackage: { packageItem: SalePackage; programData: ProgramRef };
+  Checkout: CheckoutParams;
+  CheckoutSummary: CheckoutSummaryParams;
+  PaymentInformation: PurchaseContext & {
+    /** The bank: `code` selects the instructions, `name` is shown. */
+    paymentMethod: Pick<PaymentChannel, 'code' | 'name'> & Partial<PaymentChannel>;
+    payment: VirtualAccountPayment;
+  };
+  PaymentWebView: PurchaseContext & {
+    paymentMethod?: PaymentChannel;
+    /** The card payment answer; `url` is the hosted payment page. */
+    payment: ApiResponse & { url?: string };
+  };
+  Program:
+    | {
+        /** The programme key, e.g. "Bahasa Inggris". */
+        programName?: string;
+        /** "adult": the programme is loaded by `productId`. */
+        programType?: string;
+        productId?: number | string;
+      }
+    | undefined;
+  GroupClass: undefined;
+  GroupClassDetail: { groupClass: GroupClassEntry };
+  TrialPackage: undefined;
   Notification: undefined;
   AppIntro: undefined;
   Material: { schedule: ScheduleEntry };
-  SplitPackage: Loose;
+  SplitPackage: {
+    packageItem: SalePackage;
+    programData: ProgramRef;
+    allProduct: ProductListAnswer;
+  };
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
   Referral: { user?: UserSession } | undefined;
@@ -55,13 +153,19 @@ export type RootStackParamList = {
   ManajemenAkun: undefined;
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;
-  GopaySummary: Loose;
-  EditSessionPackage: Loose;
-  AdultProgram: Loose;
+  GopaySummary: { gopayData: GopayCharge };
+  EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
+  AdultProgram: undefined;
   PlacementTest: undefined;
-  MainQuestion: Loose;
+  MainQuestion: { placementTest: PlacementTestItem };
   SubscriptionPackage: undefined;
-  SubscribtionSplitPackage: Loose;
+  SubscribtionSplitPackage: {
+    selectedPackage: InstallmentPackage;
+    /** Sessions this installment grants. */
+    session: number;
+    /** The user's running installment packages, the paid one first; absent for a first purchase. */
+    mySubscriptionPackage?: MyInstallmentPackage[];
+  };
   SubscriptionFaq: undefined;
   MySubscriptionPackage: undefined;
 };

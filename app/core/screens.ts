@@ -16,6 +16,13 @@ import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
 import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
 import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
 import { MainTabNavigator } from '../screens/home/MainTabNavigator';
+import { MySubscriptionPackage } from '../screens/installment/MySubscriptionPackage/Screen';
+import { SubscribtionSplitPackage } from '../screens/installment/SubscribtionSplitPackage/Screen';
+import { SubscriptionFaq } from '../screens/installment/SubscriptionFaq/Screen';
+import { SubscriptionPackage } from '../screens/installment/SubscriptionPackage/Screen';
+import { MainQuestion } from '../screens/placement/MainQuestion/Screen';
+import { PlacementTest } from '../screens/placement/PlacementTest/Screen';
+import * as Purchase from '../screens/purchase';
 import type { StackRouteName } from './routeTable';
 
 /** The screens that exist, by route; a route of the table is registered once its screen is here. */
@@ -36,4 +43,27 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
+  PlacementTest,
+  MainQuestion,
+  SubscriptionPackage,
+  SubscriptionFaq,
+  SubscribtionSplitPackage,
+  MySubscriptionPackage,
+  Program: Purchase.Program,
+  ProgramMatematika: Purchase.ProgramMatematika,
+  AdultProgram: Purchase.AdultProgram,
+  ChoosePackage: Purchase.ChoosePackage,
+  DetailPackage: Purchase.DetailPackage,
+  Checkout: Purchase.Checkout,
+  CheckoutSummary: Purchase.CheckoutSummary,
+  PaymentInformation: Purchase.PaymentInformation,
+  PaymentWebView: Purchase.PaymentWebView,
+  GopaySummary: Purchase.GopaySummary,
+  Transaction: Purchase.Transaction,
+  TransactionWaitingPayment: Purchase.TransactionWaitingPayment,
+  SplitPackage: Purchase.SplitPackage,
+  EditSessionPackage: Purchase.EditSessionPackage,
+  GroupClass: Purchase.GroupClass,
+  GroupClassDetail: Purchase.GroupClassDetail,
+  TrialPackage: Purchase.TrialPackage,
 };

@@ -72,4 +72,15 @@ export const Settings = {
     'https://play.google.com/store/apps/details?id=id.pelorin.corporate',
   ),
   defaultVideoId: env(process.env.EXPO_PUBLIC_DEFAULT_VIDEO_ID, 'aqz-KE-bpKQ'),
+  /** Example addresses shown in empty fields at checkout. */
+  emailPlaceholder: env(process.env.EXPO_PUBLIC_EMAIL_PLACEHOLDER, 'nama@email.com'),
+  ovoPhonePlaceholder: env(process.env.EXPO_PUBLIC_OVO_PHONE_PLACEHOLDER, '081234567890'),
+  /** The banks' internet-banking sites named in the payment instructions. */
+  internetBanking: {
+    MANDIRI: env(process.env.EXPO_PUBLIC_IB_MANDIRI, 'https://ibank.bankmandiri.co.id'),
+    BCA: env(process.env.EXPO_PUBLIC_IB_BCA, 'https://ibank.klikbca.com'),
+    PERMATA: env(process.env.EXPO_PUBLIC_IB_PERMATA, 'https://www.permatanet.com'),
+    BNI: env(process.env.EXPO_PUBLIC_IB_BNI, 'https://ibank.bni.co.id'),
+    BRI: env(process.env.EXPO_PUBLIC_IB_BRI, 'https://ib.bri.co.id'),
+  },
 } as const;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { i18n } from './i18n';
 
 export const TOAST_ACCENT = { success: '#42cedb', error: '#db4242' } as const;
 
@@ -40,6 +41,11 @@ export interface ToastOptions {
 /** The app's one way to show a toast: at the bottom, success look unless told otherwise. */
 export function showToast({ title, message, type = 'success' }: ToastOptions): void {
   Toast.show({ type, text1: title, text2: message, position: 'bottom' });
+}
+
+/** After a pull-to-refresh whose request failed: what the screen shows stays, and says so here. */
+export function showLoadFailedToast(): void {
+  showToast({ type: 'error', title: i18n.t('common:failed'), message: i18n.t('common:loadFailed') });
 }
 
 /** The global toast target, placed after the navigation container. */

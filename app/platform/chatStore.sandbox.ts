@@ -1,5 +1,7 @@
 // The chat store served by the local sandbox: HTTP for sign-in and writes, Server-Sent Events for
 // live queries where the platform has EventSource (browsers), polling where it has not (native).
+// Signing in proves the student with its bearer token; the store answers with a chat token that
+// reads and writes only that student's conversations.
 import { Settings } from '../core/settings';
 import type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
 
@@ -9,6 +11,8 @@ interface Deps {
   /** Absent on platforms without it; polling is used then. */
   EventSource?: typeof EventSource;
   pollMs: number;
+  /** The signed-in student's bearer token, or null when no one is signed in. */
+  bearer: () => Promise<string | null>;
 }
 
 interface ChangesReply {
@@ -25,6 +29,7 @@ export function createSandboxChatStore(overrides: Partial<Deps> = {}): ChatStore
     fetch: (...args) => fetch(...args),
     EventSource: typeof EventSource === 'function' ? EventSource : undefined,
     pollMs: 1500,
+    bearer: async () => null,
     ...overrides,
   };
   const root = `${deps.baseUrl}/sandbox/chat`;
@@ -52,7 +57,13 @@ export function createSandboxChatStore(overrides: Partial<Deps> = {}): ChatStore
 
   return {
     async signInAnonymously() {
-      const res = await deps.fetch(`${root}/auth/anonymous`, { method: 'POST' });
+      token = null;
+      const bearer = await deps.bearer();
+      if (!bearer) throw new Error('Sign in to the app before the chat store');
+      const res = await deps.fetch(`${root}/auth`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}` },
+      });
       const body = (await json(res)) as { token?: unknown };
       if (typeof body.token !== 'string') throw new Error('Chat store sign-in failed');
       token = body.token;
@@ -129,5 +140,3 @@ export function createSandboxChatStore(overrides: Partial<Deps> = {}): ChatStore
     },
   };
 }
-
-export const chatStore: ChatStore = createSandboxChatStore();

@@ -2,6 +2,7 @@
 // say. Both forms load on first use; the database SDK is large and must not weigh on start-up.
 import { Settings } from '../core/settings';
 import type { ChatStore, Unsubscribe } from './chatStore.types';
+import { storedBearer } from './sessionBearer';
 
 export type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
 
@@ -14,7 +15,8 @@ export type ChatStoreLoaders = Record<ChatBackend, () => Promise<ChatStore>>;
 
 const loaders: ChatStoreLoaders = {
   firestore: () => import('./chatStore.firestore').then((m) => m.chatStore),
-  sandbox: () => import('./chatStore.sandbox').then((m) => m.chatStore),
+  sandbox: () =>
+    import('./chatStore.sandbox').then((m) => m.createSandboxChatStore({ bearer: storedBearer })),
 };
 
 /** A store that loads its form on first use and forwards every call to it. */

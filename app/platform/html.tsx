@@ -1,8 +1,9 @@
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import {} from 'react-native';
 
 import { links } from './links';
+import { useAppWidth } from './pageLayout';
 
 export type HtmlBaseStyle = MixedStyleDeclaration;
 
@@ -38,7 +39,7 @@ export const HtmlText = memo(function HtmlText({
   contentWidth,
   tagStyles,
 }: HtmlTextProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const source = useMemo(() => ({ html }), [html]);
   // The renderer drops font families it was not told about.
   const baseFont = typeof baseStyle?.fontFamily === 'string' ? baseStyle.fontFamily : undefined;

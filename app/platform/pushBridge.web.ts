@@ -1,11 +1,15 @@
 import { webPush } from './push';
-import * as sandbox from './pushSandbox';
+import { createPushSandbox, type PushSandbox } from './pushSandbox';
+import { storedBearer } from './sessionBearer';
 
-/** Connects the web push form to the sandbox's simulated push service. */
+let sandbox: PushSandbox | null = null;
+
+/** Connects the web push form to the sandbox's simulated push service, as the signed-in student. */
 export function attachPushBridge(): void {
+  const device = (sandbox ??= createPushSandbox({ bearer: storedBearer }));
   webPush.attachBridge({
-    sendTags: (tags) => void sandbox.sendTags(tags).catch(() => undefined),
-    deleteTags: (keys) => void sandbox.deleteTags(keys).catch(() => undefined),
-    subscribe: (deliver) => sandbox.subscribe((n) => deliver({ title: n.title, body: n.body, data: n.data })),
+    sendTags: (tags) => void device.sendTags(tags).catch(() => undefined),
+    deleteTags: (keys) => void device.deleteTags(keys).catch(() => undefined),
+    subscribe: (deliver) => device.subscribe((n) => deliver({ title: n.title, body: n.body, data: n.data })),
   });
 }

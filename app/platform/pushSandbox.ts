@@ -1,5 +1,6 @@
 // The sandbox's simulated push service, for the web form of the push adapter: this browser is one
-// device with tags, and notifications addressed to its tags arrive over Server-Sent Events.
+// device with tags, and notifications addressed to its tags arrive over Server-Sent Events. Tags are
+// sent with the student's bearer token: the service tags a device only with its own student.
 import { Settings } from '../core/settings';
 
 export interface SandboxNotification {
@@ -16,6 +17,8 @@ interface Deps {
   fetch: typeof fetch;
   EventSource?: typeof EventSource;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The signed-in student's bearer token, or null when no one is signed in. */
+  bearer: () => Promise<string | null>;
 }
 
 const DEVICE_KEY = 'pelorin.sandbox.device';
@@ -41,6 +44,7 @@ export function createPushSandbox(overrides: Partial<Deps> = {}) {
     fetch: (...args) => fetch(...args),
     EventSource: typeof EventSource === 'function' ? EventSource : undefined,
     storage: localStore(),
+    bearer: async () => null,
     ...overrides,
   };
   const root = `${deps.baseUrl}/sandbox/push`;
@@ -57,10 +61,12 @@ export function createPushSandbox(overrides: Partial<Deps> = {}) {
   }
   const device = deviceId;
 
-  async function post(path: string, body: Record<string, unknown>): Promise<void> {
+  async function post(path: string, body: Record<string, unknown>, bearer?: string): Promise<void> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
     const res = await deps.fetch(`${root}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers,
       body: JSON.stringify({ device_id: device, ...body }),
     });
     if (!res.ok) throw new Error(`Push sandbox answered ${res.status}`);
@@ -69,8 +75,10 @@ export function createPushSandbox(overrides: Partial<Deps> = {}) {
   return {
     deviceId: device,
 
-    sendTags(tags: Record<string, TagValue>): Promise<void> {
-      return post('/tags', { tags });
+    async sendTags(tags: Record<string, TagValue>): Promise<void> {
+      const bearer = await deps.bearer();
+      if (!bearer) throw new Error('Sign in to the app before tagging the device');
+      return post('/tags', { tags }, bearer);
     },
 
     deleteTags(keys: string[]): Promise<void> {
@@ -95,11 +103,3 @@ export function createPushSandbox(overrides: Partial<Deps> = {}) {
 }
 
 export type PushSandbox = ReturnType<typeof createPushSandbox>;
-
-let shared: PushSandbox | null = null;
-const instance = () => (shared ??= createPushSandbox());
-
-export const sendTags = (tags: Record<string, TagValue>) => instance().sendTags(tags);
-export const deleteTags = (keys: string[]) => instance().deleteTags(keys);
-export const subscribe = (onNotification: (n: SandboxNotification) => void) =>
-  instance().subscribe(onNotification);

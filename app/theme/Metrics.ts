@@ -8,3 +8,6 @@ export const Metrics = {
   deviceHeight: height,
   horizontalMargin: 40,
 } as const;
+
+/** Dialogs stay this wide at most, the width of a phone less margins, however wide the window. */
+export const DIALOG_MAX_WIDTH = 440;

@@ -101,7 +101,10 @@ export function getDateLocale(): string {
   return dayjs.locale();
 }
 
-/** Reads the stored language once; later calls share that one read. */
+/**
+ * Reads the stored language once; later calls share that one read. The app itself sets the locale
+ * from the interface language (core/i18n), which is read from the same stored choice.
+ */
 export function initDateLocale(): Promise<void> {
   started ??= (async () => {
     const stored = await storage.get(StorageKeys.language);
@@ -112,5 +115,3 @@ export function initDateLocale(): Promise<void> {
   });
   return started;
 }
-
-void initDateLocale();

@@ -138,6 +138,8 @@ export const PACKAGES: PackageSeed[] = [
   pkg(171, 17, 'Paket 1', 260000, 4, '1 Bulan', 1),
   pkg(172, 17, 'Paket 2', 720000, 12, '3 Bulan', 2),
   pkg(173, 17, 'Paket 3', 1250000, 20, '6 Bulan', 3, true),
+  // Within a seeded points balance: the whole price can be paid with points.
+  pkg(170, 17, 'Paket Mini', 140000, 2, '1 Bulan', 4),
   pkg(361, 36, 'Paket 1', 640000, 8, '2 Bulan', 1),
   pkg(362, 36, 'Paket 2', 1200000, 16, '3 Bulan', 2),
   pkg(58, 53, 'Paket 1', 600000, 8, '2 Bulan', 1),

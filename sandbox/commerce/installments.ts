@@ -98,12 +98,9 @@ function startInstallment(
       .prepare('SELECT * FROM c_user_subs WHERE id = ? AND user_id = ?')
       .get(readId(body.user_subscription_id, 'user_subscription_id'), user.id) as UserSubRow | undefined;
     if (!given) return notFound('Langganan tidak ditemukan');
-    // The app sends its first running plan whichever card was paid; take the plan of this package then.
-    sub =
-      given.sub_package_id === sp.id
-        ? given
-        : (runningSubs(db, user.id).find((s) => s.sub_package_id === sp.id) ??
-          bad('Langganan tidak sesuai dengan paket angsuran'));
+    // A plan of another package would pay one subscription with another's price and sessions.
+    if (given.sub_package_id !== sp.id) return bad('Langganan tidak sesuai dengan paket angsuran');
+    sub = given;
   }
   const split = JSON.parse(sp.session_split) as number[];
   const index = sub ? sub.angsuran_count : 0;

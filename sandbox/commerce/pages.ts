@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 
+import { pagePolicy } from '../core/headers';
 import { userByToken, type UserRow } from '../core/store';
 import type { SandboxContext } from '../routeSpec';
 import type { PromoRow } from './catalogue';
@@ -29,11 +30,17 @@ button.small{width:auto;padding:6px 14px;font-size:13px}button:disabled{backgrou
 .big{font-size:32px;font-weight:700}.center{text-align:center}label{display:block;font-size:13px;color:#6b7280;margin:10px 0 4px}
 input{width:100%;padding:12px;border:1px solid #d1d5db;border-radius:8px;font-size:15px}`;
 
-// Messages reach the app through its web view bridge, or the parent window when the app runs on the web.
+// Filled in when the page is sent: the origins the app runs on.
+const ORIGINS_SLOT = '[/* app origins */]';
+
+// Messages reach the app through its web view bridge, or the parent window when the app runs on
+// the web; only the app's own origins may receive them.
 const POST_SCRIPT = `
+var APP_ORIGINS = ${ORIGINS_SLOT};
 function postToApp(message){
   window.ReactNativeWebView?.postMessage(message);
-  if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
+  if (window.parent && window.parent !== window)
+    APP_ORIGINS.forEach(function(origin){ window.parent.postMessage(message, origin); });
 }`;
 
 function layout(title: string, lang: string, body: string, script = '', attrs = ''): string {
@@ -57,7 +64,7 @@ const sessionEnded = () =>
 
 function userOf(ctx: SandboxContext, token: unknown): UserRow | undefined {
   if (typeof token !== 'string' || !token || token.length > 200) return undefined;
-  return userByToken(ctx.db, token);
+  return userByToken(ctx, token);
 }
 
 const q = (query: Record<string, unknown>, key: string): string =>
@@ -343,13 +350,17 @@ export async function gopayQr(ctx: SandboxContext, file: string): Promise<Buffer
 
 // ---- registration --------------------------------------------------------------------------
 
-const sendPage = (res: FastifyReply, page: Page) =>
-  res
+function sendPage(res: FastifyReply, page: Page, ctx: SandboxContext) {
+  const origins = JSON.stringify([ctx.baseUrl, ...(ctx.appOrigins ?? [])]).replace(/</g, '\\u003c');
+  const html = page.html.replace(ORIGINS_SLOT, origins);
+  return res
     .code(page.statusCode)
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer')
+    .header('Content-Security-Policy', pagePolicy(html, ctx.appOrigins ?? []))
     .type('text/html; charset=utf-8')
-    .send(page.html);
+    .send(html);
+}
 
 const sendPng = (res: FastifyReply, body: Buffer | undefined) =>
   body
@@ -359,16 +370,22 @@ const sendPng = (res: FastifyReply, body: Buffer | undefined) =>
 type Params = Record<string, string>;
 
 export function commercePages(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/api/webview/page/referral', (req, res) => sendPage(res, referralPage(ctx, req.query as Params)));
-  app.get('/api/webview/page/my-point', (req, res) => sendPage(res, pointPage(ctx, req.query as Params)));
+  app.get('/api/webview/page/referral', (req, res) =>
+    sendPage(res, referralPage(ctx, req.query as Params), ctx),
+  );
+  app.get('/api/webview/page/my-point', (req, res) =>
+    sendPage(res, pointPage(ctx, req.query as Params), ctx),
+  );
   app.post('/api/webview/page/referral/claim', (req, res) => {
     const r = claimFromPage(ctx, req.body);
     return res.code(r.statusCode).send(r.body);
   });
-  app.get('/api/webview/promo/:id', (req, res) => sendPage(res, promoPage(ctx, (req.params as Params).id)));
+  app.get('/api/webview/promo/:id', (req, res) =>
+    sendPage(res, promoPage(ctx, (req.params as Params).id), ctx),
+  );
   app.get('/payment/:kind/:key', (req, res) => {
     const { kind, key } = req.params as Params;
-    return sendPage(res, paymentPage(ctx, kind, key));
+    return sendPage(res, paymentPage(ctx, kind, key), ctx);
   });
   app.post('/payment/pay/:key', (req, res) => {
     const r = payFromPage(ctx, (req.params as Params).key);

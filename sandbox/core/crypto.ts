@@ -1,15 +1,22 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LEN = 32;
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
-export function hashPassword(password: string): string {
+/**
+ * "scrypt$N$r$p$salt$hash", salt and hash in base64. Hashing runs on the thread pool: done on the
+ * event loop it would stall every other request for its ~50 ms.
+ */
+export function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LEN, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LEN, { N, r: R, p: P }, (err, hash) => {
+      if (err) reject(err);
+      else resolve(['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$'));
+    });
+  });
 }
 
 export function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {

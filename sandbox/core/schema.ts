@@ -150,8 +150,10 @@ CREATE TABLE IF NOT EXISTS app_config (
   value TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS chat_sessions (
+-- A chat token stands for the bearer token it was issued against, and lives as long as that one.
+CREATE TABLE IF NOT EXISTS chat_tokens (
   token_hash TEXT PRIMARY KEY,
+  api_token_hash TEXT NOT NULL,
   uid TEXT NOT NULL,
   created_at TEXT NOT NULL
 );

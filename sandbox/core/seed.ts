@@ -322,7 +322,14 @@ export const roomCode = () => `PLR-${randomBytes(4).toString('hex').toUpperCase(
 
 const startOfUtcDay = (d: Date) => Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 
-export function seedCore(db: Database.Database, now: Date, demoPassword: string): void {
+/** One hash per demo account with a password: one hash for all would show that they share it. */
+export async function demoPasswordHashes(demoPassword: string): Promise<Map<number, string>> {
+  const users = USERS.filter((u) => u.password);
+  const hashes = await Promise.all(users.map(() => hashPassword(demoPassword)));
+  return new Map(users.map((u, i) => [u.id, hashes[i]]));
+}
+
+export function seedCore(db: Database.Database, now: Date, passwordHashes: Map<number, string>): void {
   const nowText = toUtcText(now);
   db.transaction(() => {
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(nowText);
@@ -331,7 +338,6 @@ export function seedCore(db: Database.Database, now: Date, demoPassword: string)
       `INSERT INTO users (id, parent_id, name, username, email, phone, country_code, password_hash, status,
         referral_code, avatar, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, '62', ?, ?, ?, '', ?, ?)`,
     );
-    // One hash for all demo accounts would reveal that they share a password; salt each.
     for (const u of USERS) {
       const created = toUtcText(new Date(now.getTime() - 120 * DAY));
       insertUser.run(
@@ -341,7 +347,7 @@ export function seedCore(db: Database.Database, now: Date, demoPassword: string)
         u.username,
         u.email,
         u.phone,
-        u.password ? hashPassword(demoPassword) : null,
+        passwordHashes.get(u.id) ?? null,
         u.status,
         u.referral_code,
         created,

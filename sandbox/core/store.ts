@@ -67,13 +67,26 @@ export function issueToken(db: Database.Database, userId: number, now: Date): st
   return token;
 }
 
-/** The active user a bearer token belongs to, or undefined. */
-export function userByToken(db: Database.Database, token: string): UserRow | undefined {
-  return db
+/** How long a bearer token is honoured after it was issued, unless the context sets otherwise. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * DAY;
+
+type TokenContext = Pick<SandboxContext, 'db' | 'now' | 'tokenLifetimeMs'>;
+
+/** The active user of a bearer token's digest, while the token is within its lifetime. */
+export function userByTokenDigest(ctx: TokenContext, digest: string): UserRow | undefined {
+  const lifetime = ctx.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const issuedAfter = toUtcText(new Date(ctx.now().getTime() - lifetime));
+  return ctx.db
     .prepare(
-      "SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND u.status = 'active'",
+      `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.created_at > ? AND u.status = 'active'`,
     )
-    .get(sha256(token)) as UserRow | undefined;
+    .get(digest, issuedAfter) as UserRow | undefined;
+}
+
+/** The active user a bearer token belongs to, or undefined (unknown, revoked or expired). */
+export function userByToken(ctx: TokenContext, token: string): UserRow | undefined {
+  return userByTokenDigest(ctx, sha256(token));
 }
 
 export function revokeTokens(db: Database.Database, userId: number): void {

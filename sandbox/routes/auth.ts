@@ -10,6 +10,7 @@ import {
   getUser,
   issueToken,
   revokeTokens,
+  userByToken,
   userRecord,
   type UserRow,
 } from '../core/store';
@@ -73,6 +74,12 @@ function newReferralCode(db: Database.Database, name: string): string {
 
 const me = (req: RouteRequest) => req.user!;
 
+/** The account a password guess is aimed at, as the sign-in routes name it. */
+const accountKey = (kind: string, value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= 191
+    ? `${kind}:${value.trim().toLowerCase()}`
+    : null;
+
 /** An account of the signed-in user's family, or a 404. */
 function familyMember(db: Database.Database, req: RouteRequest, id: number): UserRow {
   const root = familyRoot(me(req));
@@ -126,6 +133,7 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/input-password/new',
     auth: false,
+    guessKey: (req) => accountKey('phone', req.body.phone),
     handler: (ctx, req) => {
       const phone = phoneDigits(req.body, 'phone');
       const pass = password(req.body, 'password');
@@ -141,6 +149,7 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/login',
     auth: false,
+    guessKey: (req) => accountKey('email', req.body.email),
     handler: (ctx, req) => {
       const address = email(req.body);
       const pass = password(req.body, 'password');
@@ -151,14 +160,10 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/by-token',
     auth: false,
+    guessKey: () => null,
     handler: (ctx, req) => {
       const token = text(req.body, 'token', { max: 200 });
-      const row = ctx.db
-        .prepare(
-          `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
-           WHERE t.token_hash = ? AND u.status = 'active'`,
-        )
-        .get(sha256(token)) as UserRow | undefined;
+      const row = userByToken(ctx, token);
       if (!row) return failure(401, 'Invalid or expired token.');
       return signedIn(ctx, row);
     },
@@ -167,7 +172,7 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/name/pass/new',
     auth: false,
-    handler: (ctx, req) => {
+    handler: async (ctx, req) => {
       const name = text(req.body, 'name', { max: 100, raw: true });
       if (name.trim() === '') throw badRequest('The name field is required.');
       const pass = password(req.body, 'password');
@@ -189,14 +194,15 @@ export const authRoutes: RouteSpec[] = [
         if (!owner) throw unprocessable('Referral code not found.');
         referredBy = owner.id;
       }
-      const existing = liveUsersByPhone(ctx.db, phone);
-      if (existing.some((u) => u.status !== 'uncompleted'))
-        throw unprocessable('Phone number is already registered.');
+      const taken = () => liveUsersByPhone(ctx.db, phone).some((u) => u.status !== 'uncompleted');
+      if (taken()) throw unprocessable('Phone number is already registered.');
+      const hash = await hashPassword(pass);
       const now = toUtcText(ctx.now());
-      const hash = hashPassword(pass);
       const username = name.trim().split(/\s+/)[0];
       const id = ctx.db.transaction(() => {
-        const unfinished = existing[0];
+        // Another registration of the number may have finished while the password was hashed.
+        if (taken()) throw unprocessable('Phone number is already registered.');
+        const unfinished = liveUsersByPhone(ctx.db, phone)[0];
         if (unfinished) {
           ctx.db
             .prepare(
@@ -222,6 +228,7 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/password/update',
     auth: true,
+    guessKey: (req) => (req.user ? `user:${req.user.id}` : null),
     handler: async (ctx, req) => {
       const prefix = 'Update Password Failed! ';
       let next: string, old: string, confirm: string;
@@ -240,7 +247,7 @@ export const authRoutes: RouteSpec[] = [
         return failure(422, `${prefix}The new password must be at least ${MIN_PASSWORD} characters.`);
       }
       if (next !== confirm) return failure(422, `${prefix}The new password confirmation does not match.`);
-      const hash = hashPassword(next);
+      const hash = await hashPassword(next);
       ctx.db.transaction(() => {
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')

@@ -4,6 +4,8 @@ import { badRequest, idParam, int, isRecord, notFound, unprocessable } from '../
 import { activePackages, studentPackageRecord, type StudentPackageRow } from '../core/store';
 import type Database from 'better-sqlite3';
 
+import { availableProgramList } from '../commerce/catalogue';
+
 const listActive: RouteSpec['handler'] = (ctx, req) => ({
   status: true,
   success: true,
@@ -39,6 +41,26 @@ function sessionsByProduct(db: Database.Database, packages: StudentPackageRow[])
   return [...lines.values()];
 }
 
+/**
+ * The programmes sessions may move between: those of the available-programme list, whose lines the
+ * split screens draw. Adult programmes are not on it, so their packages neither count towards the
+ * total nor lose their sessions in a redistribution.
+ */
+function offeredProducts(db: Database.Database): Set<number> {
+  const offered = new Set<number>();
+  for (const entry of availableProgramList(db)) {
+    if ('akademik' in entry && Array.isArray(entry.akademik))
+      entry.akademik.forEach((l) => offered.add(l.id));
+    else offered.add(entry.id);
+  }
+  return offered;
+}
+
+function swappablePackages(db: Database.Database, packages: StudentPackageRow[]): StudentPackageRow[] {
+  const offered = offeredProducts(db);
+  return packages.filter((p) => offered.has(p.product_id));
+}
+
 export const packageRoutes: RouteSpec[] = [
   { method: 'GET', path: '/package/active-available-package', auth: true, handler: listActive },
   { method: 'GET', path: '/package/my-package', auth: true, handler: listActive },
@@ -71,7 +93,10 @@ export const packageRoutes: RouteSpec[] = [
     handler: (ctx, req) => ({
       status: true,
       success: true,
-      data: sessionsByProduct(ctx.db, activePackages(ctx.db, req.user!.id, ctx.now())),
+      data: sessionsByProduct(
+        ctx.db,
+        swappablePackages(ctx.db, activePackages(ctx.db, req.user!.id, ctx.now())),
+      ),
     }),
   },
   {
@@ -84,6 +109,7 @@ export const packageRoutes: RouteSpec[] = [
         throw badRequest('The listAvailable field must be a list of programmes.');
       }
       const wanted = new Map<number, number>();
+      const offered = offeredProducts(ctx.db);
       for (const entry of list) {
         if (!isRecord(entry)) throw badRequest('Each listAvailable entry must be a record.');
         const productId = int(entry, 'product_id', { min: 1 });
@@ -93,10 +119,12 @@ export const packageRoutes: RouteSpec[] = [
         if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
           throw notFound(`Programme ${productId} not found.`);
         }
+        if (!offered.has(productId))
+          throw unprocessable(`Programme ${productId} takes no redistributed sessions.`);
         wanted.set(productId, sessions);
       }
       const now = ctx.now();
-      const packages = activePackages(ctx.db, req.user!.id, now);
+      const packages = swappablePackages(ctx.db, activePackages(ctx.db, req.user!.id, now));
       const total = packages.reduce((n, p) => n + p.session_available, 0);
       const sum = [...wanted.values()].reduce((n, v) => n + v, 0);
       if (packages.length === 0) throw unprocessable('No active package to redistribute.');
@@ -149,7 +177,7 @@ export const packageRoutes: RouteSpec[] = [
         status: true,
         success: true,
         message: 'Session distribution saved',
-        data: sessionsByProduct(ctx.db, activePackages(ctx.db, req.user!.id, now)),
+        data: sessionsByProduct(ctx.db, swappablePackages(ctx.db, activePackages(ctx.db, req.user!.id, now))),
       };
     },
   },

@@ -84,6 +84,16 @@ function book(
       const date = toUtcText(weekStart);
       const refuse = (message: string) => out.push({ date, status: 'failed', message, schedule_id: null });
 
+      // The package running out is the reason a later week fails, whatever its slots hold.
+      const left = (
+        db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg.id) as {
+          session_available: number;
+        }
+      ).session_available;
+      if (left < sessions) {
+        refuse('Not enough sessions left in this package.');
+        continue;
+      }
       const slots: SlotRow[] = [];
       for (let i = 0; i < sessions; i++) {
         const s = slotAt(db, teacherId, new Date(weekStart.getTime() + i * 30 * MINUTE));
@@ -95,15 +105,6 @@ function book(
       }
       if (slots.some((s) => isSlotTaken(db, s.id))) {
         refuse('This schedule is already booked by another student.');
-        continue;
-      }
-      const left = (
-        db.prepare('SELECT session_available FROM user_packages WHERE id = ?').get(pkg.id) as {
-          session_available: number;
-        }
-      ).session_available;
-      if (left < sessions) {
-        refuse('No sessions left in the package.');
         continue;
       }
       const clash = db

@@ -1,10 +1,12 @@
 // Simulated push notifications for the web: devices keep tags, notifications go to the devices
-// whose tags match, over Server-Sent Events.
+// whose tags match, over Server-Sent Events. A device is tagged by its student (bearer token) and
+// only with that student's id and e-mail; notifications are raised by the sandbox itself.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../routeSpec';
-import { badRequest, isRecord } from '../core/http';
+import { badRequest, forbidden, HttpError } from '../core/http';
 import { SseHub, type SseStream } from '../core/sse';
+import { userByToken, type UserRow } from '../core/store';
 import { toUtcText } from '../core/time';
 
 export interface PushNotification {
@@ -14,13 +16,63 @@ export interface PushNotification {
   data: Record<string, unknown>;
 }
 
-const DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
-const TAG_KEY = /^[A-Za-z0-9_.-]{1,64}$/;
+const DEVICE_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' } as const;
+const MAX_TAGS = 30;
 
-function deviceId(v: unknown): string {
-  if (typeof v !== 'string' || !DEVICE_ID.test(v))
-    throw badRequest('The device_id field must be 8-64 letters, digits, "-" or "_".');
-  return v;
+/** Tag names and short texts or numbers as their values. */
+const TAGS = {
+  type: 'object',
+  maxProperties: MAX_TAGS,
+  propertyNames: { pattern: '^[A-Za-z0-9_.-]{1,64}$' },
+  additionalProperties: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }] },
+} as const;
+
+const TAGS_BODY = {
+  type: 'object',
+  required: ['device_id', 'tags'],
+  additionalProperties: false,
+  properties: { device_id: DEVICE_ID, tags: TAGS },
+} as const;
+
+const DELETE_BODY = {
+  type: 'object',
+  required: ['device_id', 'keys'],
+  additionalProperties: false,
+  properties: {
+    device_id: DEVICE_ID,
+    keys: { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 64 } },
+  },
+} as const;
+
+const EVENTS_QUERY = {
+  type: 'object',
+  required: ['device_id'],
+  properties: { device_id: DEVICE_ID },
+} as const;
+
+const SEND_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    user_id: {
+      anyOf: [
+        { type: 'integer', minimum: 1 },
+        { type: 'string', pattern: '^\\d{1,12}$' },
+      ],
+    },
+    tags: TAGS,
+    title: { type: 'string', maxLength: 200 },
+    body: { type: 'string', maxLength: 1000 },
+    data: { type: 'object' },
+  },
+} as const;
+
+/** The student of the request's bearer token, or a 401. */
+function studentOf(ctx: SandboxContext, req: FastifyRequest): UserRow {
+  const bearer = /^Bearer\s+(.+)$/i.exec((req.headers.authorization ?? '').trim())?.[1];
+  const student = bearer ? userByToken(ctx, bearer) : undefined;
+  if (!student) throw new HttpError(401, 'Sign in to the app first.');
+  return student;
 }
 
 export class PushService {
@@ -70,37 +122,35 @@ export class PushService {
   }
 
   register(app: FastifyInstance, testMode: boolean): void {
-    app.post('/sandbox/push/tags', async (req) => {
-      const body = isRecord(req.body) ? req.body : {};
-      const device = deviceId(body.device_id);
-      if (!isRecord(body.tags)) throw badRequest('The tags field must be a record.');
-      const tags = this.tagsOf(device);
-      for (const [k, v] of Object.entries(body.tags)) {
-        if (!TAG_KEY.test(k)) throw badRequest(`Tag name "${k.slice(0, 64)}" is not allowed.`);
-        if ((typeof v !== 'string' && typeof v !== 'number') || String(v).length > 200) {
-          throw badRequest(`Tag ${k} must be a short text or number.`);
-        }
-        tags[k] = String(v);
-      }
-      if (Object.keys(tags).length > 30) throw badRequest('Too many tags.');
-      this.saveTags(device, tags);
+    app.post('/sandbox/push/tags', { schema: { body: TAGS_BODY } }, async (req) => {
+      const student = studentOf(this.ctx, req);
+      const body = req.body as { device_id: string; tags: Record<string, string | number> };
+      const given = Object.fromEntries(Object.entries(body.tags).map(([k, v]) => [k, String(v)]));
+      // The tags that address a student's notifications name the student who sends them.
+      if (given.user_id !== undefined && given.user_id !== String(student.id))
+        throw forbidden('A device is tagged only with its own student.');
+      const current = this.tagsOf(body.device_id);
+      // A device that changes hands starts with no tags of the student before.
+      const kept = current.user_id === undefined || current.user_id === String(student.id) ? current : {};
+      const own: Record<string, string> = { user_id: String(student.id) };
+      if (given.user_email !== undefined) own.user_email = student.email ?? '';
+      const tags = { ...kept, ...given, ...own };
+      if (Object.keys(tags).length > MAX_TAGS) throw badRequest('Too many tags.');
+      this.saveTags(body.device_id, tags);
       return { status: true, tags };
     });
 
-    app.post('/sandbox/push/tags/delete', async (req) => {
-      const body = isRecord(req.body) ? req.body : {};
-      const device = deviceId(body.device_id);
-      if (!Array.isArray(body.keys) || !body.keys.every((k) => typeof k === 'string')) {
-        throw badRequest('The keys field must be a list of tag names.');
-      }
-      const tags = this.tagsOf(device);
-      for (const k of body.keys as string[]) delete tags[k];
-      this.saveTags(device, tags);
+    // Removing tags only narrows what the device receives; its own id is enough for that.
+    app.post('/sandbox/push/tags/delete', { schema: { body: DELETE_BODY } }, async (req) => {
+      const body = req.body as { device_id: string; keys: string[] };
+      const tags = this.tagsOf(body.device_id);
+      for (const k of body.keys) delete tags[k];
+      this.saveTags(body.device_id, tags);
       return { status: true, tags };
     });
 
-    app.get('/sandbox/push/events', async (req, reply) => {
-      const device = deviceId((req.query as Record<string, unknown>).device_id);
+    app.get('/sandbox/push/events', { schema: { querystring: EVENTS_QUERY } }, async (req, reply) => {
+      const device = (req.query as { device_id: string }).device_id;
       const set = this.listeners.get(device) ?? new Set<SseStream>();
       this.listeners.set(device, set);
       const stream = this.hub.open(req, reply, () => set.delete(stream));
@@ -108,20 +158,24 @@ export class PushService {
       stream.send('ready', { device_id: device });
     });
 
-    // A developer's way to raise a notification by hand, e.g. with curl.
-    app.post('/sandbox/push/send', async (req) => {
-      const body = isRecord(req.body) ? req.body : {};
-      const match: Record<string, string> = {};
-      if (isRecord(body.tags)) for (const [k, v] of Object.entries(body.tags)) match[k] = String(v);
-      if (body.user_id !== undefined) match.user_id = String(body.user_id);
-      if (Object.keys(match).length === 0) throw badRequest('Give user_id or tags to address devices.');
-      const title = typeof body.title === 'string' ? body.title.slice(0, 200) : 'Pelorin';
-      const text = typeof body.body === 'string' ? body.body.slice(0, 1000) : '';
-      const data = isRecord(body.data) ? body.data : {};
-      return { status: true, delivered: this.send(match, { title, body: text, data }) };
-    });
-
     if (testMode) {
+      // Tests raise a notification by hand; outside test mode only the sandbox itself sends.
+      app.post('/sandbox/push/send', { schema: { body: SEND_BODY } }, async (req) => {
+        const body = req.body as {
+          user_id?: number | string;
+          tags?: Record<string, string | number>;
+          title?: string;
+          body?: string;
+          data?: Record<string, unknown>;
+        };
+        const match: Record<string, string> = {};
+        for (const [k, v] of Object.entries(body.tags ?? {})) match[k] = String(v);
+        if (body.user_id !== undefined) match.user_id = String(body.user_id);
+        if (Object.keys(match).length === 0) throw badRequest('Give user_id or tags to address devices.');
+        const n = { title: body.title ?? 'Pelorin', body: body.body ?? '', data: body.data ?? {} };
+        return { status: true, delivered: this.send(match, n) };
+      });
+
       app.get('/sandbox/push/devices', async () => ({
         devices: (
           this.ctx.db.prepare('SELECT device_id, tags FROM push_devices').all() as {

@@ -184,10 +184,40 @@ describe('booking', () => {
       },
     });
     assert.deepEqual(
-      (r.json.data as { status: string }[]).map((w) => w.status),
-      ['success', 'failed', 'failed'],
+      (r.json.data as { status: string; message: string }[]).map((w) => [w.status, w.message]),
+      [
+        ['success', 'Schedule created'],
+        ['failed', 'Not enough sessions left in this package.'],
+        ['failed', 'Not enough sessions left in this package.'],
+      ],
     );
     assert.equal(left(MENGAJI), 0);
+  });
+
+  it('names the package running out, not a taken slot, for two-session weeks beyond the sessions left', async () => {
+    // 9 sessions: four two-session weeks fit; the second week's slot is held, so the sixth runs out.
+    const r = await t.call('POST', '/api/schedule/create-2', {
+      token: siti,
+      body: {
+        user_available_id: ENGLISH,
+        teacher_id: 101,
+        repeatWeek: 6,
+        schedule: [
+          { event_id: slotId(101, at(27)), schedule_time: toUtcText(at(27)), status: 1 },
+          { event_id: slotId(101, at(27.5)), schedule_time: toUtcText(at(27.5)), status: 1 },
+        ],
+      },
+    });
+    assert.equal(r.status, 200, r.text);
+    const weeks = (r.json.data as { status: string; message: string }[]).map((w) => w.message);
+    assert.deepEqual(weeks, [
+      'Schedule created',
+      'This schedule is already booked by another student.',
+      'Schedule created',
+      'Schedule created',
+      'Schedule created',
+      'Not enough sessions left in this package.',
+    ]);
   });
 
   it('takes the sessions of all weeks in one transaction: a failure midway leaves nothing booked', async () => {

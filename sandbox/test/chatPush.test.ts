@@ -21,6 +21,12 @@ const message = (sender: number, receiver: number, text: string, created: number
   created_at: created,
 });
 
+/** A student's bearer token, as the app's session store would give it. */
+const bearerOf = (email: string) => {
+  let token: Promise<string> | null = null;
+  return () => (token ??= t.signIn(email));
+};
+
 const forms = [
   ['Server-Sent Events', { EventSource: TestEventSource as unknown as typeof EventSource }],
   ['polling', { EventSource: undefined, pollMs: 40 }],
@@ -29,17 +35,26 @@ const forms = [
 describe('chat store', () => {
   for (const [label, deps] of forms) {
     it(`delivers the last N documents, then new ones, as "added" once each (${label})`, async () => {
-      const store = createSandboxChatStore({ baseUrl: t.base, ...deps });
+      // Dimas (3) writes to a teacher who never answers (999), so only his own messages are there.
+      const store = createSandboxChatStore({
+        baseUrl: t.base,
+        ...deps,
+        bearer: bearerOf('dimas@example.com'),
+      });
+      const other = createSandboxChatStore({ baseUrl: t.base, bearer: bearerOf('laras@example.com') });
       await store.signInAnonymously();
+      await other.signInAnonymously();
       const start = Date.now();
+      const key = label === 'polling' ? '998-3' : '999-3'; // one conversation per form
+      const teacher = Number(key.split('-')[0]);
       for (let i = 0; i < 5; i++)
         await store.addDocument('kovasta-chats', {
-          ...message(101, 99, `old ${i}`, start + i),
-          participants: '101-99',
+          ...message(3, teacher, `old ${i}`, start + i),
+          participants: key,
         });
 
       const updates: ChatChange[][] = [];
-      const stop = store.listen({ collection: 'kovasta-chats', participants: '101-99', limit: 3 }, (c) =>
+      const stop = store.listen({ collection: 'kovasta-chats', participants: key, limit: 3 }, (c) =>
         updates.push(c),
       );
       await waitFor(() => (updates.length > 0 ? true : undefined));
@@ -52,12 +67,12 @@ describe('chat store', () => {
         ],
       );
       await store.addDocument('kovasta-chats', {
-        ...message(101, 99, 'new', start + 10),
-        participants: '101-99',
+        ...message(3, teacher, 'new', start + 10),
+        participants: key,
       });
-      await store.addDocument('kovasta-chats', {
-        ...message(101, 98, 'other key', start + 11),
-        participants: '101-98',
+      await other.addDocument('kovasta-chats', {
+        ...message(4, teacher, 'other key', start + 11),
+        participants: `${teacher}-4`,
       });
       await waitFor(() => (updates.flat().some((c) => c.doc.message === 'new') ? true : undefined));
       await new Promise((r) => setTimeout(r, 120));
@@ -70,12 +85,13 @@ describe('chat store', () => {
   it('refuses writes without sign-in and non-record documents', async () => {
     const store = createSandboxChatStore({ baseUrl: t.base });
     await assert.rejects(store.addDocument('kovasta-chats', { a: 1 }));
+    await assert.rejects(store.signInAnonymously(), /Sign in to the app/);
     const r = await t.call('POST', '/sandbox/chat/collections/kovasta-chats/documents', {
       token: 'nope',
-      body: { a: 1 },
+      body: message(1, 101, 'hi', Date.now()),
     });
     assert.equal(r.status, 401);
-    const auth = await t.call('POST', '/sandbox/chat/auth/anonymous');
+    const auth = await t.call('POST', '/sandbox/chat/auth', { token: await t.signIn('siti@example.com') });
     const list = await t.call('POST', '/sandbox/chat/collections/kovasta-chats/documents', {
       token: auth.json.token as string,
       raw: '[1]',
@@ -91,6 +107,7 @@ describe('the seeded teacher answers, then pushes to the student', () => {
       baseUrl: t.base,
       EventSource: TestEventSource as unknown as typeof EventSource,
       storage: undefined,
+      bearer: async () => siti,
     });
     await push.sendTags({ user_email: 'siti@example.com', user_id: 1 });
     const received: SandboxNotification[] = [];
@@ -106,6 +123,7 @@ describe('the seeded teacher answers, then pushes to the student', () => {
     const store = createSandboxChatStore({
       baseUrl: t.base,
       EventSource: TestEventSource as unknown as typeof EventSource,
+      bearer: async () => siti,
     });
     await store.signInAnonymously();
     const changes: ChatChange[] = [];

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createSandbox, type Sandbox } from '../server';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 
 export interface TestSandbox {
   sandbox: Sandbox;
@@ -33,14 +33,19 @@ export interface CallResult {
 /** Wednesday 15 January 2030, 00:00 UTC: teacher 1 is free from 01:00 to 13:00 UTC every day. */
 export const T0 = new Date(Date.UTC(2030, 0, 15, 0, 0, 0));
 
-export async function startSandbox(opts: { now?: Date; webDir?: string } = {}): Promise<TestSandbox> {
+type Extra = Pick<SandboxOptions, 'testMode' | 'tokenLifetimeMs' | 'guessLimits' | 'appOrigins'>;
+
+export async function startSandbox(opts: { now?: Date; webDir?: string } & Extra = {}): Promise<TestSandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-sandbox-'));
   const clock = { now: opts.now ?? T0 };
   const sandbox = await createSandbox({
     dbPath: path.join(dir, 'sandbox.db'),
-    testMode: true,
+    testMode: opts.testMode ?? true,
     now: () => clock.now,
     webDir: opts.webDir,
+    tokenLifetimeMs: opts.tokenLifetimeMs,
+    guessLimits: opts.guessLimits,
+    appOrigins: opts.appOrigins,
     teacherReplyDelayMs: 30,
   });
   const base = await sandbox.listen(0, '127.0.0.1');

@@ -1,4 +1,4 @@
-import { apiGet, apiPost, withSuffix } from '../frame';
+import { apiGet, apiPost, isPostFailure, withSuffix } from '../frame';
 import { isPresent, settle, type SettleRule } from '../settle';
 import { Settings } from '../../core/settings';
 
@@ -71,6 +71,8 @@ describe('outcomes', () => {
       { status: true, data: { id: 1 } },
       { status: true, data: { id: 1 } },
     ],
+    // The backend's own refusal has the failure record's shape but is a reply.
+    ['2xx JSON refusal', 200, '{"success":false}', { success: false }, { success: false }],
     [
       '4xx with an error',
       422,
@@ -131,6 +133,7 @@ describe('outcomes', () => {
     reply(status, text);
     const postResult = await apiPost('/x', {}, 'tok');
     expect(postResult).toStrictEqual(post);
+    expect(isPostFailure(postResult)).toBe('failure' in get);
     reply(status, text);
     const getResult = await apiGet('/x', undefined, 'tok');
     expect(getResult).toEqual(get);
@@ -147,6 +150,7 @@ describe('outcomes', () => {
     await expect(apiPost('/auth/login', { password: 'secret' }, 'tok')).resolves.toStrictEqual({
       success: false,
     });
+    expect(isPostFailure(await apiPost('/x', {}, 'tok'))).toBe(true);
     await expect(apiGet('/mypoint', undefined, 'tok')).resolves.toEqual({
       failure: { httpStatus: 0, reason: 'network' },
     });

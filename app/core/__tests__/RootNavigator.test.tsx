@@ -1,5 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { changeLanguage } from '../i18n';
 import { navigate } from '../navigation';
@@ -46,6 +47,8 @@ describe('root navigator', () => {
     await act(async () => navigate(RouteNames.BantuanDetail));
     expect(await screen.findByText('faq body')).toBeTruthy();
     expect(screen.getByText('FAQ')).toBeTruthy();
+    // The header title is body text: the theme's black, not pure black.
+    expect(StyleSheet.flatten(screen.getByText('FAQ').props.style).color).toBe('#25282B');
   });
 
   it('translates the DetailJadwal header in the current language', async () => {

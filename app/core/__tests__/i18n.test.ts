@@ -92,6 +92,32 @@ describe('changing the language', () => {
   });
 });
 
+describe('date names', () => {
+  const thursday = () => {
+    const dates: typeof import('../../util/dates') = require('../../util/dates');
+    return dates.getLocalizedDate('2026-12-24 10:00:00').format('dddd, DD MMMM YYYY');
+  };
+
+  it.each([
+    ['a first launch on an English device', { device: ['en'] }, 'Thursday, 24 December 2026'],
+    ['a first launch on an Indonesian device', { device: ['id'] }, 'Kamis, 24 Desember 2026'],
+    ['a stored English choice', { stored: 'en', device: ['id'] }, 'Thursday, 24 December 2026'],
+  ])('follow the start language on %s', async (_name, opts, text) => {
+    const { unit } = await start(opts);
+    await unit.i18nReady;
+    expect(thursday()).toBe(text);
+  });
+
+  it('follow every language change', async () => {
+    const { unit } = await start({ device: ['en'] });
+    await unit.i18nReady;
+    await unit.changeLanguage('id');
+    expect(thursday()).toBe('Kamis, 24 Desember 2026');
+    await unit.changeLanguage('en');
+    expect(thursday()).toBe('Thursday, 24 December 2026');
+  });
+});
+
 describe('lookup', () => {
   let unit: Unit;
   let catalogues: typeof Catalogues;
@@ -208,7 +234,7 @@ describe('lookup', () => {
     const id = all('id');
     expect(en.filter((k) => !id.includes(k))).toEqual(['page:checkout.changeLanguage', 'tab:corporate']);
     expect(id.filter((k) => !en.includes(k))).toEqual([]);
-    expect(en).toHaveLength(263);
+    expect(en).toHaveLength(267);
   });
 
   const headers: [string, string, string][] = [

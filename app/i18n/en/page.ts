@@ -21,6 +21,7 @@ export const page = {
   login: {
     buttonText: 'Login',
     errorEmptyPhone: 'Phone number still empty',
+    errorInvalidPhone: 'Phone number may only contain digits',
     checkingPhone: 'Checking phone number',
     accountNotActive: 'Your account is not active',
     welcome: 'Welcome',

@@ -23,6 +23,7 @@ export const page = {
   login: {
     buttonText: 'Masuk',
     errorEmptyPhone: 'Nomor handphone harus diisi.',
+    errorInvalidPhone: 'Nomor handphone hanya boleh berisi angka.',
     checkingPhone: 'Memerika nomor telepon...',
     accountNotActive: 'Akun anda belum aktif.',
     welcome: 'Selamat Datang',

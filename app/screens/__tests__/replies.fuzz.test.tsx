@@ -119,8 +119,11 @@ describe('class and booking screens', () => {
     await fc.assert(
       fc.asyncProperty(soundWire(schedules), async (w) => {
         let shown: unknown = 'untouched';
-        await against([w], () => loadList(load, (list) => (shown = list), { keepOnFailure }));
-        if (shown === 'untouched') return expect(keepOnFailure).toBe(true);
+        const answered = await against([w], () =>
+          loadList(load, (list) => (shown = list), { keepOnFailure }),
+        );
+        // a failed request leaves the list for the screen's failure state; a refused answer may too
+        if (shown === 'untouched') return expect(!answered || keepOnFailure).toBe(true);
         expectRecords(shown);
         for (const entry of shown as api.ScheduleEntry[]) {
           const texts = cardTexts(entry);

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../theme/Images';
+import { useAppWidth } from '../../platform/pageLayout';
 
 // Artwork proportions (780 × 360 and 434 × 120).
 const TOP_SHAPE_RATIO = 360 / 780;
@@ -9,7 +10,7 @@ const LOGO_HEIGHT = (LOGO_WIDTH * 120) / 434;
 
 /** The decorative top shape and the colour logo that open every sign-in screen. */
 export function AuthHeader() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const shapeHeight = width * TOP_SHAPE_RATIO;
   return (
     <View style={{ height: shapeHeight * 0.8 }}>
@@ -31,7 +32,7 @@ export function AuthHeader() {
 
 /** The decorative bottom shape of the sign-in screens that scroll. */
 export function AuthFooterShape() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <Image
       source={Images.Login_Blog_Bottom}

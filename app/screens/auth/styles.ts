@@ -22,6 +22,9 @@ export const authStyles = StyleSheet.create({
   // The field's own border marks it; no browser focus ring inside it.
   fieldInput: {
     flex: 1,
+    // A browser's input keeps a width of its own (about 20 characters) unless allowed to shrink,
+    // which pushed the field's clear button out of it on narrow phones.
+    minWidth: 0,
     height: '100%',
     fontFamily: Fonts.normal,
     fontSize: 14,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../../theme/Colors';
+import { DIALOG_MAX_WIDTH } from '../../theme/Metrics';
 import { IconCloseTransparent } from '../../theme/icons';
 
 interface Props {
@@ -47,6 +48,15 @@ export function Dialog({ visible, children, onClose, onDismiss, testID }: Props)
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 24, alignItems: 'center' },
+  // On a wide window the dialog keeps a phone's width, over the app's column.
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 24,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
 });

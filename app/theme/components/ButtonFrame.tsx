@@ -3,6 +3,7 @@ import { Pressable, type PressableProps } from 'react-native';
 
 import { labelText } from './ButtonLabel';
 import type { ButtonProps } from './types';
+import { useSendGuard } from './useSendGuard';
 
 const noop = () => {};
 
@@ -13,7 +14,10 @@ type Props = Pick<ButtonProps, 'onPress' | 'disabled' | 'showLoading' | 'accessi
   children: ReactNode;
 };
 
-/** What every kind of button is to a press and to a screen reader; each kind draws its own face. */
+/**
+ * What every kind of button is to a press and to a screen reader; each kind draws its own face.
+ * An `onPress` that returns a promise takes no further press until that promise settles.
+ */
 export function ButtonFrame({
   label,
   children,
@@ -24,9 +28,10 @@ export function ButtonFrame({
   accessibilityLabel,
   testID,
 }: Props) {
+  const [press] = useSendGuard(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => press()}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: showLoading }}

@@ -10,14 +10,20 @@ import type { ButtonProps } from './types';
 export const PRIMARY_GRADIENT = ['#FED15D', '#FFC328'] as const;
 export const DISABLED_GRADIENT = ['#E5E5E5', '#CACED3'] as const;
 
+type Props = ButtonProps & {
+  /** The fill while the button can be pressed; the yellow gradient unless given. */
+  fill?: readonly [string, string];
+};
+
 export function PrimaryButton({
   children,
   disabled = false,
   showLoading = false,
   rounded = 50,
   style,
+  fill = PRIMARY_GRADIENT,
   ...press
-}: ButtonProps) {
+}: Props) {
   return (
     <ButtonFrame
       {...press}
@@ -27,7 +33,7 @@ export function PrimaryButton({
       style={({ pressed }) => [{ borderRadius: rounded }, pressed && styles.pressed, style]}
     >
       <LinearGradient
-        colors={disabled ? DISABLED_GRADIENT : PRIMARY_GRADIENT}
+        colors={disabled ? DISABLED_GRADIENT : fill}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.body, { borderRadius: rounded }]}

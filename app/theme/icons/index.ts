@@ -42,5 +42,14 @@ export {
   IconTosGradient,
   IconUserGradient,
 } from './gradient';
+export {
+  IconBoxMinus,
+  IconBoxPlus,
+  IconChart,
+  IconPeople,
+  IconPriceTag,
+  IconShoppingBag,
+  IconTeacher,
+} from './offers';
 export type { FixedIconProps, IconProps, TabIconProps } from './IconBase';
 export { IconClass, IconHelp, IconHome, IconOther } from './tabs';

@@ -35,10 +35,15 @@ describe('getLocationUser', () => {
     ['id', 'id'],
     ['US', 'en'],
     ['MY', 'en'],
-    ['', 'en'],
   ])('country %p yields %p', async (code, language) => {
     country.mockReturnValue(code);
     await expect(getLocationUser()).resolves.toBe(language);
+  });
+
+  // A locale without a region ("id") says nothing of the country: no language is guessed.
+  it.each([[''], ['  '], ['419']])('an unknown country %p fails', async (code) => {
+    country.mockReturnValue(code);
+    await expect(getLocationUser()).rejects.toThrow('Device country unknown');
   });
 
   it('fails with the lookup error', async () => {

@@ -153,6 +153,14 @@ const CASES: Case[] = [
     404,
   ],
   [
+    // Siti's plan 1 is of package 1: it must not pay an installment of package 2
+    'installment: a plan of another package',
+    'POST',
+    '/subscription/payment/create-va',
+    sub({ subscription_package_id: 2, split: [{ product_id: 22, session_available: 1 }] }),
+    400,
+  ],
+  [
     'installment: unknown package',
     'POST',
     '/subscription/payment/simulate-amount',

@@ -9,13 +9,15 @@ import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { IntroPictureView } from './IntroPictures';
 import { finishIntro, introSlides, type IntroSlide } from './logic';
+import { useAppWidth } from '../../../platform/pageLayout';
 
 type Props = StackScreenProps<RootStackParamList, 'AppIntro'>;
 
 export function AppIntro({ navigation }: Props) {
   const { t } = useTranslation();
   // The slider measures itself by layout, which collapses on the web; the window gives the real size.
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useAppWidth();
   const done = () => finishIntro(() => navigation.replace('InputPhone'));
 
   const renderSlide = ({ item }: { item: IntroSlide }) => (

@@ -10,6 +10,7 @@ import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
+import { drawText, textAsIs, textKey, type ShownText } from '../../../util/shownText';
 import { AuthHeader } from '../AuthHeader';
 import { PasswordField } from '../PasswordField';
 import { authStyles } from '../styles';
@@ -21,7 +22,7 @@ export function InputPassword({ navigation, route }: Props) {
   const params = route.params;
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [errorText, setErrorText] = useState<ShownText | null>(null);
   const [busy, setBusy] = useState(false);
   // State lags a render behind; the ref stops a second press that lands before the button disables.
   const running = useRef(false);
@@ -29,7 +30,7 @@ export function InputPassword({ navigation, route }: Props) {
   const submit = async () => {
     if (running.current) return;
     if (password === '') {
-      setErrorText(t('page:login.errorEmptyPassword'));
+      setErrorText(textKey('page:login.errorEmptyPassword'));
       return;
     }
     running.current = true;
@@ -38,8 +39,11 @@ export function InputPassword({ navigation, route }: Props) {
     const outcome = await signIn(params, password);
     running.current = false;
     setBusy(false);
-    if (outcome.kind === 'invalidPassword') alert(t('page:login.loginFailed.invalidPassword'));
-    else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
+    if (outcome.kind === 'invalidPassword') {
+      // The server's reason (a wrong password, or too many attempts) stays under the field.
+      setErrorText(outcome.error ? textAsIs(outcome.error) : null);
+      alert(t('page:login.loginFailed.invalidPassword'));
+    } else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
     else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
   };
 
@@ -68,8 +72,8 @@ export function InputPassword({ navigation, route }: Props) {
             placeholder={t('page:login.passwordPlaceholder')}
             onSubmitEditing={() => void submit()}
           />
-          {errorText ? <Text style={authStyles.error}>{errorText}</Text> : null}
-          <PrimaryButton onPress={() => void submit()} disabled={busy} style={styles.button}>
+          {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
+          <PrimaryButton onPress={submit} disabled={busy} style={styles.button}>
             {busy ? t('common:processingData') : t('page:login.buttonText')}
           </PrimaryButton>
         </View>

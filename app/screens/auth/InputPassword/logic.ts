@@ -21,14 +21,22 @@ export function signInRequest(params: PasswordParams, password: string): Promise
 }
 
 export type SignInOutcome =
-  { kind: 'signedIn'; session: UserSession } | { kind: 'invalidPassword' } | { kind: 'serverError' };
+  | { kind: 'signedIn'; session: UserSession }
+  /** `error`: the server's reason, such as too many attempts, when it gave one. */
+  | { kind: 'invalidPassword'; error?: string }
+  | { kind: 'serverError' };
 
 /**
  * No `data`: the password was wrong, or the request failed. `data` without a `meta` token is a reply
  * the app cannot sign in with.
  */
 export function outcomeOf(reply: SignInReply | undefined): SignInOutcome {
-  if (!reply || !isPresent(reply.data)) return { kind: 'invalidPassword' };
+  if (!reply || !isPresent(reply.data)) {
+    const error = reply?.error;
+    return typeof error === 'string' && error.trim() !== ''
+      ? { kind: 'invalidPassword', error: error.slice(0, 300) }
+      : { kind: 'invalidPassword' };
+  }
   if (!isRecord(reply.data) || !carriesToken(reply.meta)) return { kind: 'serverError' };
   return { kind: 'signedIn', session: sessionOf(reply.data, reply.meta) };
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { changeLanguage, type Language } from '../../../core/i18n';
+import { changeLanguage, currentLanguage, type Language } from '../../../core/i18n';
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
 import type { RootStackParamList } from '../../../core/params';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
@@ -12,6 +12,7 @@ import { Colors } from '../../../theme/Colors';
 import { PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconCloseTransparent } from '../../../theme/icons';
+import { drawText, textKey, type ShownText } from '../../../util/shownText';
 import { AuthHeader } from '../AuthHeader';
 import { authStyles } from '../styles';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -22,6 +23,7 @@ import {
   languageFromCountry,
   phoneForCheck,
   phoneForRegistration,
+  phoneInputError,
   type PhoneAction,
 } from './logic';
 import { NotRegisteredSheet } from './NotRegisteredSheet';
@@ -32,9 +34,10 @@ export function InputPhone({ navigation }: Props) {
   const { t } = useTranslation();
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [phoneText, setPhoneText] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [errorText, setErrorText] = useState<ShownText | null>(null);
   const [checking, setChecking] = useState(false);
-  const [language, setLanguage] = useState<Language>('en');
+  // The flag shows the language in use until the device's country says otherwise.
+  const [language, setLanguage] = useState<Language>(currentLanguage);
   const [pickerShown, setPickerShown] = useState(false);
   const sheet = useRef<BottomSheet>(null);
 
@@ -55,8 +58,11 @@ export function InputPhone({ navigation }: Props) {
 
   const apply = (action: PhoneAction, target: { phone: string; countryCode: string }) => {
     switch (action.kind) {
+      case 'error':
+        setErrorText(action.error);
+        break;
       case 'notActive':
-        setErrorText(t('page:login.accountNotActive'));
+        setErrorText(textKey('page:login.accountNotActive'));
         break;
       case 'register':
         navigation.navigate('Register', target);
@@ -75,13 +81,14 @@ export function InputPhone({ navigation }: Props) {
 
   const check = async () => {
     if (checking) return;
-    if (phoneText === '') {
-      setErrorText(t('page:login.errorEmptyPhone'));
+    const target = phoneForCheck(phoneText, countryCode);
+    const inputError = phoneInputError(phoneText, target);
+    if (inputError) {
+      setErrorText(inputError);
       return;
     }
     setErrorText(null);
     setChecking(true);
-    const target = phoneForCheck(phoneText, countryCode);
     Keyboard.dismiss();
     const actions = await checkPhone(target);
     setChecking(false);
@@ -133,9 +140,9 @@ export function InputPhone({ navigation }: Props) {
             </Pressable>
           </View>
         </View>
-        {errorText ? <Text style={authStyles.error}>{errorText}</Text> : null}
+        {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
         <PrimaryButton
-          onPress={() => void check()}
+          onPress={check}
           disabled={checking}
           showLoading={checking}
           style={styles.button}

@@ -1,7 +1,8 @@
-import { checkPhoneNumber, type CheckPhoneReply } from '../../../api';
+import { checkPhoneNumber, isPostFailure, type CheckPhoneReply } from '../../../api';
 import { changeLanguage } from '../../../core/i18n';
 import { filterInput } from '../../../util/input';
 import { getLocationUser, type InterfaceLanguage } from '../../../util/location';
+import { textAsIs, textKey, type ShownText } from '../../../util/shownText';
 import { nationalNumber } from '../signIn';
 
 export const DEFAULT_COUNTRY_CODE = '+62';
@@ -13,36 +14,61 @@ export interface PhoneTarget {
   countryCode: string;
 }
 
-/** What the check sends: the first "+" and "," of the number dropped, then a leading 0, then 62, whatever the country. */
+// People type numbers grouped as they see them written: "0812 3456-7890", "(0812) 3456 7890".
+const dropSeparators = (text: string): string => text.replace(/[\s()-]/g, '');
+
+/** What the check sends: separators dropped, the first "+" and "," of the number, then a leading 0, then 62, whatever the country. */
 export function phoneForCheck(phoneText: string, countryCode: string): PhoneTarget {
-  return { phone: nationalNumber(filterInput(phoneText)), countryCode: countryCode.replace('+', '') };
+  return {
+    phone: nationalNumber(filterInput(dropSeparators(phoneText))),
+    countryCode: countryCode.replace('+', ''),
+  };
 }
 
 /** What "continue registration" passes on: the same steps, with the dial code filtered like the number. */
 export function phoneForRegistration(phoneText: string, countryCode: string): PhoneTarget {
-  return { phone: nationalNumber(filterInput(phoneText)), countryCode: filterInput(countryCode) };
+  return {
+    phone: nationalNumber(filterInput(dropSeparators(phoneText))),
+    countryCode: filterInput(countryCode),
+  };
+}
+
+/** Why the typed number cannot be checked, or null when it can. */
+export function phoneInputError(phoneText: string, target: PhoneTarget): ShownText | null {
+  if (phoneText === '') return textKey('page:login.errorEmptyPhone');
+  // What is left after the normalisation must be digits; the backend refuses anything else.
+  if (!/^\d+$/.test(target.phone)) return textKey('page:login.errorInvalidPhone');
+  return null;
 }
 
 export type PhoneAction =
+  | { kind: 'error'; error: ShownText }
   | { kind: 'notActive' }
   | { kind: 'register' }
   | { kind: 'notRegisteredSheet' }
   | { kind: 'selectAccount'; accounts: CheckPhoneReply['data'] }
   | { kind: 'password' };
 
-/** Every test applies on its own, in this order; one reply may lead to several actions or none. */
+/**
+ * Every test applies on its own, in this order; one reply may lead to several actions or none.
+ * A request that failed is no reply: it must not send an existing student to registration.
+ */
 export function actionsFor(reply: CheckPhoneReply | undefined): PhoneAction[] {
-  const status = reply?.status;
+  if (reply === undefined || isPostFailure(reply)) {
+    const error = reply?.error;
+    return [{ kind: 'error', error: error ? textAsIs(error) : textKey('common:errorSystem') }];
+  }
+  const status = reply.status;
   const actions: PhoneAction[] = [];
   if (status === 'activation') actions.push({ kind: 'notActive' });
-  if (status === 'new' || reply?.success !== true) actions.push({ kind: 'register' });
+  if (status === 'new' || reply.success !== true) actions.push({ kind: 'register' });
   if (status === 'uncompleted') actions.push({ kind: 'notRegisteredSheet' });
-  if (status === 'choose') actions.push({ kind: 'selectAccount', accounts: reply?.data });
+  if (status === 'choose') actions.push({ kind: 'selectAccount', accounts: reply.data });
   if (status === 'ready') actions.push({ kind: 'password' });
   return actions;
 }
 
-/** Asks the backend about the number; the frame never throws, so a failure arrives as a reply without `success`. */
+/** Asks the backend about the number; the frame never throws, so a failure arrives as its failure record. */
 export async function checkPhone(target: PhoneTarget): Promise<PhoneAction[]> {
   try {
     return actionsFor(

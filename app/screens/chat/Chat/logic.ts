@@ -19,7 +19,8 @@ export interface ChatMessageDocument {
   created_at: number;
 }
 
-export type ShownMessage = IMessage;
+/** A message as the chat control shows it; `failed`: the student's write did not reach the store. */
+export type ShownMessage = IMessage & { failed?: boolean };
 
 /** The conversation's key: the teacher's id, "-", the student's id. */
 export const participantKey = (teacherId: unknown, studentId: unknown): string => `${teacherId}-${studentId}`;
@@ -90,22 +91,52 @@ export function takenMessages(
     .map((c) => toShownMessage(c.doc, schedule, user));
 }
 
+/** Where messages whose write failed are kept, so that they outlive the screen. */
+export interface OutboxStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const outboxKey = (participants: string): string => `chat-unsent/${participants}`;
+
 export interface ChatDeps {
   store: ChatStore;
   sendMessage: (scheduleId: ScheduleEntry['id'], text: string) => Promise<unknown>;
   suppressForegroundPush: () => void;
+  outbox?: OutboxStore;
   now?: () => number;
   random?: () => number;
 }
 
 export interface ChatSession {
   send(text: string): void;
+  /** Writes a message again whose write failed. */
+  retry(messageId: ShownMessage['_id']): void;
   close(): void;
+}
+
+const isMessageDocument = (value: unknown): value is ChatMessageDocument =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ChatMessageDocument).id === 'number' &&
+  typeof (value as ChatMessageDocument).message === 'string';
+
+function readOutbox(text: string | null): ChatMessageDocument[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isMessageDocument) : [];
+  } catch {
+    return [];
+  }
 }
 
 /**
  * Opens the conversation: signs in, follows the live query and reports the shown list (oldest
- * first) after every update and every message sent. Nothing here reports an error to the user.
+ * first) after every update and every message sent. The student's messages stay in an outbox
+ * until the store reports them: one whose write failed is shown as not sent, kept in the outbox
+ * store across visits, and written again on `retry`. The teacher is told of a message (sendMessage)
+ * once its write succeeded.
  */
 export function openChat(
   deps: ChatDeps,
@@ -116,48 +147,104 @@ export function openChat(
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
   const accumulated: ShownMessage[] = [];
-  let shown: ShownMessage[] = [];
+  // The student's messages not yet reported by the store, in the order typed.
+  const outbox = new Map<ShownMessage['_id'], { doc: ChatMessageDocument; failed: boolean }>();
+  const participants = participantKey(schedule.teacher_id, schedule.student_id);
   let closed = false;
   let stop: Unsubscribe | null = null;
 
-  const show = (next: ShownMessage[]) => {
-    shown = next;
-    if (!closed) onShown(next);
+  const reported = (id: ShownMessage['_id']) => accumulated.some((m) => m._id === id);
+
+  const show = () => {
+    if (closed) return;
+    const waiting = [...outbox.values()]
+      .filter(({ doc }) => !reported(doc.id))
+      .map(({ doc, failed }) => ({
+        ...toShownMessage(doc, schedule, user),
+        ...(failed ? { failed: true } : { pending: true }),
+      }));
+    onShown([...accumulated, ...waiting]);
+  };
+
+  const saveOutbox = () => {
+    const failed = [...outbox.values()].filter((o) => o.failed).map((o) => o.doc);
+    deps.outbox?.set(outboxKey(participants), JSON.stringify(failed)).catch(() => {});
+  };
+
+  // Sign-in is tried again by a send or a retry when it failed on opening.
+  let signedIn: Promise<void> | null = null;
+  const signIn = (): Promise<void> => {
+    signedIn ??= deps.store.signInAnonymously().then(startListening, (error: unknown) => {
+      signedIn = null;
+      throw error;
+    });
+    return signedIn;
+  };
+
+  const write = (doc: ChatMessageDocument) => {
+    outbox.set(doc.id, { doc, failed: false });
+    show();
+    signIn()
+      .then(() => deps.store.addDocument(CHAT_COLLECTION, doc))
+      .then(
+        () => {
+          if (outbox.get(doc.id)?.failed === false && reported(doc.id)) outbox.delete(doc.id);
+          saveOutbox();
+          deps.sendMessage(schedule.id, doc.message).catch(() => {});
+        },
+        () => {
+          outbox.set(doc.id, { doc, failed: true });
+          saveOutbox();
+          show();
+        },
+      );
   };
 
   deps.suppressForegroundPush();
 
-  deps.store.signInAnonymously().then(
-    () => {
+  const startListening = () => {
+    if (closed || stop) return;
+    stop = deps.store.listen<ChatMessageDocument>(
+      {
+        collection: CHAT_COLLECTION,
+        participants: participantKey(schedule.teacher_id, user.id),
+        limit: CHAT_LIMIT,
+      },
+      (changes) => {
+        accumulated.push(...takenMessages(changes, schedule, user));
+        for (const id of [...outbox.keys()]) if (reported(id)) outbox.delete(id);
+        show();
+      },
+      () => {
+        // a broken query leaves what is shown
+      },
+    );
+  };
+
+  signIn().catch(() => {
+    // without sign-in the conversation stays empty until a send tries again
+  });
+
+  // Messages that could not be written on an earlier visit come back, marked as not sent.
+  deps.outbox?.get(outboxKey(participants)).then(
+    (text) => {
       if (closed) return;
-      stop = deps.store.listen<ChatMessageDocument>(
-        {
-          collection: CHAT_COLLECTION,
-          participants: participantKey(schedule.teacher_id, user.id),
-          limit: CHAT_LIMIT,
-        },
-        (changes) => {
-          accumulated.push(...takenMessages(changes, schedule, user));
-          show([...accumulated]);
-        },
-        () => {
-          // a broken query leaves what is shown
-        },
-      );
+      for (const doc of readOutbox(text)) if (!outbox.has(doc.id)) outbox.set(doc.id, { doc, failed: true });
+      show();
     },
-    () => {
-      // without sign-in the conversation stays empty
-    },
+    () => {},
   );
 
   return {
     send(text) {
       if (closed) return;
-      const doc = buildMessageDocument(schedule, text, now(), random);
       // Shown before the write starts, so a store that reports the write at once cannot show it twice.
-      show([...shown, toShownMessage(doc, schedule, user)]);
-      deps.store.addDocument(CHAT_COLLECTION, doc).catch(() => {});
-      deps.sendMessage(schedule.id, text).catch(() => {});
+      write(buildMessageDocument(schedule, text, now(), random));
+    },
+    retry(messageId) {
+      const entry = outbox.get(messageId);
+      if (closed || !entry?.failed) return;
+      write(entry.doc);
     },
     close() {
       closed = true;

@@ -5,7 +5,6 @@ import {
   Platform,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import {
 
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
+import { useAppWidth } from '../../../platform/pageLayout';
 
 const RULE_KEYS = ['page:ruleSchedule1', 'page:ruleSchedule2'] as const;
 export const CREAM = '#FFF6E1';
@@ -20,7 +20,7 @@ const DOT_IDLE = '#C4C4C4';
 
 export function RulesCarousel() {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   // react-native-web has no useAnimatedValue
   const [scrollX] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
 import { Colors } from '../../../theme/Colors';
+import { LoadError } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { KelasContext } from './KelasContext';
 import type { TopTab } from './logic';
@@ -21,7 +22,7 @@ export function KelasScreen() {
   const { t } = useTranslation();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { loading, schedules, setSchedules, reload } = useScheduleReload();
+  const { loading, schedules, setSchedules, loaded, failed, reload } = useScheduleReload();
   const [activeTab, setActiveTab] = useState<TopTab>('Schedule');
   // The titles are set once, when the tab is first built.
   const [titles] = useState<Record<TopTab, string>>(() => ({
@@ -29,7 +30,7 @@ export function KelasScreen() {
     WaitingConfirmation: 'Waiting Confirmation',
     History: 'History',
   }));
-  const lists = useMemo(() => ({ schedules, setSchedules }), [schedules, setSchedules]);
+  const lists = useMemo(() => ({ schedules, setSchedules, loaded }), [schedules, setSchedules, loaded]);
 
   useFocusEffect(
     useCallback(() => {
@@ -43,6 +44,7 @@ export function KelasScreen() {
       <Text style={styles.title} accessibilityRole="header">
         {t('page:class.pageTitle')}
       </Text>
+      {failed && !loading ? <LoadError onRetry={reload} style={styles.error} /> : null}
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={Colors.primary} />
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { marginHorizontal: 20, marginBottom: 8 },
   loadingText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 12 },
   tabBar: { backgroundColor: Colors.white, elevation: 0, boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.06)' },
   tabLabel: { fontFamily: Fonts.semibold, fontSize: 13, textTransform: 'none' },

@@ -1,3 +1,4 @@
+import { isFrameFailure } from '../../../api/frame';
 import type { ApiResponse, NumberLike, ScheduleEntry } from '../../../api/types';
 import { getUtcToLocal } from '../../../util/dates';
 import { recordsOf } from '../../../util/records';
@@ -39,24 +40,46 @@ export function cardTexts(entry: ScheduleEntry): CardTexts {
 }
 
 /**
- * Loads one list for a tab. `keepOnFailure`: a rejected load leaves the list as it was (waiting
- * list); otherwise a rejection empties it like an answer without `data`.
+ * One list load: its entries, `[]` for an answer without a list (or "Not logged in"), or null when
+ * the request itself failed, which is no answer and must not show as an empty list.
+ */
+export async function fetchEntries(load: LoadSchedules): Promise<ScheduleEntry[] | null> {
+  try {
+    const reply = await load();
+    return isFrameFailure(reply) ? null : entriesOf(reply);
+  } catch (rejection) {
+    return isFrameFailure(rejection) ? null : [];
+  }
+}
+
+/**
+ * Loads one list for a tab; false when the request failed, which leaves the list as it was.
+ * `keepOnFailure`: an answer rejected for want of `data` leaves it too (waiting list); otherwise
+ * such an answer empties it.
  */
 export async function loadList(
   load: LoadSchedules,
   setList: (list: ScheduleEntry[]) => void,
   { keepOnFailure }: { keepOnFailure: boolean },
-): Promise<void> {
+): Promise<boolean> {
   try {
-    setList(entriesOf(await load()));
-  } catch {
+    const reply = await load();
+    if (isFrameFailure(reply)) return false;
+    setList(entriesOf(reply));
+  } catch (rejection) {
+    if (isFrameFailure(rejection)) return false;
     if (!keepOnFailure) setList([]);
   }
+  return true;
 }
 
 export interface FocusReloadSink {
   setLoading: (loading: boolean) => void;
   setSchedules: (list: ScheduleEntry[]) => void;
+  /** A real answer came: from now on an empty list is a true "no schedule". */
+  setLoaded: (loaded: boolean) => void;
+  /** The last reload's request failed; the list shown is the one from before. */
+  setFailed: (failed: boolean) => void;
 }
 
 /**
@@ -68,14 +91,14 @@ export function createFocusReload(load: LoadSchedules, sink: FocusReloadSink): (
   return async () => {
     const run = ++latest;
     sink.setLoading(true);
-    let list: ScheduleEntry[] = [];
-    try {
-      list = entriesOf(await load());
-    } catch {
-      // "Not logged in" or the like: the empty box shows
-    }
+    // "Not logged in" or an answer without a list gives [], and the empty box shows
+    const list = await fetchEntries(load);
     if (run !== latest) return;
-    sink.setSchedules(list);
+    if (list) {
+      sink.setSchedules(list);
+      sink.setLoaded(true);
+    }
+    sink.setFailed(list === null);
     sink.setLoading(false);
   };
 }
@@ -85,6 +108,8 @@ export interface HistoryState {
   page: number;
   /** The first page has answered (or failed); until then the list is not shown. */
   loaded: boolean;
+  /** The first page's request failed: no answer yet, so no empty box either. */
+  failed: boolean;
   loadingMore: boolean;
   refreshing: boolean;
 }
@@ -93,18 +118,19 @@ export const initialHistory: HistoryState = {
   entries: [],
   page: 1,
   loaded: false,
+  failed: false,
   loadingMore: false,
   refreshing: false,
 };
 
 export interface HistoryPager {
   readonly state: HistoryState;
-  /** Page 1 when the list is built. */
-  start(): Promise<void>;
+  /** Page 1 when the list is built; false when its request failed. */
+  start(): Promise<boolean>;
   /** The page after the current one, appended. */
   loadMore(): Promise<void>;
-  /** Back to page 1: the list is replaced by it and the page number reset. */
-  refresh(): Promise<void>;
+  /** Back to page 1: the list is replaced by it and the page number reset; false when it failed. */
+  refresh(): Promise<boolean>;
 }
 
 export function createHistoryPager(
@@ -121,21 +147,28 @@ export function createHistoryPager(
     emit(state);
   };
 
-  const replaceWith = async (page: number, flag: 'refreshing' | null) => {
+  const replaceWith = async (page: number, flag: 'refreshing' | null): Promise<boolean> => {
     const gen = ++generation;
     replacePending = true;
     set(flag ? { refreshing: true, loadingMore: false } : { loadingMore: false });
+    // entries; undefined for a rejected answer, which leaves what is shown; null for a failed request
+    let entries: ScheduleEntry[] | null | undefined;
     try {
-      const entries = entriesOf(await loadPage(page));
-      if (gen === generation) set({ entries, page });
-    } catch {
-      // a failed load leaves what is shown
-    } finally {
-      if (gen === generation) {
-        replacePending = false;
-        set(flag ? { refreshing: false, loaded: true } : { loaded: true });
-      }
+      const reply = await loadPage(page);
+      entries = isFrameFailure(reply) ? null : entriesOf(reply);
+    } catch (rejection) {
+      entries = isFrameFailure(rejection) ? null : undefined;
     }
+    if (gen !== generation) return true;
+    replacePending = false;
+    // A refresh that fails keeps the list (the screen says so); a failed first load shows the error.
+    set({
+      ...(entries ? { entries, page } : {}),
+      ...(flag ? { refreshing: false } : {}),
+      loaded: true,
+      failed: entries === null ? flag === null || state.failed : false,
+    });
+    return entries !== null;
   };
 
   return {

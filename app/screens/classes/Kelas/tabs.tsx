@@ -8,6 +8,7 @@ import type { ScheduleEntry, UserSession } from '../../../api/types';
 import type { RootStackParamList } from '../../../core/params';
 import { getUserSession } from '../../../core/session';
 import { Colors } from '../../../theme/Colors';
+import { LoadError } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconPlus } from '../../../theme/icons';
 import { EmptyBox } from './EmptyBox';
@@ -31,7 +32,7 @@ function whileFocused(List: () => React.ReactNode) {
 function ScheduleList() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootNav>();
-  const { schedules, setSchedules } = useKelasLists();
+  const { schedules, setSchedules, loaded } = useKelasLists();
   const [user, setUser] = useState<UserSession | undefined>(undefined);
 
   useEffect(() => {
@@ -55,18 +56,23 @@ function ScheduleList() {
         keyExtractor={keyOf}
         renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={<EmptyBox />}
-        contentContainerStyle={styles.content}
+        // Before a real answer (or after a failed load, which the screen reports) there is no "none".
+        ListEmptyComponent={loaded ? <EmptyBox /> : null}
+        contentContainerStyle={styles.scheduleContent}
+        testID="schedule-list"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('page:home.createSchedule')}
-        onPress={() => navigation.navigate('SelectPackage', { user })}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        testID="create-schedule"
-      >
-        <IconPlus color={Colors.white} size={28} />
-      </Pressable>
+      {/* Its own strip below the list: floating over the cards it hid a session's time on small phones. */}
+      <View style={styles.fabBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('page:home.createSchedule')}
+          onPress={() => navigation.navigate('SelectPackage', { user })}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          testID="create-schedule"
+        >
+          <IconPlus color={Colors.white} size={28} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -74,14 +80,20 @@ function ScheduleList() {
 function WaitingList() {
   const { t } = useTranslation();
   const [list, setList] = useState<ScheduleEntry[]>([]);
+  // null until the first load ends; false when its request failed
+  const [answered, setAnswered] = useState<boolean | null>(null);
   const load = useCallback(
     () => loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true }),
     [setList],
   );
+  const noteAnswer = useCallback((ok: boolean) => setAnswered((before) => before === true || ok), []);
+  const retry = useCallback(() => load().then(noteAnswer), [load, noteAnswer]);
   const { refreshing, onRefresh } = usePullToRefresh(load);
   useEffect(() => {
-    void load();
-  }, [load]);
+    void load().then(noteAnswer);
+  }, [load, noteAnswer]);
+
+  if (answered === null) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
 
   return (
     <FlatList
@@ -97,7 +109,11 @@ function WaitingList() {
         ) : null
       }
       ListEmptyComponent={
-        <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
+        answered ? (
+          <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
+        ) : (
+          <LoadError onRetry={retry} style={styles.error} />
+        )
       }
       contentContainerStyle={styles.content}
     />
@@ -115,13 +131,14 @@ function HistoryList() {
 
   // No empty box before the first page is in: it would show "no schedule" for a moment.
   if (!history.loaded) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
+  if (history.failed) return <LoadError onRetry={history.retry} style={[styles.error, styles.errorTop]} />;
 
   return (
     <FlatList
       data={history.entries}
       keyExtractor={keyOf}
       renderItem={({ item }) => <ScheduleCard entry={item} onPress={open} />}
-      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.onRefresh} />}
       onEndReached={() => void history.loadMore()}
       onEndReachedThreshold={HISTORY_END_THRESHOLD}
       ListFooterComponent={
@@ -141,10 +158,9 @@ export const HistoryTab = whileFocused(HistoryList);
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: 16, paddingBottom: 90 },
+  scheduleContent: { paddingTop: 16, paddingBottom: 16 },
+  fabBar: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
   fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -157,4 +173,6 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 20, marginBottom: 12, padding: 14, borderRadius: 8, backgroundColor: '#E8F3FD' },
   noteText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary },
   more: { marginVertical: 16 },
+  error: { marginHorizontal: 20 },
+  errorTop: { marginTop: 16 },
 });

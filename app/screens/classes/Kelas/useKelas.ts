@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getHistorySchedule, getMyClassSchedules } from '../../../api';
+import { showLoadFailedToast } from '../../../core/toast';
 import type { ScheduleEntry } from '../../../api/types';
 import { createFocusReload, createHistoryPager, initialHistory, type HistoryState } from './logic';
 
@@ -8,16 +9,25 @@ import { createFocusReload, createHistoryPager, initialHistory, type HistoryStat
 export function useScheduleReload() {
   const [loading, setLoading] = useState(true);
   const [schedules, setSchedules] = useState<ScheduleEntry[]>([]);
-  const reload = useMemo(() => createFocusReload(getMyClassSchedules, { setLoading, setSchedules }), []);
-  return { loading, schedules, setSchedules, reload };
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const reload = useMemo(
+    () => createFocusReload(getMyClassSchedules, { setLoading, setSchedules, setLoaded, setFailed }),
+    [],
+  );
+  return { loading, schedules, setSchedules, loaded, failed, reload };
 }
 
-/** A pull-to-refresh flag around `run`. */
-export function usePullToRefresh(run: () => Promise<void>) {
+/** A pull-to-refresh flag around `run`; a run that reports a failed request (false) shows a toast. */
+export function usePullToRefresh(run: () => Promise<boolean | void>) {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void run().finally(() => setRefreshing(false));
+    void run()
+      .then((ok) => {
+        if (ok === false) showLoadFailedToast();
+      })
+      .finally(() => setRefreshing(false));
   }, [run]);
   return { refreshing, onRefresh };
 }
@@ -29,5 +39,6 @@ export function useHistory() {
   useEffect(() => {
     void pager.start();
   }, [pager]);
-  return { ...state, loadMore: pager.loadMore, refresh: pager.refresh };
+  const pull = usePullToRefresh(pager.refresh);
+  return { ...state, loadMore: pager.loadMore, retry: pager.start, onRefresh: pull.onRefresh };
 }

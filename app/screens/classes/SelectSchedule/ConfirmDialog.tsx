@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
+import { DIALOG_MAX_WIDTH } from '../../../theme/Metrics';
 import { OutlineButton, PrimaryButton } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 
@@ -20,9 +21,10 @@ type Props = {
 export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm }: Props) {
   const { t } = useTranslation();
   return (
+    // No dismissal by the backdrop: the second click of a double click on "Save Schedule" lands
+    // there and would close the dialog as soon as it opened. Its Cancel is the way out.
     <Modal
       isVisible={visible}
-      onBackdropPress={onCancel}
       onBackButtonPress={onCancel}
       backdropOpacity={0.6}
       animationIn="fadeIn"
@@ -50,7 +52,15 @@ export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 20 },
+  // On a wide window the dialog keeps a phone's width, over the app's column.
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 20,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
   text: { marginBottom: 20 },
   // stacked: the save label does not fit half the card's width

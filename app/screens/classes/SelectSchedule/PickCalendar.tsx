@@ -15,7 +15,7 @@ import { showToast } from '../../../core/toast';
 import { alert } from '../../../platform/alert';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
+import { PrimaryButton, useSendGuard } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
 import { IconStar } from '../../../theme/icons';
 import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '../../../util';
@@ -29,6 +29,7 @@ import {
   canPick,
   cellStart,
   initialPickState,
+  limitRepeatWeeks,
   pickReducer,
   sendBooking,
   sessionOptions,
@@ -60,7 +61,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
   const { t } = useTranslation();
   const [pick, dispatch] = useReducer(pickReducer, initialPickState);
   const [sessionsLeft, setSessionsLeft] = useState(1);
-  const [weekOptions, setWeekOptions] = useState<number[]>([]);
+  const [sessionsKnown, setSessionsKnown] = useState(false);
   const [repeatWeeks, setRepeatWeeks] = useState(1);
   const [saving, setSaving] = useState(false);
   const [sending, setSending] = useState(false);
@@ -84,7 +85,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
         const left = sessionsLeftOf(answer);
         if (!alive.current || left === null) return;
         setSessionsLeft(left);
-        setWeekOptions(weekOptionsFor(left));
+        setSessionsKnown(true);
       })
       .catch(() => undefined);
     return () => {
@@ -107,10 +108,16 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
     if (pick.pickedDate !== '') scrollRef.current?.scrollToEnd({ animated: true });
   }, [pick.pickedDate, pick.daySlots]);
 
-  const chooseMode = useCallback((mode: SlotMode) => {
-    scrollPending.current = false;
-    dispatch({ type: 'modeChosen', mode });
-  }, []);
+  const chooseMode = useCallback(
+    (mode: SlotMode) => {
+      scrollPending.current = false;
+      dispatch({ type: 'modeChosen', mode });
+      // Fewer weeks fit in the two-session mode: a count chosen before is lowered to fit.
+      setRepeatWeeks((weeks) => limitRepeatWeeks(weeks, weekOptionsFor(sessionsLeft, mode)));
+    },
+    [sessionsLeft],
+  );
+  const weekOptions = sessionsKnown ? weekOptionsFor(sessionsLeft, pick.mode) : [];
 
   const pressSlot = (slot: DaySlot) => {
     if (!canPick(pick.pickedDate, slot, pick.mode)) {
@@ -136,7 +143,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
     sheetDown();
   };
 
-  const save = async () => {
+  const send = async () => {
     setDialogShown(false);
     const request = buildBooking({
       pkg: selectedPackage,
@@ -161,6 +168,9 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
     if (outcome.kind === 'failed') alert(t('page:createSchedule.failedCreateSchedule'), outcome.error);
     else onBooked(outcome);
   };
+
+  // A double click on "Ok" must not book twice.
+  const [save] = useSendGuard(send);
 
   const start = cellStart(pick.pickedDate, pick.pickedSlot.time, pick.mode);
 
@@ -242,7 +252,7 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
           setDialogShown(false);
           setSaving(false);
         }}
-        onConfirm={() => void save()}
+        onConfirm={save}
       />
     </View>
   );

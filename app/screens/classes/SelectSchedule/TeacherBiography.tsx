@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTeacherProfile } from '../../../api';
 import type { TeacherProfile } from '../../../api/types';
@@ -7,12 +7,13 @@ import { VideoPlayer } from '../../../platform/videoPlayer';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { getYoutubeUrlId } from '../../../util';
 import { TeacherProfileBody } from '../SelectTeacher/TeacherProfileBody';
+import { useAppWidth } from '../../../platform/pageLayout';
 
 const VIDEO_HEIGHT = 250;
 
 /** The biography tab: the teacher's video and profile. */
 export function TeacherBiography({ teacher }: { teacher: TeacherProfile }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [profile, setProfile] = useState<TeacherProfile | null>(null);
 
   useEffect(() => {

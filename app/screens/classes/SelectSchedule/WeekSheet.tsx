@@ -75,18 +75,16 @@ export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
           accessibilityLabel={t('page:createSchedule.repeat')}
         />
         <View style={styles.buttons}>
-          <OutlineButton rounded={10} onPress={onCancel} style={styles.button}>
-            {t('common:cancel')}
-          </OutlineButton>
-          <PrimaryButton
-            rounded={10}
-            onPress={onSave}
-            disabled={sending}
-            showLoading={sending}
-            style={styles.button}
-          >
-            {t('page:createSchedule.save')}
-          </PrimaryButton>
+          <View style={styles.half}>
+            <OutlineButton rounded={10} onPress={onCancel}>
+              {t('common:cancel')}
+            </OutlineButton>
+          </View>
+          <View style={styles.half}>
+            <PrimaryButton rounded={10} onPress={onSave} disabled={sending} showLoading={sending}>
+              {t('page:createSchedule.save')}
+            </PrimaryButton>
+          </View>
         </View>
       </BottomSheetView>
     </BottomSheet>
@@ -106,5 +104,7 @@ const styles = StyleSheet.create({
   },
   dropdownText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
+  // Equal halves: the outlined button's own padding and border, counted on top of its share,
+  // left "Save Schedule" too little room on a 360-wide phone.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -98,11 +98,19 @@ export function pickReducer(state: PickState, action: PickAction): PickState {
 export const sessionOptions = (sessionsLeft: number): SlotMode[] =>
   SESSION_MODES.filter((mode) => mode <= sessionsLeft);
 
-/** Repeat choices: 1 up to the sessions left, at most seven weeks. */
-export function weekOptions(available: number): number[] {
-  const last = Math.min(Math.floor(Number(available)), MAX_REPEAT_WEEKS);
+/**
+ * Repeat choices: 1 up to the weeks the sessions left can fill, at most seven. A week of the
+ * two-session mode takes two sessions, so 4 left give 2 weeks there.
+ */
+export function weekOptions(available: number, mode: SlotMode = 1): number[] {
+  const last = Math.min(Math.floor(Number(available) / mode), MAX_REPEAT_WEEKS);
   if (!Number.isFinite(last) || last < 1) return [];
   return Array.from({ length: last }, (_, i) => i + 1);
+}
+
+/** The chosen week count, lowered to what the options allow (at least 1). */
+export function limitRepeatWeeks(weeks: number, options: readonly number[]): number {
+  return Math.max(1, Math.min(weeks, options.length > 0 ? options[options.length - 1] : 1));
 }
 
 /** Sessions left from the package check; null when the answer has no count. */

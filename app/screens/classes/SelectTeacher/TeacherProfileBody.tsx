@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeacherProfile } from '../../../api/types';
 import { HtmlText } from '../../../platform/html';
@@ -8,6 +8,7 @@ import { Fonts } from '../../../theme/Fonts';
 import { IconStar } from '../../../theme/icons';
 import { getCertificate, getLastEducation, getWorkExperience } from '../../../util';
 import { TeacherAvatar } from './TeacherAvatar';
+import { useAppWidth } from '../../../platform/pageLayout';
 
 const SIDE = 20;
 const HTML_STYLE = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black } as const;
@@ -34,7 +35,7 @@ function ListLine({ text }: { text: string }) {
 
 /** A teacher's face and profile: the profile sheet and the biography tab show the same. */
 export function TeacherProfileBody({ teacher, profile, children, contentWidth }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const experience = getWorkExperience(profile);
   const certificates = getCertificate(profile);
   const html = typeof profile?.profile === 'string' ? profile.profile.trim() : '';

@@ -1,11 +1,12 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { forwardRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HtmlText } from '../../../platform/html';
 import { Colors } from '../../../theme/Colors';
 import { SheetBackdrop } from '../../../theme/components';
 import { Fonts } from '../../../theme/Fonts';
+import { useAppWidth } from '../../../platform/pageLayout';
 
 const SNAP_POINTS = ['90%'];
 const feedbackTagStyles = {
@@ -18,7 +19,7 @@ const baseStyle = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, colo
 
 /** The teacher's written feedback on the session. */
 export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function FeedbackSheet({ html }, ref) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <BottomSheet
       ref={ref}

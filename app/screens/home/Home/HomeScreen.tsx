@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
 import type { MainTabParamList, RootStackParamList } from '../../../core/params';
 import { Colors } from '../../../theme/Colors';
+import { LoadError } from '../../../theme/components';
 import { RatingPrompt } from '../prompts/RatingPrompt';
 import { UpdateDialog } from '../prompts/UpdateDialog';
 import { bannerTarget, hasBonus, installmentText, shortcutTarget, type PromoBanner } from './logic';
@@ -39,7 +40,7 @@ export function HomeScreen() {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const home = useHome();
-  const { user, packages, points } = home;
+  const { user, packages, points, loaded } = home;
 
   const openBanner = (banner: PromoBanner) => {
     const target = bannerTarget(banner, user.token);
@@ -64,19 +65,20 @@ export function HomeScreen() {
       >
         <HomeHeader
           topInset={insets.top}
-          username={user.username ?? ''}
-          packageCount={packages.length}
+          username={loaded.user ? (user.username ?? '') : null}
+          packageCount={loaded.packages ? packages.length : null}
           newNotifications={home.newNotifications}
           onBell={() => navigation.navigate('Notification')}
           onProfile={() => navigation.navigate('Profile', { user })}
         />
         <PackageCard
-          points={points.myPoint}
-          packageCount={packages.length}
+          points={loaded.points ? points.myPoint : null}
+          packageCount={loaded.packages ? packages.length : null}
           onPoints={() => navigation.navigate('Referral', { user })}
           onPackages={() => navigation.navigate('Profile', { user })}
           onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
         />
+        {home.loadFailed ? <LoadError onRetry={home.retry} style={styles.error} /> : null}
         {home.banners.featured.id !== undefined && home.banners.featured.id !== null ? (
           <FeaturedBanner banner={home.banners.featured} onPress={() => openBanner(home.banners.featured)} />
         ) : null}
@@ -106,6 +108,8 @@ export function HomeScreen() {
         <ScheduleList
           schedules={home.schedules}
           refreshing={home.refreshing}
+          loaded={loaded.schedules}
+          failed={home.loadFailed}
           onSeeAll={() => navigation.navigate('Kelas')}
           onPress={(schedule) => navigation.navigate('DetailJadwal', { schedule, user })}
         />
@@ -129,4 +133,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  error: { marginHorizontal: 20, marginTop: 16 },
 });

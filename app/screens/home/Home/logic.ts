@@ -11,6 +11,7 @@ import {
   getNotification,
   getPlacementStatus,
   getPromoBanner,
+  isFrameFailure,
   isPresent,
   type ScheduleEntry,
   type StudentPackage,
@@ -205,31 +206,63 @@ export function installmentText(notice: InstallmentNotice): string {
 export interface RefreshSink {
   setPackages(list: StudentPackage[]): void;
   setSchedules(list: ScheduleEntry[]): void;
+  /** The regular schedules answered: the list shown is now a true answer, empty or not. */
+  schedulesAnswered(): void;
   setNewNotifications(count: number): void;
   setPoints(points: PointsState): void;
+  /** Whether the last refresh had a request that failed (no reply, an error status). */
+  setLoadFailed(failed: boolean): void;
+}
+
+/** Thrown down the chain when a request failed, so that it is told apart from a refused answer. */
+class RequestFailed extends Error {}
+
+/** The answer, unless the request failed; a refusal (rejection) of a real answer passes through. */
+async function answerOf<T>(load: Promise<T>): Promise<T> {
+  let answer: T;
+  try {
+    answer = await load;
+  } catch (rejection) {
+    throw isFrameFailure(rejection) ? new RequestFailed() : rejection;
+  }
+  if (isFrameFailure(answer)) throw new RequestFailed();
+  return answer;
 }
 
 /**
  * Packages load on their own; schedules, the badge and the points load one after another, and the
- * first failure ends the chain silently, leaving what was set before.
+ * first failure ends the chain, leaving what was set before. Resolves false when a request failed
+ * (the screen then says so); a refused answer ends the chain quietly.
  */
-export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Promise<void> {
-  getActiveAvailablePackage().then((answer) => {
-    const data = field(answer, 'data');
-    if (Array.isArray(data)) sink.setPackages(recordsOf<StudentPackage>(data));
-    onPackages?.();
-  }, ignore);
+export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Promise<boolean> {
+  // The callback marks that an answer came, a failed request's record included; a rejection
+  // (no stored session) is no answer.
+  const packages = getActiveAvailablePackage().then(
+    (answer) => {
+      onPackages?.();
+      if (isFrameFailure(answer)) return false;
+      const data = field(answer, 'data');
+      if (Array.isArray(data)) sink.setPackages(recordsOf<StudentPackage>(data));
+      return true;
+    },
+    (rejection: unknown) => !isFrameFailure(rejection),
+  );
+  let chainOk = true;
   try {
-    const regular = await getMyClassSchedules();
+    const regular = await answerOf(getMyClassSchedules());
+    sink.schedulesAnswered();
     if (!hasData(regular)) sink.setSchedules([]);
-    const group = await getMyGroupClassSchedule();
+    const group = await answerOf(getMyGroupClassSchedule());
     sink.setSchedules(mergeRegularAndGroupSchedule(regular, group.data as GroupClasses));
-    sink.setNewNotifications(newNotificationCount(await getNotification()));
-    const points = readPoints(await getMyPoint());
+    sink.setNewNotifications(newNotificationCount(await answerOf(getNotification())));
+    const points = readPoints(await answerOf(getMyPoint()));
     if (points) sink.setPoints(points);
-  } catch {
-    // a failed step ends the refresh; no message
+  } catch (error) {
+    chainOk = !(error instanceof RequestFailed);
   }
+  const ok = (await packages) && chainOk;
+  sink.setLoadFailed(!ok);
+  return ok;
 }
 
 export interface FocusSink extends RefreshSink {
@@ -243,14 +276,14 @@ export interface FocusSink extends RefreshSink {
   setBanners(banners: BannerState): void;
 }
 
-/** Everything the home tab loads each time it gains focus. */
-export async function runFocus(sink: FocusSink): Promise<void> {
+/** Everything the home tab loads each time it gains focus; false when a request failed. */
+export async function runFocus(sink: FocusSink): Promise<boolean> {
   let config: unknown;
   try {
     config = await getAppConfig('app_program_display');
   } catch {
     // no stored session: nothing else can load either
-    return;
+    return true;
   }
   const grid = parseProgramGrid(config);
   if (grid) sink.setGrid(grid);
@@ -258,7 +291,7 @@ export async function runFocus(sink: FocusSink): Promise<void> {
   getUserSession().then((user) => {
     if (user) sink.setUser(user);
   }, ignore);
-  void runRefresh(sink);
+  const refreshed = runRefresh(sink);
   checkTrial().then((answer) => {
     const trial = readTrial(answer);
     if (!trial) return;
@@ -276,6 +309,7 @@ export async function runFocus(sink: FocusSink): Promise<void> {
     const banners = readBanners(answer);
     if (banners) sink.setBanners(banners);
   }, ignore);
+  return refreshed;
 }
 
 export interface MountSink {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScheduleEntry, StudentPackage, UserSession } from '../../../api';
+import { showLoadFailedToast } from '../../../core/toast';
 import {
   initialBanners,
   initialPoints,
@@ -33,15 +34,33 @@ export function useHome() {
   const [ratingPromptShown, setRatingPromptShown] = useState(false);
   const [updateShown, setUpdateShown] = useState(false);
   const [installmentNotice, setInstallmentNotice] = useState<InstallmentNotice | null>(null);
+  // Which parts have had a real answer: before it they show placeholders, never zeros or "none".
+  const [loaded, setLoaded] = useState({ user: false, packages: false, schedules: false, points: false });
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mark = useCallback(
+    (part: keyof typeof loaded) => setLoaded((was) => (was[part] ? was : { ...was, [part]: true })),
+    [],
+  );
 
   const sink = useMemo<FocusSink>(
     () => ({
-      setPackages,
+      setPackages: (list) => {
+        setPackages(list);
+        mark('packages');
+      },
       setSchedules,
+      schedulesAnswered: () => mark('schedules'),
       setNewNotifications,
-      setPoints,
+      setPoints: (value) => {
+        setPoints(value);
+        mark('points');
+      },
+      setLoadFailed,
       setGrid,
-      setUser,
+      setUser: (value) => {
+        setUser(value);
+        mark('user');
+      },
       setTrial,
       openTrialOffer: () => setTrialOfferShown(true),
       openTrialSchedule: () => setTrialScheduleShown(true),
@@ -49,7 +68,7 @@ export function useHome() {
       setRefreshing,
       setBanners,
     }),
-    [],
+    [mark],
   );
 
   useEffect(() => {
@@ -69,8 +88,12 @@ export function useHome() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void runRefresh(sink, () => setRefreshing(false));
+    void runRefresh(sink, () => setRefreshing(false)).then((ok) => {
+      if (!ok) showLoadFailedToast();
+    });
   }, [sink]);
+
+  const retry = useCallback(() => runFocus(sink), [sink]);
 
   return {
     user,
@@ -86,6 +109,9 @@ export function useHome() {
     placementShown,
     installmentNotice,
     onRefresh,
+    loaded,
+    loadFailed,
+    retry,
     trialOffer: { shown: trialOfferShown, close: () => setTrialOfferShown(false) },
     trialSchedule: { shown: trialScheduleShown, close: () => setTrialScheduleShown(false) },
     ratingPrompt: { shown: ratingPromptShown, close: () => setRatingPromptShown(false) },

@@ -30,6 +30,8 @@ export function isUpdateRequired(installed: unknown, answer: unknown): boolean {
 
 export async function checkForUpdate(): Promise<boolean> {
   const platform = device.platform();
+  // A web page is always the newest build; the store keys speak of the phone apps' build codes.
+  if (platform === 'web') return false;
   try {
     return isUpdateRequired(device.buildNumber(), await getAppConfig(versionConfigKey(platform)));
   } catch {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { processColor, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -6,6 +6,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { OutlineButton } from '../OutlineButton';
 import { PrimaryButton } from '../PrimaryButton';
 import type { ButtonProps } from '../types';
+import { useSendGuard } from '../useSendGuard';
 
 const YELLOW = ['#FED15D', '#FFC328'].map((c) => processColor(c));
 const GREY = ['#E5E5E5', '#CACED3'].map((c) => processColor(c));
@@ -122,5 +123,67 @@ describe.each<[string, ComponentType<ButtonProps>]>([
     render(<Button>Pay</Button>);
     expect(() => fireEvent.press(button())).not.toThrow();
     expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+});
+
+describe('one press, one request', () => {
+  it.each([
+    ['PrimaryButton', PrimaryButton],
+    ['OutlineButton', OutlineButton],
+  ] as [string, ComponentType<ButtonProps>][])(
+    '%s takes no press while the request of the last one runs',
+    async (_name, Button) => {
+      let finish: () => void = () => {};
+      const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      render(<Button onPress={onPress}>Pay</Button>);
+
+      fireEvent.press(button());
+      fireEvent.press(button());
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      await act(async () => finish());
+      fireEvent.press(button());
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a failed request frees the button too', async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error('offline')));
+    render(<PrimaryButton onPress={onPress}>Pay</PrimaryButton>);
+    fireEvent.press(button());
+    await act(async () => {});
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('a handler without a promise takes every press', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton onPress={onPress}>Pay</PrimaryButton>);
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useSendGuard', () => {
+  function Probe({ send }: { send: () => Promise<unknown> }) {
+    const [guarded, busy] = useSendGuard(send);
+    return (
+      <Text onPress={guarded} testID="probe">
+        {busy ? 'busy' : 'idle'}
+      </Text>
+    );
+  }
+
+  it('drops calls while one runs and reports busy meanwhile', async () => {
+    let finish: () => void = () => {};
+    const send = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Probe send={send} />);
+    fireEvent.press(screen.getByTestId('probe'));
+    fireEvent.press(screen.getByTestId('probe'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('busy')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByText('idle')).toBeTruthy();
   });
 });

@@ -53,6 +53,14 @@ const SCREEN_ICONS = [
   'IconUserGradient',
   'IconUserSolid',
   'IconWallet',
+  // the catalogue and purchase screens
+  'IconBoxMinus',
+  'IconBoxPlus',
+  'IconChart',
+  'IconPeople',
+  'IconPriceTag',
+  'IconShoppingBag',
+  'IconTeacher',
 ];
 const DRAWN = ['RNSVGPath', 'RNSVGCircle', 'RNSVGRect', 'RNSVGPolygon'];
 

@@ -114,6 +114,25 @@ describe('InputPassword', () => {
   });
 
   it.each([
+    [
+      'too many attempts',
+      'Too many attempts. Try again in 15 minutes.',
+      'Too many attempts. Try again in 15 minutes.',
+    ],
+    ['a wrong password', 'Invalid phone number or password.', 'Invalid phone number or password.'],
+    ['a reason that is not text', { toString: 'x' }, null],
+  ])('the reason of a refused sign-in (%s) shows under the field', async (_, error, shown) => {
+    byPhone.mockResolvedValue({ success: false, error } as unknown as SignInReply);
+    await renderScreen({ phone: '8123', countryCode: '62' });
+    typePassword('pelorin123');
+    pressLogin();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText('x')).toBeNull();
+    expect(stackNames()).toEqual(['InputPassword']);
+  });
+
+  it.each([
     ['a reply with data but no meta', { status: true, data: siti.data }, false],
     ['a reply whose meta carries no token', { status: true, data: siti.data, meta: { token: 7 } }, false],
     ['a device whose credential store refuses the token', siti, true],

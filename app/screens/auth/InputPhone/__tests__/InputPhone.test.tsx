@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { checkPhoneNumber, type CheckPhoneReply } from '../../../../api';
+import { apiPost, checkPhoneNumber, type CheckPhoneReply } from '../../../../api';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { storage, StorageKeys } from '../../../../core/storage';
 import { device } from '../../../../platform/device';
@@ -25,7 +25,8 @@ const renderScreen = async () => {
   await screen.findByText('Welcome');
 };
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Phone number'), text);
-const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+const pressLoginIn = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const pressLogin = () => pressLoginIn('Login');
 
 beforeAll(() => i18nReady);
 
@@ -118,12 +119,79 @@ describe('InputPhone', () => {
     expect(screen.getByText('Your account is not active', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('a failed request opens registration', async () => {
+  it('a reply with success false opens registration', async () => {
     check.mockResolvedValue({ success: false });
     await renderScreen();
     typeNumber('81299999999');
     pressLogin();
     expect(await screen.findByTestId('route-Register')).toBeTruthy();
+  });
+
+  // The failure records come from the real frame, with fetch failing under it.
+  it.each([
+    ['the connection is down', () => Promise.reject(new TypeError('Failed to fetch')), 'Error system. Please try again'],
+    ['the backend answers 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 })), 'Error system. Please try again'],
+    [
+      'the backend refuses with its error',
+      () => Promise.resolve(new Response('{"error":"Too many attempts"}', { status: 429 })),
+      'Too many attempts',
+    ],
+  ])('when %s the error line shows and phone entry stays', async (_label, answer, line) => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(answer);
+    check.mockImplementation(() => apiPost('/auth/check-phone/new', {}));
+    await renderScreen();
+    typeNumber('81200000001');
+    pressLogin();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(stackNames()).toEqual(['InputPhone']);
+    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState.disabled).toBe(false);
+    fetchSpy.mockRestore();
+  });
+
+  it.each([
+    ['0812 3456 7890', '81234567890'],
+    ['+62 812-3456-7890', '81234567890'],
+    ['(0812) 3456-7890', '81234567890'],
+  ])('typed separators are dropped: %p is sent as %p', async (typed, sent) => {
+    check.mockResolvedValue({ status: 'ready', success: true });
+    await renderScreen();
+    typeNumber(typed);
+    pressLogin();
+    await screen.findByTestId('route-InputPassword');
+    expect(check).toHaveBeenCalledWith({ phone_number: sent, country_code: '62' });
+  });
+
+  it.each([['0812.3456'], ['0812a34'], ['0812/34']])(
+    'any other character left (%p) is an error and sends nothing',
+    async (typed) => {
+      await renderScreen();
+      typeNumber(typed);
+      pressLogin();
+      expect(await screen.findByText('Phone number may only contain digits')).toBeTruthy();
+      expect(check).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a shown error is redrawn in the language switched to', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ID' }));
+    pressLoginIn('Masuk');
+    expect(await screen.findByText('Nomor handphone harus diisi.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    expect(await screen.findByText('Phone number still empty')).toBeTruthy();
+    expect(screen.queryByText('Nomor handphone harus diisi.')).toBeNull();
+  });
+
+  it('a device whose country is unknown keeps the stored language', async () => {
+    await storage.set(StorageKeys.language, 'id');
+    await act(() => i18n.changeLanguage('id'));
+    (device.country as jest.Mock).mockReturnValue('');
+    render(<TestNavigator name="InputPhone" component={InputPhone} />);
+    expect(await screen.findByText('Selamat Datang')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('Selamat Datang')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ID' }).props.accessibilityState.selected).toBe(true);
+    expect(await storage.get(StorageKeys.language)).toBe('id');
   });
 
   it('"uncompleted" opens the 35 % sheet naming the number as typed; its button continues the registration', async () => {

@@ -1,4 +1,4 @@
-import { actionsFor, phoneForCheck, phoneForRegistration } from '../logic';
+import { actionsFor, phoneForCheck, phoneForRegistration, phoneInputError } from '../logic';
 
 describe('the number sent to the phone check', () => {
   it.each([
@@ -12,6 +12,27 @@ describe('the number sent to the phone check', () => {
     ['a plain national number is kept', '81234567890', '+1', '81234567890', '1'],
   ])('%s', (_, typed, code, phone, countryCode) => {
     expect(phoneForCheck(typed, code)).toEqual({ phone, countryCode });
+  });
+
+  it.each([
+    ['0812 3456 7890', '81234567890'],
+    ['+62 812-3456-7890', '81234567890'],
+    ['(0812) 3456-7890', '81234567890'],
+    ['\t0812\u00a03456', '8123456'],
+  ])('separators in %p are dropped before the normalisation', (typed, phone) => {
+    expect(phoneForCheck(typed, '+62').phone).toBe(phone);
+    expect(phoneForRegistration(typed, '+62').phone).toBe(phone);
+  });
+
+  it.each([
+    ['', 'page:login.errorEmptyPhone'],
+    ['0812.34', 'page:login.errorInvalidPhone'],
+    ['+62,812,34+5', 'page:login.errorInvalidPhone'],
+    ['+', 'page:login.errorInvalidPhone'],
+    ['0812 34', null],
+  ])('the typed %p is refused with %p', (typed, key) => {
+    const error = phoneInputError(typed, phoneForCheck(typed, '+62'));
+    expect(error?.key ?? null).toBe(key);
   });
 
   it('continuing a registration filters the dial code like the number', () => {
@@ -37,9 +58,12 @@ describe('what a check reply leads to', () => {
     expect(kinds({ status, success })).toEqual(expected);
   });
 
-  it('a failed request (no status, no success) opens registration', () => {
+  it('a reply without status and with success false opens registration', () => {
     expect(kinds({ success: false })).toEqual(['register']);
-    expect(kinds(undefined)).toEqual(['register']);
+  });
+
+  it('no reply at all is an error, not a registration', () => {
+    expect(actionsFor(undefined)).toEqual([{ kind: 'error', error: { key: 'common:errorSystem' } }]);
   });
 
   it('the account choice carries the reply data unchanged', () => {

@@ -98,3 +98,30 @@ it('titles the chat with the teacher, shows the teacher’s answer and the sent 
     screen.unmount();
   });
 });
+
+it('shows a message whose write failed as not sent, and a tap sends it again', async () => {
+  jest.mocked(sendMessage).mockClear();
+  store.addDocument.mockClear();
+  store.addDocument.mockRejectedValueOnce(new Error('offline'));
+  await renderChat();
+  fireEvent.changeText(screen.getByPlaceholderText('Write a message...'), 'Are you there?');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('send'));
+    await settle();
+  });
+  expect(screen.getByText('Are you there?')).toBeTruthy();
+  const retry = screen.getByRole('button', { name: 'Not sent. Tap to try again' });
+  expect(sendMessage).not.toHaveBeenCalled();
+
+  await act(async () => {
+    fireEvent.press(retry);
+    await settle();
+  });
+  expect(store.addDocument).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Not sent. Tap to try again')).toBeNull();
+  expect(sendMessage).toHaveBeenCalledWith(901, 'Are you there?');
+  await act(async () => {
+    await settle();
+    screen.unmount();
+  });
+});

@@ -224,16 +224,70 @@ describe('sending', () => {
     expect(deps.sendMessage).toHaveBeenCalledWith(901, 'Halo Miss');
   });
 
-  it('keeps the screen as it is when the write and the notice to the teacher fail', async () => {
+  it('marks a message whose write fails as not sent, tells the teacher nothing, and sends it on retry', async () => {
     const store = memoryStore();
-    (store.addDocument as jest.Mock).mockRejectedValueOnce(new Error('denied'));
-    const sendMessage = jest.fn(async () => Promise.reject({ status: false }));
+    (store.addDocument as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const sendMessage = jest.fn(async () => ({ data: true }));
     const { session, last } = open(store, { sendMessage });
     await flush();
     await flush();
     session.send('hi');
     await flush();
+    expect(last()).toEqual([expect.objectContaining({ text: 'hi', failed: true })]);
+    expect(sendMessage).not.toHaveBeenCalled();
+
+    session.retry(last()[0]._id);
+    expect(last()).toEqual([expect.objectContaining({ text: 'hi', pending: true })]);
+    await flush();
+    await flush();
+    expect(store.addDocument).toHaveBeenCalledTimes(2);
+    expect((store.addDocument as jest.Mock).mock.calls[1]).toEqual(
+      (store.addDocument as jest.Mock).mock.calls[0],
+    );
+    expect(last()).toHaveLength(1);
+    expect(last()[0]).toMatchObject({ text: 'hi' });
+    expect(last()[0].failed).toBeUndefined();
     expect(sendMessage).toHaveBeenCalledTimes(1);
-    expect(last().map((m) => m.text)).toEqual(['hi']);
+  });
+
+  it('keeps a message that was not sent for the next visit, and forgets it once sent', async () => {
+    const kept = new Map<string, string>();
+    const outbox = {
+      get: jest.fn(async (key: string) => kept.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
+    };
+    const store = memoryStore();
+    (store.addDocument as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const first = open(store, { outbox });
+    await flush();
+    first.session.send('are you there?');
+    await flush();
+    first.session.close();
+    expect([...kept.keys()]).toEqual(['chat-unsent/12-345']);
+
+    const second = open(store, { outbox });
+    await flush();
+    await flush();
+    expect(second.last()).toEqual([expect.objectContaining({ text: 'are you there?', failed: true })]);
+    second.session.retry(second.last()[0]._id);
+    await flush();
+    await flush();
+    expect(second.last().map((m) => [m.text, m.failed])).toEqual([['are you there?', undefined]]);
+    expect(JSON.parse(kept.get('chat-unsent/12-345')!)).toEqual([]);
+  });
+
+  it('signs in again for a send when sign-in failed on opening', async () => {
+    const store = memoryStore();
+    (store.signInAnonymously as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const { session, last } = open(store);
+    await flush();
+    expect(store.listen).not.toHaveBeenCalled();
+    session.send('hello again');
+    await flush();
+    await flush();
+    expect(store.signInAnonymously).toHaveBeenCalledTimes(2);
+    expect(store.listen).toHaveBeenCalledTimes(1);
+    expect(last().map((m) => m.text)).toEqual(['hello again']);
+    expect(last()[0].failed).toBeUndefined();
   });
 });

@@ -59,9 +59,20 @@ describe('the file address', () => {
   it.each([
     ['materials/54-unit-1.pdf', 'https://kelas.example/uploads/materials/54-unit-1.pdf'],
     ['Unit 1 & 2.pdf', 'https://kelas.example/uploads/Unit%201%20%26%202.pdf'],
-    ['a.pdf?x=1#top', 'https://kelas.example/uploads/a.pdf%3Fx%3D1%23top'],
+    // A query is kept; a "#" in it is data, not a fragment.
+    ['a.pdf?x=1#top', 'https://kelas.example/uploads/a.pdf?x=1%23top'],
+    ['files/a.pdf?token=a%2Bb&v=2', 'https://kelas.example/uploads/files/a.pdf?token=a%2Bb&v=2'],
     ['//evil.example/a.pdf', 'https://kelas.example/uploads/evil.example/a.pdf'],
-    ['%2e%2e/secret', 'https://kelas.example/uploads/%252e%252e/secret'],
+    // What the backend already escaped is not escaped again.
+    ['Unit%201%20%26%202.pdf', 'https://kelas.example/uploads/Unit%201%20%26%202.pdf'],
+    ['Modul%20A/Bab 1.pdf', 'https://kelas.example/uploads/Modul%20A/Bab%201.pdf'],
+    ['100%.pdf', 'https://kelas.example/uploads/100%25.pdf'],
+    ['%zz.pdf', 'https://kelas.example/uploads/%25zz.pdf'],
+    ['Ünit 1.pdf', 'https://kelas.example/uploads/%C3%9Cnit%201.pdf'],
+    ['%2e%2e/secret', null],
+    ['a/%2E/b.pdf', null],
+    ['a%2F..%2Fb.pdf', null],
+    ['\\..\\x', null],
     ['../../api/user', null],
     ['materials/./a.pdf', null],
     ['', null],
@@ -70,13 +81,15 @@ describe('the file address', () => {
   });
 
   it('stays below the upload folder of the backend for every accepted path', () => {
-    for (const url of ['a/b.pdf', '\\..\\x', 'x@evil.example', ':8080/x', '?#']) {
+    for (const url of ['a/b.pdf', 'x@evil.example', ':8080/x', 'a?#', 'a%2Fb?x=//evil']) {
       const address = materialUrl({ url });
       const parsed = new URL(address!);
       expect(parsed.origin).toBe('https://kelas.example');
       expect(parsed.pathname.startsWith('/uploads/')).toBe(true);
-      expect(parsed.search + parsed.hash).toBe('');
+      expect(parsed.pathname.split('/')).not.toContain('..');
+      expect(parsed.hash).toBe('');
     }
+    expect(materialUrl({ url: '?#' })).toBeNull();
   });
 });
 

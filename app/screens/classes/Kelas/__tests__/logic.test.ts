@@ -119,6 +119,24 @@ describe('history paging', () => {
     expect(second.state.refreshing).toBe(false);
   });
 
+  it('a first page whose request failed is an error, not an empty history; a retry clears it', async () => {
+    const down = { failure: { httpStatus: 0, reason: 'network' } };
+    const load = jest.fn(async (page: number): Promise<ScheduleReply> => ({ data: pages[page] }));
+    load.mockResolvedValueOnce(down as ScheduleReply);
+    const { pager } = pagerOver(load);
+    await expect(pager.start()).resolves.toBe(false);
+    expect(pager.state).toMatchObject({ loaded: true, failed: true, entries: [] });
+    await expect(pager.start()).resolves.toBe(true);
+    expect(pager.state.failed).toBe(false);
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+
+    // once a list is shown, a refresh that fails keeps it and reports only through its result
+    load.mockRejectedValueOnce(down);
+    await expect(pager.refresh()).resolves.toBe(false);
+    expect(pager.state).toMatchObject({ failed: false, refreshing: false });
+    expect(ids(pager.state.entries)).toEqual([11, 12, 13]);
+  });
+
   it('asks for one page at a time, never before page 1, and drops a page that lands after a refresh', async () => {
     const waiting: Record<number, ReturnType<typeof deferred<ScheduleReply>>[]> = {};
     const load = jest.fn((page: number) => {
@@ -155,6 +173,8 @@ describe('reload on focus', () => {
     const sink = {
       setLoading: (l: boolean) => events.push(`loading:${l}`),
       setSchedules: (list: ScheduleEntry[]) => events.push(`list:${ids(list).join(',')}`),
+      setLoaded: (l: boolean) => events.push(`loaded:${l}`),
+      setFailed: (f: boolean) => events.push(`failed:${f}`),
     };
     const answers: (() => Promise<ScheduleReply>)[] = [
       async () => ({ data: [entry(1), entry(2)] }),
@@ -168,14 +188,41 @@ describe('reload on focus', () => {
     expect(events).toEqual([
       'loading:true',
       'list:1,2',
+      'loaded:true',
+      'failed:false',
       'loading:false',
       'loading:true',
       'list:',
+      'loaded:true',
+      'failed:false',
       'loading:false',
       'loading:true',
       'list:',
+      'loaded:true',
+      'failed:false',
       'loading:false',
     ]);
+  });
+
+  it.each([
+    ['the connection is down', { failure: { httpStatus: 0, reason: 'network' } }],
+    ['the backend answers 500', { failure: { httpStatus: 500, reason: 'http', bodyText: 'oops' } }],
+  ] as const)('when %s keeps the list shown and reports the failure', async (_name, failure) => {
+    const setSchedules = jest.fn();
+    const setLoaded = jest.fn();
+    const setFailed = jest.fn();
+    const setLoading = jest.fn();
+    const reload = createFocusReload(async () => failure as ScheduleReply, {
+      setLoading,
+      setSchedules,
+      setLoaded,
+      setFailed,
+    });
+    await reload();
+    expect(setSchedules).not.toHaveBeenCalled();
+    expect(setLoaded).not.toHaveBeenCalled();
+    expect(setFailed).toHaveBeenLastCalledWith(true);
+    expect(setLoading).toHaveBeenLastCalledWith(false);
   });
 
   it('lets only the latest of two overlapping focus reloads land', async () => {
@@ -184,7 +231,12 @@ describe('reload on focus', () => {
     const queue = [first.promise, second.promise];
     const setSchedules = jest.fn();
     const setLoading = jest.fn();
-    const reload = createFocusReload(() => queue.shift()!, { setLoading, setSchedules });
+    const reload = createFocusReload(() => queue.shift()!, {
+      setLoading,
+      setSchedules,
+      setLoaded: jest.fn(),
+      setFailed: jest.fn(),
+    });
     const a = reload();
     const b = reload();
     second.resolve({ data: [entry(2)] });
@@ -203,10 +255,18 @@ describe('tab lists', () => {
     ['answer without data', async () => ({}), false, []],
     ['refused load, emptied', async () => Promise.reject({}), false, []],
     ['refused load, kept (waiting list)', async () => Promise.reject({}), true, [1]],
+    ['failed request, kept', async () => ({ failure: { httpStatus: 0, reason: 'network' } }), false, [1]],
+    [
+      'failed request refused, kept',
+      async () => Promise.reject({ failure: { httpStatus: 502 } }),
+      false,
+      [1],
+    ],
   ] as const)('%s', async (_name, load, keepOnFailure, expected) => {
     let list: ScheduleEntry[] = [entry(1)];
-    await loadList(load as () => Promise<ScheduleReply>, (l) => (list = l), { keepOnFailure });
+    const ok = await loadList(load as () => Promise<ScheduleReply>, (l) => (list = l), { keepOnFailure });
     expect(ids(list)).toEqual(expected);
+    expect(ok).toBe(!_name.startsWith('failed'));
   });
 
   it('reads a text duration as whole minutes and shows the start in local time', () => {

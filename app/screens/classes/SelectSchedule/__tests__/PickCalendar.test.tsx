@@ -6,7 +6,7 @@ import {
   getPackageAvailableSession,
   getTeacherAvailableSchedule,
 } from '../../../../api';
-import type { AvailabilitySlot, StudentPackage, TeacherProfile } from '../../../../api/types';
+import type { ApiResponse, AvailabilitySlot, StudentPackage, TeacherProfile } from '../../../../api/types';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
 import { alert } from '../../../../platform/alert';
@@ -170,6 +170,22 @@ describe('the calendar tab', () => {
     fireEvent.press(within(screen.getByTestId('week-sheet')).getByRole('button', { name: 'Cancel' }));
     expect(lastSheet.index).toBe(-1);
     expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a double press on "Ok, Save Schedule" sends one booking', async () => {
+    let answer: (reply: ApiResponse) => void = () => {};
+    jest.mocked(createSchedule).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderTab(9);
+    fireEvent.press(screen.getByText(`day ${localDate(later)}`));
+    fireEvent.press(screen.getByText('12.00'));
+    fireEvent.press(confirmButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Save Schedule' }));
+    const ok = await screen.findByRole('button', { name: 'Ok, Save Schedule' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    expect(createSchedule).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: true, data: [{ id: 1 }] }));
+    expect(onBooked).toHaveBeenCalledTimes(1);
   });
 
   it('the last check offers a fixed "Cancel" before the save, and cancelling it sends nothing', async () => {

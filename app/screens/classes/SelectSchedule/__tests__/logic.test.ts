@@ -12,6 +12,7 @@ import {
   sessionOptions,
   sessionsLeftOf,
   weekOptions,
+  limitRepeatWeeks,
   type PickState,
 } from '../logic';
 
@@ -61,6 +62,24 @@ describe('session and week options from the sessions left', () => {
   ])('%i left: sessions %j, weeks %j', (left, sessions, weeks) => {
     expect(sessionOptions(left)).toEqual(sessions);
     expect(weekOptions(left)).toEqual(weeks);
+  });
+
+  it.each([
+    [4, 1, [1, 2, 3, 4]],
+    [4, 2, [1, 2]],
+    [5, 2, [1, 2]],
+    [1, 2, []],
+    [20, 2, [1, 2, 3, 4, 5, 6, 7]],
+  ] as const)('%i left in mode %i: weeks %j', (left, mode, weeks) => {
+    expect(weekOptions(left, mode)).toEqual(weeks);
+  });
+
+  it.each([
+    [4, [1, 2], 2],
+    [1, [1, 2], 1],
+    [3, [], 1],
+  ])('a chosen %i weeks is limited by %j to %i', (weeks, options, limited) => {
+    expect(limitRepeatWeeks(weeks, options)).toBe(limited);
   });
 
   it('reads the count from the answer, and nothing from an answer without data', () => {

@@ -3,6 +3,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import * as api from '../../../../api';
 import { changeLanguage } from '../../../../core/i18n';
@@ -173,12 +174,52 @@ describe('home screen', () => {
   });
 
   it('keeps the schedule list empty when the group schedules fail, and skips the badge', async () => {
-    mocked.getMyGroupClassSchedule.mockRejectedValue(failure);
+    mocked.getMyGroupClassSchedule.mockRejectedValue({ status: false });
     renderHome();
     expect(await screen.findByText("You don't have any schedule")).toBeTruthy();
     expect(screen.queryByText('Bahasa Inggris - Paket 3')).toBeNull();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     expect(mocked.getMyPoint).not.toHaveBeenCalled();
+  });
+
+  it('with the backend unreachable shows placeholders and an error line, never an empty account', async () => {
+    const down = { failure: { httpStatus: 0, reason: 'network' as const } };
+    for (const op of [mocked.getActiveAvailablePackage, mocked.getMyClassSchedules, mocked.getMyPoint]) {
+      op.mockResolvedValue(down);
+    }
+    mocked.getAppConfig.mockResolvedValue(down);
+    renderHome();
+    expect(await screen.findByText('Could not load your data. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No active package')).toBeNull();
+    expect(screen.queryByText('0 Packages')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText("You don't have any schedule")).toBeNull();
+    expect(screen.getAllByTestId('placeholder').length).toBeGreaterThanOrEqual(3);
+
+    // the connection is back: the retry loads everything and the line goes
+    answerAsSiti();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('You have 2 active package')).toBeTruthy();
+    expect(await screen.findByText('150.000')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByText('Could not load your data. Check your connection.')).toBeNull(),
+    );
+  });
+
+  it('keeps what is shown when a pull-to-refresh fails, with a failure toast', async () => {
+    renderHome();
+    expect(await screen.findByText('150.000')).toBeTruthy();
+    expect(await screen.findByText('Bahasa Inggris - Paket 3')).toBeTruthy();
+    const down = { failure: { httpStatus: 0, reason: 'network' as const } };
+    mocked.getActiveAvailablePackage.mockResolvedValue(down);
+    mocked.getMyClassSchedules.mockResolvedValue(down);
+    const toast = jest.spyOn(Toast, 'show');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
+    expect(screen.getByText('You have 2 active package')).toBeTruthy();
+    expect(screen.getByText('Bahasa Inggris - Paket 3')).toBeTruthy();
+    expect(screen.getByText('150.000')).toBeTruthy();
+    expect(screen.getByText('Could not load your data. Check your connection.')).toBeTruthy();
   });
 
   it('opens the notification list from the bell', async () => {

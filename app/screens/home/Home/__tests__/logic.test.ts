@@ -60,6 +60,7 @@ function sink() {
   return {
     setPackages: jest.fn(),
     setSchedules: jest.fn(),
+    schedulesAnswered: jest.fn(),
     setNewNotifications: jest.fn(),
     setPoints: jest.fn(),
     setGrid: jest.fn(),
@@ -70,6 +71,7 @@ function sink() {
     setReferrals: jest.fn(),
     setRefreshing: jest.fn(),
     setBanners: jest.fn(),
+    setLoadFailed: jest.fn(),
   } satisfies FocusSink;
 }
 
@@ -220,7 +222,7 @@ describe('refresh sequence', () => {
   });
 
   it('empties the schedule list when the regular answer has no data, then adds the group sessions', async () => {
-    mocked.getMyClassSchedules.mockResolvedValue(failure);
+    mocked.getMyClassSchedules.mockResolvedValue({ status: false });
     const s = sink();
     await runRefresh(s);
     expect(s.setSchedules.mock.calls.map(([l]) => (l as api.ScheduleEntry[]).map((e) => e.id))).toEqual([
@@ -259,6 +261,50 @@ describe('refresh sequence', () => {
     await runRefresh(s, later);
     await flush();
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed request', () => {
+  const down = { failure: { httpStatus: 0, reason: 'network' as const } };
+
+  it('leaves packages, schedules and points as they were and reports the failure', async () => {
+    mocked.getActiveAvailablePackage.mockResolvedValue(down);
+    mocked.getMyClassSchedules.mockResolvedValue(down);
+    const s = sink();
+    await expect(runRefresh(s)).resolves.toBe(false);
+    expect(s.setPackages).not.toHaveBeenCalled();
+    expect(s.setSchedules).not.toHaveBeenCalled();
+    expect(s.schedulesAnswered).not.toHaveBeenCalled();
+    expect(s.setPoints).not.toHaveBeenCalled();
+    expect(s.setLoadFailed).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the packages', () => mocked.getActiveAvailablePackage.mockResolvedValue(down)],
+    ['the group schedules', () => mocked.getMyGroupClassSchedule.mockRejectedValue(down)],
+    ['the badge', () => mocked.getNotification.mockRejectedValue(down)],
+    ['the points', () => mocked.getMyPoint.mockResolvedValue(down)],
+  ])('in %s alone makes the refresh a failure', async (_name, arrange) => {
+    arrange();
+    const s = sink();
+    await expect(runRefresh(s)).resolves.toBe(false);
+    expect(s.setLoadFailed).toHaveBeenLastCalledWith(true);
+  });
+
+  it('a refused answer is no failure, and a full answer clears the failure', async () => {
+    mocked.getMyGroupClassSchedule.mockRejectedValueOnce({ status: false });
+    const s = sink();
+    await expect(runRefresh(s)).resolves.toBe(true);
+    await expect(runRefresh(s)).resolves.toBe(true);
+    expect(s.setLoadFailed.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('on focus too', async () => {
+    mocked.getAppConfig.mockResolvedValue(down);
+    mocked.getMyClassSchedules.mockResolvedValue(down);
+    const s = sink();
+    await expect(runFocus(s)).resolves.toBe(false);
+    expect(s.setLoadFailed).toHaveBeenCalledWith(true);
   });
 });
 

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
 import { Colors } from '../../../../theme/Colors';
 import { Fonts } from '../../../../theme/Fonts';
 import { getUtcToLocal } from '../../../../util/dates';
 import type { PromoBanner } from '../logic';
+import { useAppWidth } from '../../../../platform/pageLayout';
 
 const GAP = 12;
 
@@ -17,7 +18,7 @@ export function InformationList({
   onPress: (b: PromoBanner) => void;
 }) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   // two columns of 185 × 145 pictures, shrunk to the screen
   const w = Math.min(185, (width - 40 - GAP) / 2);
   const until = (b: PromoBanner) => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../theme/Colors';
 import { Fonts } from '../../../../theme/Fonts';
@@ -8,9 +8,10 @@ import { PrimaryButton } from '../../../../theme/components';
 import { IconPlacementTest } from '../../../../theme/icons';
 import { toCurrency } from '../../../../util/money';
 import type { BonusGained, PromoBanner } from '../logic';
+import { useAppWidth } from '../../../../platform/pageLayout';
 
 export function FeaturedBanner({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const w = width - 40;
   return (
     <Pressable

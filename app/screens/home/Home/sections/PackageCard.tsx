@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
 import { Colors } from '../../../../theme/Colors';
 import { Fonts } from '../../../../theme/Fonts';
-import { PrimaryButton } from '../../../../theme/components';
+import { Placeholder, PrimaryButton } from '../../../../theme/components';
 import { IconPackage, IconPoint } from '../../../../theme/icons';
 import { toCurrency } from '../../../../util/money';
 
 interface Props {
-  points: number | string;
-  packageCount: number;
+  /** null until the points have answered */
+  points: number | string | null;
+  /** null until the packages have answered */
+  packageCount: number | null;
   onPoints: () => void;
   onPackages: () => void;
   onCreateSchedule: () => void;
@@ -24,7 +26,11 @@ export function PackageCard({ points, packageCount, onPoints, onPackages, onCrea
         <Pressable style={styles.half} onPress={onPoints} accessibilityRole="button">
           <IconPoint size={28} color={Colors.secondary} />
           <View style={styles.texts}>
-            <Text style={styles.amount}>{toCurrency(points)}</Text>
+            {points === null ? (
+              <Placeholder width={56} height={16} style={styles.amountPlaceholder} />
+            ) : (
+              <Text style={styles.amount}>{toCurrency(points)}</Text>
+            )}
             <Text style={styles.caption}>Pelorin point</Text>
           </View>
         </Pressable>
@@ -32,12 +38,16 @@ export function PackageCard({ points, packageCount, onPoints, onPackages, onCrea
         <Pressable style={styles.half} onPress={onPackages} accessibilityRole="button">
           <IconPackage size={28} color={Colors.primary} />
           <View style={styles.texts}>
-            <Text style={styles.amount}>{t('page:home.package', { number: packageCount })}</Text>
+            {packageCount === null ? (
+              <Placeholder width={72} height={16} style={styles.amountPlaceholder} />
+            ) : (
+              <Text style={styles.amount}>{t('page:home.package', { number: packageCount })}</Text>
+            )}
             <Text style={[styles.caption, styles.link]}>{t('page:home.seeDetail')}</Text>
           </View>
         </Pressable>
       </View>
-      {packageCount > 0 ? (
+      {packageCount !== null && packageCount > 0 ? (
         <PrimaryButton rounded={5} style={styles.button} onPress={onCreateSchedule}>
           {t('page:home.createSchedule')}
         </PrimaryButton>
@@ -52,6 +62,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   texts: { marginLeft: 10, flexShrink: 1 },
   amount: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  amountPlaceholder: { marginVertical: 3 },
   caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
   link: { color: Colors.primary },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E8E8E8', marginHorizontal: 12 },

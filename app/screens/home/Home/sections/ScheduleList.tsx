@@ -10,6 +10,10 @@ import { getUtcToLocal } from '../../../../util/dates';
 interface Props {
   schedules: ScheduleEntry[];
   refreshing: boolean;
+  /** A real schedule answer has come; before it there is no "no schedule". */
+  loaded: boolean;
+  /** The last load failed: the screen's error line speaks for an unanswered list. */
+  failed: boolean;
   onSeeAll: () => void;
   onPress: (schedule: ScheduleEntry) => void;
 }
@@ -37,7 +41,7 @@ function ScheduleCard({ schedule, onPress }: { schedule: ScheduleEntry; onPress:
   );
 }
 
-export function ScheduleList({ schedules, refreshing, onSeeAll, onPress }: Props) {
+export function ScheduleList({ schedules, refreshing, loaded, failed, onSeeAll, onPress }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.section}>
@@ -55,9 +59,9 @@ export function ScheduleList({ schedules, refreshing, onSeeAll, onPress }: Props
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
       />
-      {refreshing ? (
+      {refreshing || (!loaded && !failed) ? (
         <ActivityIndicator size="small" color={Colors.accent_color_primary} style={styles.spinner} />
-      ) : schedules.length === 0 ? (
+      ) : loaded && schedules.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{t('page:home.noSchedule')}</Text>
         </View>

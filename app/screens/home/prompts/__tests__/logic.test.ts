@@ -41,6 +41,13 @@ describe('update check', () => {
     expect(getAppConfig).toHaveBeenCalledWith('ios_version');
   });
 
+  it('makes no store-update check on the web', async () => {
+    platform.mockReturnValue('web');
+    getAppConfig.mockResolvedValue({ data: { key: 'android_version', value: '120' } });
+    expect(await checkForUpdate()).toBe(false);
+    expect(getAppConfig).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'an answer without data',

@@ -1,0 +1,144 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/params';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { PrimaryButton } from '../../../theme/components';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import {
+  canPay,
+  checkoutParams,
+  isOverLimit,
+  linesOf,
+  stepped,
+  totalOf,
+  typedSessions,
+  type InstallmentSplitLine,
+} from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'SubscribtionSplitPackage'>;
+
+function Stepper({
+  line,
+  onChange,
+}: {
+  line: InstallmentSplitLine;
+  onChange: (next: (value: number) => number) => void;
+}) {
+  return (
+    <View style={styles.card} testID={`split-line-${line.product_id}`}>
+      <Text style={styles.program}>{line.program}</Text>
+      <View style={styles.stepper}>
+        <Pressable
+          style={styles.stepButton}
+          accessibilityRole="button"
+          accessibilityLabel={`Kurangi ${line.program}`}
+          onPress={() => onChange((v) => stepped(v, -1))}
+        >
+          <Text style={styles.stepText}>-</Text>
+        </Pressable>
+        <TextInput
+          style={styles.field}
+          value={String(line.session_available)}
+          keyboardType="number-pad"
+          accessibilityLabel={`Sesi ${line.program}`}
+          onChangeText={(text) => onChange((v) => typedSessions(text, v))}
+        />
+        <Pressable
+          style={styles.stepButton}
+          accessibilityRole="button"
+          accessibilityLabel={`Tambah ${line.program}`}
+          onPress={() => onChange((v) => stepped(v, 1))}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function SubscribtionSplitPackage({ navigation, route }: Props) {
+  const { selectedPackage, session, mySubscriptionPackage } = route.params;
+  const [lines, setLines] = useState(() => linesOf(selectedPackage));
+  const total = totalOf(lines);
+  const over = isOverLimit(total, session);
+
+  const change = (index: number) => (next: (value: number) => number) =>
+    setLines((all) =>
+      all.map((line, i) =>
+        i === index ? { ...line, session_available: next(line.session_available) } : line,
+      ),
+    );
+
+  return (
+    <BoundedScreen>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.intro}>
+          Angsuran pertama anda mendapatkan <Text style={styles.bold}>{`${session} sesi`}</Text>. Anda bisa
+          membagi sesi tersebut kedalam program dibawah ini
+        </Text>
+        {lines.map((line, i) => (
+          <Stepper key={line.product_id} line={line} onChange={change(i)} />
+        ))}
+        <Text style={[styles.total, over && styles.red]}>{`Total Sesi: ${total}`}</Text>
+        {over ? <Text style={[styles.limit, styles.red]}>{`Maksimal total sesi ${session}`}</Text> : null}
+      </ScrollView>
+      <View style={styles.bar}>
+        <PrimaryButton
+          rounded={10}
+          disabled={!canPay(total, session)}
+          onPress={() =>
+            navigation.navigate('Checkout', checkoutParams(selectedPackage, lines, mySubscriptionPackage))
+          }
+        >
+          Pilih Metode Pembayaran
+        </PrimaryButton>
+      </View>
+    </BoundedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  intro: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginBottom: 16 },
+  bold: { fontFamily: Fonts.bold },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  program: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginRight: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: `${Colors.accent_color_secondary}33`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
+  field: {
+    width: 48,
+    height: 36,
+    marginHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 5,
+    textAlign: 'center',
+    fontFamily: Fonts.semibold,
+    fontSize: 14,
+    color: Colors.black,
+  },
+  total: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 8 },
+  limit: { fontFamily: Fonts.normal, fontSize: 13, marginTop: 4 },
+  red: { color: Colors.red },
+  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+});

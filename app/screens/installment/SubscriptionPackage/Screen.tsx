@@ -1,0 +1,112 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getSubcriptionPackage } from '../../../api';
+import type { InstallmentPackage } from '../../../api/types';
+import type { RootStackParamList } from '../../../core/params';
+import { showToast } from '../../../core/toast';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { PrimaryButton } from '../../../theme/components';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import { Divider } from '../Divider';
+import { buyStepFor, packagesOf } from './logic';
+import { PackageCard } from './PackageCard';
+
+type Props = StackScreenProps<RootStackParamList, 'SubscriptionPackage'>;
+
+export function SubscriptionPackage({ navigation }: Props) {
+  const [packages, setPackages] = useState<InstallmentPackage[]>([]);
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getSubcriptionPackage()
+      .then((answer) => alive && setPackages(packagesOf(answer)))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const buy = () => {
+    const pkg = chosen === null ? undefined : packages[chosen];
+    if (!pkg) return;
+    const step = buyStepFor(pkg);
+    if (step.kind === 'split') {
+      navigation.navigate('SubscribtionSplitPackage', step.params);
+      return;
+    }
+    showToast({
+      type: 'error',
+      title: 'Paket belum tersedia',
+      message: 'Pembagian sesi paket ini belum tersedia. Silahkan pilih paket lain.',
+    });
+  };
+
+  return (
+    <BoundedScreen>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.intro}>
+          Pembelian paket belajar dengan metode angsuran. Pertanyataan terkait paket ini, silahkan cek{' '}
+          <Text style={styles.blue}>FAQ Paket Angsuran</Text>
+        </Text>
+        <Pressable
+          style={styles.faqButton}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('SubscriptionFaq')}
+        >
+          <Text style={styles.faqText}>FAQ Paket Angsuran</Text>
+        </Pressable>
+        <Divider color="#E5E5E5" style={styles.divider} />
+        <Text style={styles.heading}>Pilihan Paket</Text>
+        {packages.map((item, i) => (
+          <PackageCard key={item.id} item={item} chosen={chosen === i} onPress={() => setChosen(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <PrimaryButton rounded={10} disabled={chosen === null} onPress={buy}>
+          Beli Paket
+        </PrimaryButton>
+      </View>
+    </BoundedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 20, paddingBottom: 20 },
+  intro: {
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    lineHeight: 22,
+    color: Colors.black,
+    marginHorizontal: 20,
+  },
+  blue: { color: Colors.accent_color_primary, fontFamily: Fonts.semibold },
+  faqButton: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 20,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.accent_color_primary,
+  },
+  faqText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.accent_color_primary },
+  divider: { marginHorizontal: 20, marginVertical: 20 },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+    color: Colors.black,
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
+  bar: {
+    padding: 16,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+});

@@ -1,0 +1,87 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PlacementQuestion } from '../../../api/types';
+import { HtmlText } from '../../../platform/html';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { IconCheckSquare } from '../icons';
+import { isCorrect, optionsOf, withoutFontTags } from './logic';
+
+const HTML_BASE = { fontFamily: Fonts.normal, fontSize: 15, lineHeight: 24, color: '#000' };
+const HTML_TAGS = { a: { color: '#16A34A' } };
+
+type Props = {
+  question: PlacementQuestion;
+  chosen: number | undefined;
+  review: boolean;
+  onChoose: (answerId: number) => void;
+};
+
+/** One question with its options: tappable while taking the test, marked in review. */
+export function QuestionView({ question, chosen, review, onChoose }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <Text style={styles.label}>Question</Text>
+      <View style={styles.questionBox} testID="question-text">
+        <HtmlText
+          html={withoutFontTags(question.question ?? '')}
+          baseStyle={HTML_BASE}
+          boldFontFamily={Fonts.bold}
+          tagStyles={HTML_TAGS}
+          contentWidth={width}
+        />
+      </View>
+      <Text style={styles.label}>Answer</Text>
+      {optionsOf(question).map((option) => {
+        const picked = chosen === option.id;
+        const correct = review && isCorrect(option);
+        return (
+          <Pressable
+            key={option.id}
+            disabled={review}
+            onPress={() => onChoose(option.id)}
+            accessibilityRole="radio"
+            aria-checked={picked}
+            aria-disabled={review}
+            accessibilityLabel={option.answer}
+            testID={correct ? 'correct-option' : undefined}
+            style={[styles.option, picked && (review ? styles.reviewPicked : styles.picked)]}
+          >
+            <Text
+              style={[styles.optionText, picked && (review ? styles.reviewPickedText : styles.pickedText)]}
+            >
+              {option.answer}
+            </Text>
+            {correct ? (
+              <View style={styles.check} testID="correct-mark">
+                <IconCheckSquare size={18} color="#16A34A" />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 32 },
+  label: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },
+  questionBox: { backgroundColor: Colors.white, borderRadius: 10, padding: 16, marginBottom: 20 },
+  option: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  picked: { borderColor: Colors.primary },
+  reviewPicked: { borderColor: Colors.black },
+  optionText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginRight: 20 },
+  pickedText: { color: Colors.primary, fontFamily: Fonts.semibold },
+  reviewPickedText: { color: Colors.gray },
+  check: { position: 'absolute', top: 6, right: 6 },
+});

@@ -1,0 +1,22 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PlacementTest } from '../Screen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+it('offers the one fixed test and starts it', () => {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <PlacementTest navigation={navigation as never} route={{ key: 'k', name: 'PlacementTest' } as never} />,
+  );
+  expect(screen.getByText('30 minutes')).toBeTruthy();
+  expect(screen.getByText('50 questions')).toBeTruthy();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByText('General English'));
+  expect(navigation.navigate).toHaveBeenCalledWith('MainQuestion', {
+    placementTest: { id: 1, name: 'General English', duration: 30, total: 50 },
+  });
+});

@@ -1,0 +1,162 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { Checkbox } from 'expo-checkbox';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/params';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconDollarSolid } from '../../../theme/icons';
+import { getLocalDate } from '../../../util/dates';
+import { toCurrency } from '../../../util/money';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import { translateName } from '../names';
+import { labelKey, splitLinesShown, totalText } from './logic';
+import { EmailSheet, PaymentMethodSheet, PointSheet, sheetStyles } from './Sheets';
+import { useCheckout } from './useCheckout';
+
+type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
+
+export function CheckoutScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const params = route.params;
+  const { packageItem, programData, groupClass, splitPackages } = params;
+  const methodSheet = useRef<BottomSheet>(null);
+  const emailSheet = useRef<BottomSheet>(null);
+  const pointSheet = useRef<BottomSheet>(null);
+  const c = useCheckout(params, navigation, { methodSheet, emailSheet, pointSheet });
+  const itemTitle = `${translateName(t, packageItem.name)} ${translateName(t, programData?.name)}`.trim();
+  const splitLines = splitLinesShown(splitPackages);
+  const hasSplit = Array.isArray(splitPackages) && splitPackages.length > 0;
+  const hasMonthlyPrice = packageItem.monthly_price !== undefined && packageItem.monthly_price !== null;
+
+  return (
+    <BoundedScreen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <Text style={styles.caption}>{t('page:checkout.productName')}</Text>
+          <Text style={styles.value}>{itemTitle}</Text>
+          {groupClass ? null : (
+            <>
+              <Text style={styles.caption}>{t('page:checkout.activeTime')}</Text>
+              <Text style={styles.value}>{translateName(t, packageItem.durasi)}</Text>
+            </>
+          )}
+          <Text style={styles.caption}>{t('page:checkout.dateOrder')}</Text>
+          <Text style={styles.value}>{getLocalDate('DD MMMM YYYY')}</Text>
+        </View>
+
+        <Text style={styles.heading}>{t('page:checkout.paymentDetail')}</Text>
+        {splitLines.map((line) => (
+          <Text key={line.key} style={styles.line}>
+            {translateName(t, line.name)}
+          </Text>
+        ))}
+        <View style={styles.totalRow}>
+          <Text style={[styles.line, hasSplit && styles.bold, styles.totalCaption]}>
+            {hasSplit ? t('page:checkout.paymentTotal') : itemTitle}
+          </Text>
+          <Text style={[styles.line, styles.bold]} testID="checkout-total">
+            {totalText(packageItem)}
+          </Text>
+        </View>
+
+        <View style={styles.points}>
+          <Text style={styles.pointsTitle}>Pelorin Point</Text>
+          <View style={styles.pointsRow}>
+            <IconDollarSolid size={20} />
+            <Text style={styles.pointsValue} testID="checkout-points">
+              {toCurrency(c.options.points)}
+            </Text>
+          </View>
+          {c.showPointBox ? (
+            <Pressable
+              style={styles.pointsRow}
+              onPress={c.togglePoints}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: c.useMyPoint }}
+            >
+              {/* The row takes the press and speaks for the box, so a tap on the box toggles once. */}
+              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+                <Checkbox value={c.useMyPoint} color={Colors.primary} />
+              </View>
+              <Text style={[styles.bold, styles.usePoint]}>{t('page:checkout.usePoint')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        {hasMonthlyPrice ? null : (
+          <>
+            <Text style={styles.heading}>Voucher</Text>
+            <TextInput
+              value={c.voucherCode}
+              onChangeText={c.setVoucherCode}
+              editable={!c.payLoading}
+              placeholder={t('page:checkout.inputVoucherCode')}
+              placeholderTextColor={Colors.gray}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={sheetStyles.input}
+              accessibilityLabel="Voucher"
+            />
+          </>
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton disabled={c.payLoading} showLoading={c.payLoading} onPress={() => void c.onPay()}>
+          {t(labelKey(c.payLabel))}
+        </PrimaryButton>
+      </View>
+
+      <PaymentMethodSheet
+        ref={methodSheet}
+        banks={c.options.banks}
+        wallets={c.options.wallets}
+        card={c.card}
+        onChoose={c.choose}
+        onClose={() => methodSheet.current?.close()}
+      />
+      <EmailSheet
+        ref={emailSheet}
+        email={c.email}
+        onChangeEmail={c.setEmail}
+        loading={c.emailLoading}
+        onSubmit={() => void c.onSaveEmail()}
+        onClose={() => emailSheet.current?.close()}
+      />
+      <PointSheet
+        ref={pointSheet}
+        loading={c.pointBuying}
+        onConfirm={() => void c.onBuyWithPoints()}
+        onCancel={() => pointSheet.current?.close()}
+      />
+    </BoundedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  block: { marginBottom: 10 },
+  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600, marginTop: 10 },
+  value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 2 },
+  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 20, marginBottom: 10 },
+  line: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginVertical: 3 },
+  bold: { fontFamily: Fonts.bold },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  totalCaption: { flex: 1, paddingRight: 10 },
+  points: {
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 10,
+    padding: 14,
+    marginTop: 20,
+  },
+  pointsTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  pointsValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginLeft: 8 },
+  usePoint: { marginLeft: 8, fontSize: 14, color: Colors.black },
+  footer: { padding: 20, paddingTop: 10 },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as api from '../../../../api';
+import type { CheckoutParams } from '../../../../core/params';
+import { i18n, i18nReady } from '../../../../core/i18n';
+import { showToast } from '../../../../core/toast';
+import { postFailureRecord } from '../../../../testing/postFailure';
+import { TrialPackageCheckout } from '../../../../util/analytics';
+import { CheckoutScreen } from '../Screen';
+
+jest.mock('../../../../api', () => {
+  const actual = jest.requireActual('../../../../api');
+  return {
+    ...actual,
+    buyWithPoint: jest.fn(),
+    checkEmailIsValid: jest.fn(),
+    getEWallet: jest.fn(),
+    getMyPoint: jest.fn(),
+    getVirtualAccount: jest.fn(),
+    registerFreeGroupClass: jest.fn(),
+    registerTrial: jest.fn(),
+    updateEmail: jest.fn(),
+  };
+});
+jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../../util/analytics', () => ({
+  ...jest.requireActual('../../../../util/analytics'),
+  TrialPackageCheckout: jest.fn(),
+  InitialCheckout: jest.fn(),
+}));
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+);
+
+const mocked = api as jest.Mocked<typeof api>;
+const FAILED = { type: 'error', title: 'Request Gagal', message: 'Proses request pembayaran gagal.' };
+
+function open(params: CheckoutParams) {
+  const navigation = { navigate: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => () => {}) };
+  render(
+    <CheckoutScreen
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'Checkout', params } as never}
+    />,
+  );
+  return navigation;
+}
+
+const mini: CheckoutParams = {
+  packageItem: { id: 170, name: 'Paket Mini', price: 'IDR 140.000', durasi: '1 Bulan' },
+  programData: { id: 17, name: 'Mengaji' },
+};
+const trial: CheckoutParams = {
+  packageItem: { id: 901, name: 'Trial Bahasa Inggris', price: 'IDR 0', durasi: '1 Bulan' },
+  programData: { name: '' },
+  fromScreen: 'trial-package',
+};
+const freeClass: CheckoutParams = {
+  packageItem: { id: 7, name: 'Kelas Cerita', price: '0', durasi: '60' },
+  programData: { name: '' },
+  groupClass: true,
+};
+
+beforeAll(() => i18nReady);
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await act(() => i18n.changeLanguage('en'));
+  mocked.getVirtualAccount.mockResolvedValue({ data: [{ code: 'BCA', name: 'Bank BCA', logo: '' }] });
+  mocked.getEWallet.mockResolvedValue({
+    data: [
+      { code: 'OVO', name: 'OVO', logo: '' },
+      { code: 'DANA', name: 'DANA', logo: '' },
+    ],
+  });
+  mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 150000 });
+  mocked.checkEmailIsValid.mockResolvedValue({ status: true });
+});
+
+async function payWithPoints() {
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Use Point' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pay with Point' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Use Point' }));
+}
+
+describe('a points purchase', () => {
+  it('goes back to the main tabs when the backend answered', async () => {
+    mocked.buyWithPoint.mockResolvedValue({ status: true, message: 'ok' });
+    const navigation = open(mini);
+    await payWithPoints();
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainTabNavigator' }] }),
+    );
+    expect(mocked.buyWithPoint).toHaveBeenCalledWith(170);
+  });
+
+  it('that failed shows the failure toast and stays on checkout', async () => {
+    mocked.buyWithPoint.mockResolvedValue(await postFailureRecord(422, 'Poin tidak cukup'));
+    const navigation = open(mini);
+    await payWithPoints();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(FAILED));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Pay with Point' })).toBeEnabled();
+  });
+});
+
+describe('free purchases', () => {
+  it('a trial keeps "Pay", registers after the e-mail check and logs its event', async () => {
+    mocked.registerTrial.mockResolvedValue({ status: true });
+    const navigation = open(trial);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay' }));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(mocked.registerTrial).toHaveBeenCalledWith(901);
+    expect(TrialPackageCheckout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['a trial', trial, () => mocked.registerTrial],
+    ['a free group class', freeClass, () => mocked.registerFreeGroupClass],
+  ])('%s that never reached the backend shows the failure toast and stays', async (_case, params, op) => {
+    op().mockResolvedValue(await postFailureRecord());
+    const navigation = open(params);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(FAILED));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(TrialPackageCheckout).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeEnabled();
+  });
+
+  it('a group class order has no active-time line', async () => {
+    mocked.registerFreeGroupClass.mockResolvedValue({ status: true });
+    open(freeClass);
+    await screen.findByText('Order Date');
+    expect(screen.queryByText('Active Time')).toBeNull();
+  });
+});
+
+describe('the e-mail check', () => {
+  it('asks for an address, saves it and goes straight on to the methods, points ticked or not', async () => {
+    mocked.checkEmailIsValid.mockResolvedValue({ status: false });
+    mocked.updateEmail.mockResolvedValue({ status: true });
+    open(mini);
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Use Point' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with Point' }));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'budi@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue Payment' }));
+    await screen.findByTestId('payment-method-sheet');
+    expect(mocked.updateEmail).toHaveBeenCalledWith('budi@example.com');
+    expect(screen.queryByTestId('point-sheet')).toBeNull();
+    expect(screen.getByText('OVO')).toBeTruthy();
+    expect(screen.queryByText('DANA')).toBeNull();
+    expect(screen.getByText('Kartu Kredit')).toBeTruthy();
+  });
+
+  it('keeps the sheet and the address when the address is refused', async () => {
+    jest.useFakeTimers();
+    mocked.checkEmailIsValid.mockResolvedValue({ status: false });
+    mocked.updateEmail.mockResolvedValue({ success: false, error: 'Email already used' });
+    open(mini);
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Payment Method' }));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'siti@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue Payment' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'error',
+      title: 'Update Failed',
+      message: 'Email already used',
+    });
+    expect(screen.getByLabelText('Email').props.value).toBe('siti@example.com');
+    jest.useRealTimers();
+  });
+});

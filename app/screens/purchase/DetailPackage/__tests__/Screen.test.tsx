@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { SalePackage } from '../../../../api/types';
+import { DetailPackageScreen } from '../Screen';
+
+const item: SalePackage = {
+  id: 5,
+  product_id: 22,
+  name: 'Paket 3',
+  desc: 'Dua belas sesi',
+  price: 'IDR 1.200.000',
+  number_of_session: 10,
+  duration: 45,
+  durasi: '3 Bulan',
+  sorting: 1,
+  enable_split: 0,
+};
+
+it('shows the key figures and opens checkout with the records as received', () => {
+  const navigation = { navigate: jest.fn() };
+  const programData = { id: 22, name: 'Bahasa Inggris' };
+  render(
+    <DetailPackageScreen
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'DetailPackage', params: { packageItem: item, programData } } as never}
+    />,
+  );
+  expect(screen.getByText('Paket 3 Bahasa Inggris')).toBeTruthy();
+  for (const text of ['10x', '3 Bulan', '45 Menit', 'IDR 1.200.000', 'Keunggulan Kami']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Lanjut' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Checkout', { packageItem: item, programData });
+});

@@ -1,0 +1,72 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/params';
+import { showToast } from '../../../core/toast';
+import { links } from '../../../platform/links';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+
+type Props = StackScreenProps<RootStackParamList, 'GopaySummary'>;
+
+const QR_SIZE = 300;
+
+export function GopaySummaryScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const actions = Array.isArray(route.params.gopayData?.actions) ? route.params.gopayData.actions : [];
+  const qrUrl = actions[0]?.url;
+  const appLink = actions[1]?.url;
+
+  const openApp = async () => {
+    const opened = typeof appLink === 'string' && appLink !== '' ? await links.open(appLink) : false;
+    if (!opened) {
+      showToast({
+        type: 'error',
+        title: t('common:requestFailed'),
+        message: t('page:checkout.gojekFailedMessage'),
+      });
+    }
+  };
+
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{t('page:checkout.gopaySummaryTitle')}</Text>
+      {qrUrl ? (
+        <Image
+          source={{ uri: qrUrl }}
+          style={styles.qr}
+          resizeMode="contain"
+          accessibilityLabel="GoPay QR"
+          testID="gopay-qr"
+        />
+      ) : null}
+      <Text style={styles.desc}>{t('page:checkout.gopaySummaryDesc')}</Text>
+      <PrimaryButton onPress={() => void openApp()} style={styles.button}>
+        {t('page:checkout.gopayOpenApp')}
+      </PrimaryButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F7F8FC' },
+  content: { alignItems: 'center', justifyContent: 'center', padding: 24, flexGrow: 1 },
+  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
+  qr: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+    borderRadius: 12,
+    marginVertical: 20,
+    backgroundColor: Colors.white,
+  },
+  desc: {
+    fontFamily: Fonts.normal,
+    fontSize: 14,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: { alignSelf: 'stretch' },
+});

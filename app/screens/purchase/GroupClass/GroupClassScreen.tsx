@@ -1,0 +1,116 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getGroupClassList } from '../../../api';
+import type { GroupClassEntry } from '../../../api/types';
+import type { RootStackParamList } from '../../../core/params';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { PrimaryButton } from '../../../theme/components';
+import { IconPeople, IconPriceTag } from '../../../theme/icons';
+import { cardPrice, classesOf, gridOf, isFiller, type GridCell } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'GroupClass'>;
+
+export function GroupClass({ navigation }: Props) {
+  const [classes, setClasses] = useState<GroupClassEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  // the empty-state texts wait for a list that loaded: a failed load is not "no classes"
+  const [loaded, setLoaded] = useState(false);
+  const alive = useRef(true);
+  const { width } = useWindowDimensions();
+
+  // the indicator is on when this runs: at first by its start value, on a pull by `refresh`
+  const load = useCallback(async () => {
+    const list = classesOf(await getGroupClassList().catch(() => null));
+    if (!alive.current || list === null) return; // the indicator stays on after a failure
+    setClasses(list);
+    setLoaded(true);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const cardWidth = width / 2 - 5;
+  const renderItem = ({ item }: { item: GridCell }) =>
+    isFiller(item) ? (
+      <View style={[styles.card, styles.filler, { width: cardWidth }]} />
+    ) : (
+      <View
+        style={[ApplicationStyles.boxShadow, styles.card, { width: cardWidth }]}
+        testID={`group-${item.id}`}
+      >
+        <Image source={{ uri: item.img }} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.name}>{item.nama_kelas}</Text>
+        <Text style={styles.line}>{`Oleh ${item.teacher}`}</Text>
+        <View style={styles.row}>
+          <IconPeople size={14} color={Colors.gray} />
+          <Text style={styles.rowText}>{`Sisa Kuota ${item.sisa_kuota}`}</Text>
+        </View>
+        <View style={styles.row}>
+          <IconPriceTag size={14} color={Colors.gray} />
+          <Text style={styles.rowText}>{cardPrice(item.price)}</Text>
+        </View>
+        <PrimaryButton
+          rounded={5}
+          style={styles.button}
+          onPress={() => navigation.navigate('GroupClassDetail', { groupClass: item })}
+        >
+          Detail
+        </PrimaryButton>
+      </View>
+    );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={gridOf(classes)}
+      numColumns={2}
+      columnWrapperStyle={styles.columns}
+      keyExtractor={(item) => `schedule-${item.id}`}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary]} />
+      }
+      ListEmptyComponent={
+        loaded ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>Tidak ada Jadwal</Text>
+            <Text style={styles.emptyText}>Jadwal group class belum tersedia</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  list: { paddingVertical: 10, flexGrow: 1 },
+  columns: { justifyContent: 'space-evenly' },
+  card: { marginVertical: 5, padding: 10 },
+  filler: { backgroundColor: Colors.transparent },
+  picture: { height: 80, width: '100%', marginBottom: 8 },
+  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  line: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  rowText: { marginLeft: 6, fontFamily: Fonts.normal, fontSize: 12, color: Colors.black },
+  button: { marginTop: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  emptyTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  emptyText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, marginTop: 6 },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { getGroupClassList, getGroupClassSchedule, getMyGroupClassSchedule } from '../../../../api';
+import type { GroupClassEntry } from '../../../../api/types';
+import { GroupClassDetail } from '../GroupClassDetailScreen';
+import { GroupClass } from '../GroupClassScreen';
+
+jest.mock('../../../../api', () => ({
+  ...jest.requireActual('../../../../api'),
+  getGroupClassList: jest.fn(),
+  getGroupClassSchedule: jest.fn(),
+  getMyGroupClassSchedule: jest.fn(),
+}));
+const list = jest.mocked(getGroupClassList);
+const schedule = jest.mocked(getGroupClassSchedule);
+const mine = jest.mocked(getMyGroupClassSchedule);
+
+const entry = (id: number, price: string): GroupClassEntry => ({
+  id,
+  img: `http://sandbox/group/${id}.png`,
+  nama_kelas: `Kelas ${id}`,
+  teacher: 'Amelia',
+  sisa_kuota: 4,
+  price,
+  desc: 'Belajar bersama',
+  duration: 45,
+});
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the group class list', () => {
+  const open = async () => {
+    const navigation = { navigate: jest.fn() };
+    render(<GroupClass navigation={navigation as never} route={{ key: 'k', name: 'GroupClass' } as never} />);
+    await act(async () => undefined);
+    return navigation;
+  };
+
+  it('shows each class with its price and opens its detail', async () => {
+    list.mockResolvedValue({ status: true, data: [entry(1, '0'), entry(2, '150000'), entry(3, '0')] });
+    const navigation = await open();
+    expect(screen.getAllByText('Gratis')).toHaveLength(2);
+    expect(screen.getByText('IDR 150000')).toBeTruthy();
+    expect(screen.getAllByText('Sisa Kuota 4')).toHaveLength(3);
+    expect(refreshing()).toBe(false);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Detail' })[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('GroupClassDetail', { groupClass: entry(2, '150000') });
+  });
+
+  it('shows the empty state for an empty list, and nothing but the indicator after a failure', async () => {
+    list.mockResolvedValueOnce({ status: true, data: [] });
+    await open();
+    expect(screen.getByText('Tidak ada Jadwal')).toBeTruthy();
+    expect(screen.getByText('Jadwal group class belum tersedia')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+
+    list.mockRejectedValueOnce({ status: true });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refreshing()).toBe(true);
+  });
+
+  it('keeps the indicator on, without claiming there are no classes, when the first load fails', async () => {
+    list.mockRejectedValue({ success: false });
+    await open();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('Tidak ada Jadwal')).toBeNull();
+  });
+});
+
+describe('the group class detail', () => {
+  const open = async (groupClass: GroupClassEntry) => {
+    const navigation = { navigate: jest.fn() };
+    render(
+      <GroupClassDetail
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'GroupClassDetail', params: { groupClass } } as never}
+      />,
+    );
+    await act(async () => undefined);
+    return navigation;
+  };
+
+  it('lists the dates and hands a paid class to checkout', async () => {
+    schedule.mockResolvedValue({
+      data: {
+        schedule: [{ schedule_time: '2027-01-03 03:00:00' }, { schedule_time: '2027-01-10 03:00:00' }],
+      },
+    });
+    mine.mockResolvedValue({ data: [{ id: 99 }] });
+    const navigation = await open(entry(2, '150000'));
+    expect(schedule).toHaveBeenCalledWith(2);
+    expect(screen.getByText('150000')).toBeTruthy();
+    expect(screen.getByText('45 Menit')).toBeTruthy();
+    expect(screen.getByText('Sisa Kuota 4 slot')).toBeTruthy();
+    expect(screen.getAllByText(/ 2027$/)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Paket' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Checkout', {
+      packageItem: { name: 'Kelas 2', price: '150000', durasi: '45', id: 2 },
+      programData: { name: '' },
+      groupClass: true,
+    });
+  });
+
+  it('shows a class the student has as bought, the button disabled', async () => {
+    schedule.mockResolvedValue({ data: { schedule: [] } });
+    mine.mockResolvedValue({ data: [{ id: '1' }] });
+    const navigation = await open(entry(1, '0'));
+    expect(screen.getAllByText('Gratis').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Sudah Dibeli' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('offers the class, with no dates, when a request fails', async () => {
+    schedule.mockResolvedValue({ data: { schedule: [{ schedule_time: '2027-01-03 03:00:00' }] } });
+    mine.mockRejectedValue({ success: false });
+    await open(entry(1, '0'));
+    expect(screen.queryByText(/ 2027$/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Beli Paket' })).toBeTruthy();
+  });
+});

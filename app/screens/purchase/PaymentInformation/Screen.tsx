@@ -1,0 +1,175 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import type { RootStackParamList } from '../../../core/params';
+import { clipboard } from '../../../platform/clipboard';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '../../../theme/icons';
+import { toCurrency } from '../../../util/money';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import { clockParts, formatDeadline, plainDigits, useCountdown } from './logic';
+import {
+  INSTRUCTION_CHANNELS,
+  instructionsFor,
+  sectionTitles,
+  type InstructionChannel,
+} from './virtualAccountSteps';
+
+type Props = StackScreenProps<RootStackParamList, 'PaymentInformation'>;
+
+export function InstructionStep({ index, step }: { index: number; step: string }) {
+  return (
+    <View style={styles.step}>
+      <Text style={styles.stepIndex}>{`${index + 1}. `}</Text>
+      <Text style={styles.stepText}>{step}</Text>
+    </View>
+  );
+}
+
+function CopyBox({ value, copyText, testID }: { value: string; copyText: string; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.copyBox}>
+      <Text style={styles.copyValue} testID={testID} selectable>
+        {value}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => void clipboard.setText(copyText)} hitSlop={8}>
+        <Text style={styles.copy}>{t('common:copy')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PaymentInformationScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { paymentMethod, payment } = route.params;
+  const [open, setOpen] = useState<Partial<Record<InstructionChannel, boolean>>>({});
+  const toMain = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+  const left = useCountdown(payment.expiration_date, toMain);
+  const [hours, minutes, seconds] = clockParts(left);
+  const instructions = useMemo(
+    () => instructionsFor(payment.account_number, paymentMethod.code),
+    // built once, from the number the screen opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const titles = sectionTitles(paymentMethod.name);
+
+  return (
+    <BoundedScreen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <IconClock size={28} color={Colors.primary} />
+          <Text style={styles.caption}>{t('page:paymentInfo.doBefore')}</Text>
+          <Text style={styles.deadline} testID="payment-deadline">
+            {formatDeadline(payment.expiration_date)}
+          </Text>
+          <View style={styles.clock} testID="payment-countdown">
+            {[
+              [hours, 'Jam'],
+              [minutes, 'Menit'],
+              [seconds, 'Detik'],
+            ].map(([digits, label], index) => (
+              <View key={label} style={styles.clockRow}>
+                {index > 0 ? <Text style={styles.separator}>:</Text> : null}
+                <View style={styles.clockPart}>
+                  <Text style={styles.digits}>{digits}</Text>
+                  <Text style={styles.unit}>{label}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.block}>
+          <IconTranfer size={28} color={Colors.primary} />
+          <Text style={styles.caption}>{t('page:paymentInfo.transferTo')}</Text>
+          <Text style={styles.bank}>{paymentMethod.name}</Text>
+          <CopyBox value={payment.account_number} copyText={payment.account_number} testID="payment-number" />
+          <Text style={styles.caption}>{t('page:paymentInfo.nominal')}</Text>
+          <CopyBox
+            value={`IDR ${toCurrency(payment.expected_amount)}`}
+            copyText={plainDigits(payment.expected_amount)}
+            testID="payment-amount"
+          />
+        </View>
+
+        {INSTRUCTION_CHANNELS.map((channel) => (
+          <View key={channel} style={styles.section}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded: !!open[channel] }}
+              style={styles.sectionHeader}
+              onPress={() => setOpen((was) => ({ ...was, [channel]: !was[channel] }))}
+            >
+              <Text style={styles.sectionTitle}>{titles[channel]}</Text>
+              {open[channel] ? <IconChevronUp size={20} /> : <IconChevronDown size={20} />}
+            </Pressable>
+            <Collapsible collapsed={!open[channel]}>
+              <View style={styles.steps}>
+                {instructions[channel].map((step, index) => (
+                  <InstructionStep key={index} index={index} step={step} />
+                ))}
+              </View>
+            </Collapsible>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton onPress={toMain}>{t('common:done')}</PrimaryButton>
+      </View>
+    </BoundedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 30 },
+  block: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 14,
+  },
+  caption: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray_600, marginTop: 8 },
+  deadline: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 4 },
+  clock: { flexDirection: 'row', marginTop: 10 },
+  clockRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  clockPart: { alignItems: 'center', minWidth: 48 },
+  digits: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.primary },
+  unit: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.gray_600 },
+  separator: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.primary, marginHorizontal: 4 },
+  bank: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 2 },
+  copyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    backgroundColor: Colors.light_gray,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginTop: 6,
+  },
+  copyValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  copy: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
+  section: { borderBottomWidth: 1, borderBottomColor: '#E5E7EB' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+  },
+  sectionTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  steps: { paddingBottom: 12 },
+  step: { flexDirection: 'row', marginBottom: 6 },
+  stepIndex: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },
+  stepText: { flex: 1, fontFamily: Fonts.normal, fontSize: 13, lineHeight: 19, color: Colors.black },
+  footer: { padding: 20, paddingTop: 10 },
+});

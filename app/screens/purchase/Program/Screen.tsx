@@ -1,0 +1,39 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '../../../core/params';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import { translateName } from '../names';
+import { buyFromProgram, loadProgramPage, type BuyTarget } from './logic';
+import { ProgramPage } from './ProgramPage';
+
+type Props = StackScreenProps<RootStackParamList, 'Program'>;
+
+export function ProgramScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const params = route.params ?? {};
+  const { programName } = params;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: translateName(t, programName) });
+  }, [navigation, programName, t]);
+
+  const open = useCallback(
+    (target: Exclude<BuyTarget, { name: 'failed' }>) => {
+      if (target.name === 'Checkout') navigation.navigate('Checkout', target.params);
+      else navigation.navigate('SplitPackage', target.params);
+    },
+    [navigation],
+  );
+
+  return (
+    <BoundedScreen>
+      <ProgramPage
+        load={() => loadProgramPage(params)}
+        buy={(item, page) => buyFromProgram(item, page.program)}
+        onTarget={open}
+      />
+    </BoundedScreen>
+  );
+}

@@ -1,0 +1,70 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { DetailPaket } from '../../../util/analytics';
+import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import {
+  buyFromMathLevel,
+  loadMathLevel,
+  MATH_LEVELS,
+  mathLevelId,
+  type BuyTarget,
+  type MathLevel,
+} from '../Program/logic';
+import { ProgramPage } from '../Program/ProgramPage';
+
+type Props = StackScreenProps<RootStackParamList, 'ProgramMatematika'>;
+type LevelTabs = Record<MathLevel, undefined>;
+
+const Tabs = createMaterialTopTabNavigator<LevelTabs>();
+
+function LevelPage({ level, navigation }: { level: MathLevel; navigation: Props['navigation'] }) {
+  const open = (target: Exclude<BuyTarget, { name: 'failed' }>) => {
+    if (target.name === 'Checkout') navigation.navigate('Checkout', target.params);
+    else navigation.navigate('SplitPackage', target.params);
+  };
+  return (
+    <ProgramPage
+      load={() => loadMathLevel(level)}
+      buy={(item) => buyFromMathLevel(item, mathLevelId(level))}
+      onTarget={open}
+    />
+  );
+}
+
+export function ProgramMatematikaScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const isFocused = useIsFocused();
+
+  useEffect(() => {
+    DetailPaket();
+  }, []);
+
+  return (
+    <BoundedScreen>
+      <FocusAwareStatusBar isFocused={isFocused} style="dark" />
+      <Tabs.Navigator
+        screenOptions={{
+          lazy: true,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.gray,
+          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
+          tabBarLabelStyle: { fontFamily: Fonts.bold, fontSize: 13, textTransform: 'none' },
+        }}
+      >
+        {MATH_LEVELS.map((level) => (
+          <Tabs.Screen key={level} name={level} options={{ title: t(`common:${level}`) }}>
+            {() => <LevelPage level={level} navigation={navigation} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </BoundedScreen>
+  );
+}

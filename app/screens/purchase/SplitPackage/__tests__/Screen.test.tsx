@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { saveChangePackageAvailable } from '../../../../api';
+import type { SalePackage } from '../../../../api/types';
+import { i18n, i18nReady } from '../../../../core/i18n';
+import { EditSessionPackage, SplitPackage } from '../Screen';
+
+jest.mock('../../../../api', () => ({
+  ...jest.requireActual('../../../../api'),
+  saveChangePackageAvailable: jest.fn(),
+}));
+const save = jest.mocked(saveChangePackageAvailable);
+
+const allProduct = {
+  data: [
+    { id: 22, name: 'Bahasa Inggris' },
+    { id: 0, name: 'Akademik', akademik: [{ id: 18, name: 'Matematika SD' }] },
+    { id: 36, name: 'Bahasa Jepang' },
+  ],
+};
+const packageItem = { id: 104, name: 'Paket 4', number_of_session: 8, enable_split: 1 } as SalePackage;
+const programData = { id: 22, name: 'Bahasa Inggris' };
+
+const field = (name: string) => screen.getByLabelText(`Sesi ${name}`);
+const plus = (name: string) => fireEvent.press(screen.getByLabelText(`Tambah ${name}`));
+const minus = (name: string) => fireEvent.press(screen.getByLabelText(`Kurangi ${name}`));
+const button = (label: string) => screen.getByRole('button', { name: label });
+const disabled = (label: string) => button(label).props.accessibilityState?.disabled === true;
+
+beforeAll(() => i18nReady);
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('splitting a package', () => {
+  const open = () => {
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    render(
+      <SplitPackage
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'SplitPackage', params: { packageItem, programData, allProduct } } as never}
+      />,
+    );
+    return navigation;
+  };
+
+  it('has one line per programme and academic level, each at 0, and Next disabled', () => {
+    open();
+    expect(
+      screen.getByText('For package Paket 4, you can split the session into another package you want.'),
+    ).toBeTruthy();
+    expect(['English', 'Elementary School', 'Japanesse'].map((n) => field(n).props.value)).toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(disabled('Next')).toBe(true);
+  });
+
+  it('enables Next only at exactly 8 and sends every line, zeros and typed texts included', () => {
+    const navigation = open();
+    for (let i = 0; i < 5; i++) plus('English');
+    fireEvent.changeText(field('Elementary School'), '3');
+    expect(disabled('Next')).toBe(false);
+    plus('Japanesse');
+    expect(disabled('Next')).toBe(true);
+    minus('Japanesse');
+    minus('Japanesse'); // at 0 already: nothing changes
+    expect(field('Japanesse').props.value).toBe('0');
+    fireEvent.changeText(field('Elementary School'), '');
+    expect(disabled('Next')).toBe(true);
+    fireEvent.changeText(field('Elementary School'), '3');
+    fireEvent.press(button('Next'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Checkout', {
+      packageItem,
+      programData,
+      splitPackages: [
+        { id: 22, name: 'Bahasa Inggris', sesi: 5 },
+        { id: 18, name: 'Matematika SD', sesi: '3' },
+        { id: 36, name: 'Bahasa Jepang', sesi: 0 },
+      ],
+    });
+  });
+});
+
+describe('editing the sessions of bought packages', () => {
+  const myPackages = [
+    { product_id: 22, session_available: 6 },
+    { product_id: 36, session_available: '4' },
+  ];
+  const open = (params: object | undefined) => {
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    render(
+      <EditSessionPackage
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'EditSessionPackage', params } as never}
+      />,
+    );
+    return navigation;
+  };
+
+  it('saves 10 and 0 out of 10, then goes back', async () => {
+    save.mockResolvedValue({ status: true, message: 'Session distribution saved' });
+    const navigation = open({ myPackages, allProduct });
+    expect(field('English').props.value).toBe('6');
+    expect(field('Japanesse').props.value).toBe('4');
+    expect(disabled('Save Changes')).toBe(false);
+    fireEvent.changeText(field('English'), '11');
+    fireEvent.changeText(field('Japanesse'), '0');
+    expect(disabled('Save Changes')).toBe(true);
+    minus('English');
+    fireEvent.press(button('Save Changes'));
+    fireEvent.press(button('Save Changes'));
+    await act(async () => undefined);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith({
+      listAvailable: [
+        { product_id: 22, name: 'Bahasa Inggris', session_available: 10 },
+        { product_id: 18, name: 'Matematika SD', session_available: 0 },
+        { product_id: 36, name: 'Bahasa Jepang', session_available: 0 },
+      ],
+    });
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('stays with the lines as edited when the save is refused', async () => {
+    save.mockResolvedValue({ success: false, error: 'HTTP 422' });
+    const navigation = open({ myPackages, allProduct });
+    fireEvent.changeText(field('English'), '2');
+    fireEvent.changeText(field('Japanesse'), '8');
+    fireEvent.press(button('Save Changes'));
+    await act(async () => undefined);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(disabled('Save Changes')).toBe(false);
+    expect([field('English').props.value, field('Japanesse').props.value]).toEqual(['2', '8']);
+  });
+
+  it('opened without packages starts every line at 0 and never enables saving', () => {
+    open({ allProduct });
+    expect(field('English').props.value).toBe('0');
+    expect(disabled('Save Changes')).toBe(true);
+    plus('English');
+    expect(disabled('Save Changes')).toBe(true);
+  });
+});

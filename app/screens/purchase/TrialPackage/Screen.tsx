@@ -1,0 +1,108 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTrialList } from '../../../api';
+import type { TrialOffer } from '../../../api/types';
+import type { RootStackParamList } from '../../../core/params';
+import { getUserSession } from '../../../core/session';
+import { PageTrial } from '../../../util';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { PrimaryButton } from '../../../theme/components';
+import { IconChart } from '../../../theme/icons';
+import { Dialog } from '../../home/Dialog';
+import { offersOf, phoneText, trialCheckoutParams } from './logic';
+
+type Props = StackScreenProps<RootStackParamList, 'TrialPackage'>;
+
+export function TrialPackage({ navigation }: Props) {
+  const [offers, setOffers] = useState<TrialOffer[]>([]);
+  const [dialogShown, setDialogShown] = useState(true);
+  const [phone, setPhone] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    getUserSession()
+      .then((user) => alive && setPhone(user?.phone ?? ''))
+      .catch(() => undefined);
+    getTrialList()
+      .then((answer) => alive && setOffers(offersOf(answer)))
+      .catch(() => undefined)
+      .finally(PageTrial);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={offers}
+        keyExtractor={(item) => String(item.id_paket)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Text style={styles.heading}>Pilih Program</Text>}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('Checkout', trialCheckoutParams(item))}
+            style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
+          >
+            <View style={styles.icon}>
+              <IconChart size={20} color={Colors.accent_color_primary} />
+            </View>
+            <Text style={styles.name}>{item.nama_paket}</Text>
+          </Pressable>
+        )}
+      />
+      <Dialog visible={dialogShown} testID="trial-phone-dialog">
+        <Text style={styles.title}>Pastikan Nomor Handphone Anda Sudah Benar</Text>
+        <Text style={ApplicationStyles.modalText}>Nomor anda saat ini adalah:</Text>
+        <View style={styles.phoneBox}>
+          <Text style={styles.phone}>{phoneText(phone)}</Text>
+        </View>
+        <Text style={[ApplicationStyles.modalText, styles.note]}>
+          Sebelum memulai kelas Trial, akan ada konfirmasi dari tim Pelorin untuk verifikasi data. Pastikan
+          nomor handphone anda dapat dihubungi oleh tim kami.
+        </Text>
+        <View style={styles.divider} />
+        <Text style={[ApplicationStyles.modalText, styles.note]}>
+          Anda bisa mengubah nomor handphone melalui menu Lainnya Ubah Profil.
+        </Text>
+        <PrimaryButton rounded={10} style={styles.ok} onPress={() => setDialogShown(false)}>
+          Ok, Saya Mengerti
+        </PrimaryButton>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  list: { padding: 20 },
+  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  pressed: { opacity: 0.8 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: `${Colors.accent_color_primary}24`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flex: 1, marginLeft: 12, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 12 },
+  phoneBox: {
+    backgroundColor: '#F0F0F0',
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 10,
+    alignItems: 'center',
+  },
+  phone: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  note: { fontSize: 13, lineHeight: 20 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  ok: { marginTop: 16, alignSelf: 'stretch' },
+});

@@ -1,0 +1,24 @@
+import { offersOf, phoneText, trialCheckoutParams } from '../logic';
+
+describe('free trial', () => {
+  it('shows "+" alone before the session is read, then the number directly after it', () => {
+    expect(phoneText('')).toBe('+');
+    expect(phoneText(undefined)).toBe('+');
+    expect(phoneText('6281200000002')).toBe('+6281200000002');
+  });
+
+  it('takes the offers of the answer and none from an answer without a list', () => {
+    const data = [{ id_paket: 901, nama_paket: 'Trial Bahasa Inggris' }];
+    expect(offersOf({ status: true, data })).toEqual(data);
+    expect(offersOf({ status: true })).toEqual([]);
+    expect(offersOf(null)).toEqual([]);
+  });
+
+  it('sends the chosen offer to checkout as a free one-month trial', () => {
+    expect(trialCheckoutParams({ id_paket: 902, nama_paket: 'Trial Matematika SD' })).toEqual({
+      packageItem: { name: 'Trial Matematika SD', price: 'IDR 0', durasi: '1 Bulan', id: 902 },
+      programData: { name: '' },
+      fromScreen: 'trial-package',
+    });
+  });
+});
