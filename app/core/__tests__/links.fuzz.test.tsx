@@ -60,9 +60,9 @@ describe('links reaching the navigator', () => {
   const StandIn = ({ route }: { route: { name: string } }) => <Text testID="route">{route.name}</Text>;
   let deliver: (url: string) => void = () => undefined;
 
-  const mount = async (isWeb: boolean) => {
+  const mount = async () => {
     const linking: LinkingOptions<RootStackParamList> = {
-      ...linkingOptions(routeNames, isWeb),
+      ...linkingOptions(routeNames, false),
       getInitialURL: async () => null,
       subscribe: (listener) => {
         deliver = listener;
@@ -85,22 +85,21 @@ describe('links reaching the navigator', () => {
   };
   const backToSplash = () => act(() => navigationRef.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
 
-  it.each([
-    ['on a phone', false],
-    ['in a browser', true],
-  ])('%s: any link opens a known route or none, never a crash', async (_label, isWeb) => {
-    await mount(isWeb);
-    // the wiring itself: a link to a route without parameters opens it (on a phone)
+  // A browser hears no links at all (the page's address stays its own), so the phone is what is fuzzed.
+  it('any link opens a known route or none, never a crash', async () => {
+    await mount();
+    // the wiring itself: a link to a route without parameters opens it
     act(() => deliver('pelorin://Notification?from=link'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe(isWeb ? 'SplashScreen' : 'Notification');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
     // a link's query never becomes parameters: one the stack cannot write back used to crash it
     expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
     backToSplash();
     act(() => deliver('pelorin://SplashScreen?x=\ud800'));
-    if (!isWeb) act(() => deliver('pelorin://ChangePassword'));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(
-      isWeb ? ['SplashScreen'] : ['SplashScreen', 'ChangePassword'],
-    );
+    act(() => deliver('pelorin://ChangePassword'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'SplashScreen',
+      'ChangePassword',
+    ]);
     backToSplash();
     const known = new Set<string>(routeNames);
     // The navigator warns about each link it cannot place; ten thousand warnings kept by Jest would
