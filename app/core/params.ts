@@ -87,9 +87,6 @@ type PurchaseContext = {
   programData?: ProgramRef;
 };
 
-/** Parameters a screen has not narrowed yet: a record passed through as given. */
-type Loose = Record<string, unknown> | undefined;
-
 export type RootStackParamList = {
   SplashScreen: undefined;
   InputPhone: undefined;
@@ -98,11 +95,12 @@ export type RootStackParamList = {
   SelectAccount: { phone: string; countryCode: string; accounts?: { name: string; email: string }[] };
   MainTabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
   Profile: { user?: UserSession } | undefined;
-  BantuanContent: Loose;
+  BantuanContent: undefined;
   AboutUs: undefined;
   Tos: undefined;
   Privacy: undefined;
-  PromoDetail: { id: string | number; token?: string };
+  /** Only the promotion's id: the token is read from the session store, never carried here. */
+  PromoDetail: { id: string | number };
   ChangeProfile: undefined;
   ChangePassword: undefined;
   DetailJadwal: { schedule: ScheduleEntry; user?: UserSession };
@@ -148,8 +146,8 @@ export type RootStackParamList = {
   };
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
-  Referral: { user?: UserSession } | undefined;
-  MyPoint: Loose;
+  Referral: undefined;
+  MyPoint: undefined;
   ManajemenAkun: undefined;
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;

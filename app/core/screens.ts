@@ -1,5 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../screens/account/ChangePassword/Screen';
+import { ChangeProfileScreen } from '../screens/account/ChangeProfile/Screen';
+import {
+  AboutUsScreen,
+  BantuanContentScreen,
+  PrivacyScreen,
+  TosScreen,
+} from '../screens/account/Content/Screen';
+import { ManajemenAkunScreen } from '../screens/account/ManajemenAkun/Screen';
+import { ProfileScreen } from '../screens/account/Profile/Screen';
+import { SwitchLanguageScreen } from '../screens/account/SwitchLanguage/Screen';
+import { MyPointScreen, PromoDetailScreen, ReferralScreen } from '../screens/account/WebPages/Screens';
 import { AppIntro } from '../screens/auth/AppIntro/AppIntro';
 import { InputPassword } from '../screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '../screens/auth/InputPhone/InputPhone';
@@ -43,6 +55,18 @@ export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
   SelectPackage,
   SelectTeacher,
   SelectSchedule,
+  Profile: ProfileScreen,
+  BantuanContent: BantuanContentScreen,
+  AboutUs: AboutUsScreen,
+  Tos: TosScreen,
+  Privacy: PrivacyScreen,
+  ChangeProfile: ChangeProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  ManajemenAkun: ManajemenAkunScreen,
+  SwitchLanguage: SwitchLanguageScreen,
+  Referral: ReferralScreen,
+  MyPoint: MyPointScreen,
+  PromoDetail: PromoDetailScreen,
   PlacementTest,
   MainQuestion,
   SubscriptionPackage,

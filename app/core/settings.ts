@@ -61,7 +61,8 @@ export const Settings = {
   /** 'firestore' talks to the hosted document database; 'sandbox' to the local sandbox. */
   chatBackend: env(process.env.EXPO_PUBLIC_CHAT_BACKEND, 'sandbox'),
   supportPhone: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '6281100000000'),
-  clickToChatUrl: env(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),
+  // The address takes the greeting and the number as the query keys `text` and `phone`.
+  clickToChatUrl: env(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://api.whatsapp.com/send'),
   androidStoreUrl: env(
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
     'https://play.google.com/store/apps/details?id=id.pelorin.student',

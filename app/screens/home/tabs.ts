@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { MainTabParamList } from '../../core/params';
 import { IconClass, IconHelp, IconHome, IconOther } from '../../theme/icons';
+import { BantuanScreen } from '../account/Bantuan/Screen';
+import { LainnyaScreen } from '../account/Lainnya/Screen';
 import { KelasScreen } from '../classes/Kelas/Screen';
 import { HomeScreen } from './Home/HomeScreen';
 
@@ -11,6 +13,8 @@ export type TabRoute = keyof MainTabParamList;
 export const tabScreens: Partial<Record<TabRoute, ComponentType<never>>> = {
   Home: HomeScreen,
   Kelas: KelasScreen,
+  Bantuan: BantuanScreen,
+  Lainnya: LainnyaScreen,
 };
 
 export interface TabSpec {

@@ -6,3 +6,4 @@ export type { ButtonProps } from './types';
 export { useSendGuard } from './useSendGuard';
 export { LoadError } from './LoadError';
 export { Placeholder } from './Placeholder';
+export { TitledSheet } from './TitledSheet';

@@ -43,7 +43,7 @@ export function HomeScreen() {
   const { user, packages, points, loaded } = home;
 
   const openBanner = (banner: PromoBanner) => {
-    const target = bannerTarget(banner, user.token);
+    const target = bannerTarget(banner);
     if (!target) return;
     if (target.name === 'GroupClass') navigation.navigate('GroupClass');
     else navigation.navigate('PromoDetail', target.params);
@@ -74,7 +74,7 @@ export function HomeScreen() {
         <PackageCard
           points={loaded.points ? points.myPoint : null}
           packageCount={loaded.packages ? packages.length : null}
-          onPoints={() => navigation.navigate('Referral', { user })}
+          onPoints={() => navigation.navigate('Referral')}
           onPackages={() => navigation.navigate('Profile', { user })}
           onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
         />

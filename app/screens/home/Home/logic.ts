@@ -116,14 +116,16 @@ export function readTrial(answer: unknown): TrialState | null {
   return { status: answer.status, Used: answer.Used, isFirstTimeTrialUsed: answer.isFirstTimeTrialUsed };
 }
 
-export type HomeTarget =
-  { name: 'GroupClass' } | { name: 'PromoDetail'; params: { id: string | number; token?: string } };
+export type HomeTarget = { name: 'GroupClass' } | { name: 'PromoDetail'; params: { id: string | number } };
 
-/** Where a promotion banner leads; null for a type that leads nowhere. */
-export function bannerTarget(banner: PromoBanner, token: string | undefined): HomeTarget | null {
+/**
+ * Where a promotion banner leads; null for a type that leads nowhere. Only the id travels: on the
+ * web a route's parameters become the page address, which must not show the bearer token.
+ */
+export function bannerTarget(banner: PromoBanner): HomeTarget | null {
   if (banner.type === 'group') return { name: 'GroupClass' };
   if ((banner.type === 'voucher' || banner.type === 'link') && banner.id !== undefined) {
-    return { name: 'PromoDetail', params: { id: banner.id, token } };
+    return { name: 'PromoDetail', params: { id: banner.id } };
   }
   return null;
 }

@@ -253,7 +253,7 @@ describe('home screen', () => {
     expect(await screen.findByText(/^SelectPackage .*"token":"tok-1"/)).toBeTruthy();
   });
 
-  it('opens group banners, promotion banners with id and token, and ignores other types', async () => {
+  it('opens group banners, promotion banners with their id alone, and ignores other types', async () => {
     mocked.getPromoBanner.mockResolvedValue({
       data: [
         { id: 8, type: 'popup', title: 'Nothing here', img_thumb: 't', end_date: '2030-05-31 16:00:00' },
@@ -267,7 +267,7 @@ describe('home screen', () => {
     expect(screen.queryByText(/^(GroupClass|PromoDetail)/)).toBeNull();
 
     fireEvent.press(screen.getByText('Voucher 50%'));
-    expect(await screen.findByText('PromoDetail {"id":9,"token":"tok-1"}')).toBeTruthy();
+    expect(await screen.findByText('PromoDetail {"id":9}')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/back/i));
     fireEvent.press(await screen.findByLabelText('Featured group'));
     expect(await screen.findByText('GroupClass {}')).toBeTruthy();

@@ -122,16 +122,16 @@ describe('banner rule', () => {
     [{ id: 4, type: 'group' }, { name: 'GroupClass' }],
     [
       { id: 5, type: 'voucher' },
-      { name: 'PromoDetail', params: { id: 5, token: 'tok' } },
+      { name: 'PromoDetail', params: { id: 5 } },
     ],
     [
       { id: 6, type: 'link' },
-      { name: 'PromoDetail', params: { id: 6, token: 'tok' } },
+      { name: 'PromoDetail', params: { id: 6 } },
     ],
     [{ id: 7, type: 'video' }, null],
     [{ id: 8 }, null],
-  ])('%p leads to %p', (banner, target) => {
-    expect(bannerTarget(banner, 'tok')).toEqual(target);
+  ])('%p leads to %p, carrying no token', (banner, target) => {
+    expect(bannerTarget(banner)).toEqual(target);
   });
 });
 

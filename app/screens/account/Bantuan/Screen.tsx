@@ -1,0 +1,92 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getAppConfig } from '../../../api';
+import { navigate } from '../../../core/navigation';
+import { alert } from '../../../platform/alert';
+import { links } from '../../../platform/links';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { IconChat, IconHelpGradient, IconPhoneGradient } from '../../../theme/icons';
+import { contactSupportByConfig } from '../contact';
+import { MenuList } from '../MenuList';
+import { TabPage } from '../TabPage';
+import { ConnectingSheet } from './ConnectingSheet';
+
+export function BantuanScreen() {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheet>(null);
+  // One press, one request: taps while the number is fetched are ignored.
+  const busy = useRef(false);
+
+  const contact = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await contactSupportByConfig(
+        {
+          fetchConfig: () => getAppConfig('cs_kovasta'),
+          showConnecting: () => sheet.current?.snapToIndex(0),
+          hideConnecting: () => sheet.current?.close(),
+          open: links.open,
+          alert,
+        },
+        t('page:help.error'),
+      );
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const groups = [
+    {
+      title: 'help',
+      data: [
+        { title: 'FAQ', icon: <IconHelpGradient />, action: () => navigate('BantuanContent') },
+        {
+          title: t('common:contactUs'),
+          icon: <IconPhoneGradient />,
+          action: () => void contact(),
+          last: true,
+        },
+      ],
+    },
+  ];
+
+  return (
+    <TabPage title={t('page:help.pageTitle')} after={<ConnectingSheet ref={sheet} />}>
+      <View style={[ApplicationStyles.boxShadow, styles.card]}>
+        <View style={styles.bubble}>
+          <IconChat color={Colors.primary} size={28} />
+        </View>
+        <Text style={styles.subtitle}>{t('page:help.pageSubtitle')}</Text>
+        <Text style={styles.description}>{t('page:help.pageDescription')}</Text>
+      </View>
+      <MenuList groups={groups} />
+    </TabPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', marginBottom: 14 },
+  bubble: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${Colors.primary}14`,
+    marginBottom: 10,
+  },
+  subtitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 6 },
+  description: {
+    fontFamily: Fonts.normal,
+    fontSize: 13,
+    lineHeight: 20,
+    color: Colors.gray,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { UserSession } from '../../../api/types';
+import { getUserSession } from '../../../core/session';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { PrimaryButton } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { CountryCodePicker } from '../../auth/InputPhone/CountryCodePicker';
+import { LabeledField } from '../fields';
+import { canSaveProfile, phoneToSend, saveProfile, withoutLeadingZeros } from './logic';
+
+export function ChangeProfileScreen() {
+  const { t } = useTranslation();
+  const [session, setSession] = useState<UserSession | null>(null);
+  const [name, setName] = useState('');
+  const [newNumber, setNewNumber] = useState('');
+  const [dialCode, setDialCode] = useState('+62');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void getUserSession().then((stored) => {
+      if (!live || !stored) return;
+      setSession(stored);
+      setName(stored.username ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    await saveProfile(name, phoneToSend(dialCode, newNumber, session?.phone));
+    setSaving(false);
+  };
+
+  const enabled = session !== null && canSaveProfile(name, newNumber, session.username, saving);
+
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LabeledField
+          label={t('page:changeProfile.name')}
+          value={name}
+          onChangeText={setName}
+          placeholder="cth. Siti Rahmawati"
+        />
+        <LabeledField
+          label={t('page:changeProfile.phoneNumber')}
+          value={`+${session?.phone ?? ''}`}
+          editable={false}
+        />
+        <LabeledField
+          label={t('page:changeProfile.changePhoneNumber')}
+          description="Masukkan nomor handphone anda. Pastikan nomor handphone tersebut aktif dan dapat dihubungi."
+          value={newNumber}
+          onChangeText={(text) => setNewNumber(withoutLeadingZeros(text))}
+          placeholder="cth. 81234567890"
+          keyboardType="number-pad"
+          left={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Country code"
+              onPress={() => setPickerShown(true)}
+              style={[ApplicationStyles.inputCountryCode, styles.dial]}
+            >
+              <Text style={styles.dialText}>{dialCode}</Text>
+            </Pressable>
+          }
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton onPress={() => void save()} disabled={!enabled} showLoading={saving} rounded={10}>
+          {saving ? t('common:saving') : t('common:save')}
+        </PrimaryButton>
+      </View>
+      <CountryCodePicker
+        shown={pickerShown}
+        onPick={(code) => {
+          setDialCode(code);
+          setPickerShown(false);
+        }}
+        onClose={() => setPickerShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20 },
+  dial: { height: 40, marginRight: 10 },
+  dialText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  footer: { padding: 20 },
+});

@@ -1,0 +1,267 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StudentAccount, UserSession } from '../../../api/types';
+import { resetTo } from '../../../core/navigation';
+import { getUserSession, storeUserSession } from '../../../core/session';
+import { showToast } from '../../../core/toast';
+import { alert } from '../../../platform/alert';
+import { push } from '../../../platform/push';
+import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { Colors } from '../../../theme/Colors';
+import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
+import { Fonts } from '../../../theme/Fonts';
+import { IconEditUser, IconUserSolid } from '../../../theme/icons';
+import {
+  addAccount,
+  deleteAccount,
+  loadAccounts,
+  renameAccount,
+  switchToAccount,
+  type ProcessDeps,
+} from './logic';
+import { SheetInput } from './SheetInput';
+
+function Person({ name, email }: { name?: string; email?: string }) {
+  return (
+    <View style={styles.person}>
+      <View style={styles.avatar}>
+        <IconUserSolid color={Colors.primary} />
+      </View>
+      <View style={styles.personText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name ?? ''}
+        </Text>
+        <Text style={styles.email} numberOfLines={1}>
+          {email ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ManajemenAkunScreen() {
+  const { t } = useTranslation();
+  const [user, setUser] = useState<UserSession | null>(null);
+  const [accounts, setAccounts] = useState<StudentAccount[]>([]);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [target, setTarget] = useState<{ id: number | null; name: string }>({ id: null, name: '' });
+  const [processing, setProcessing] = useState({
+    title: t('page:accountManagement.changingAccount'),
+    message: t('page:accountManagement.changingAccountDesc'),
+  });
+  const addSheet = useRef<BottomSheet>(null);
+  const renameSheet = useRef<BottomSheet>(null);
+  const processSheet = useRef<BottomSheet>(null);
+  // A second press while an account is switched or deleted would send a second request.
+  const processBusy = useRef(false);
+
+  // Shown only while no list has come at all: a failed first load is not "no accounts".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
+
+  const take = useCallback((list: Awaited<ReturnType<typeof loadAccounts>>) => {
+    if (list === 'failed') {
+      if (!loadedOnce.current) setLoadFailed(true);
+      return;
+    }
+    loadedOnce.current = true;
+    setLoadFailed(false);
+    if (list) setAccounts(list);
+  }, []);
+
+  const reload = useCallback(async () => take(await loadAccounts()), [take]);
+
+  useEffect(() => {
+    let live = true;
+    void getUserSession().then((session) => live && setUser(session));
+    void loadAccounts().then((list) => {
+      if (live) take(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [take]);
+
+  const deps: ProcessDeps = {
+    t,
+    alert,
+    reload,
+    toast: showToast,
+    openProcessing: (title, message) => {
+      setProcessing({ title, message });
+      processSheet.current?.snapToIndex(0);
+    },
+    closeProcessing: () => {
+      processBusy.current = false;
+      processSheet.current?.close();
+    },
+    storeSession: storeUserSession,
+    sendTags: (tags) => push.sendTags(tags),
+    toMainTabs: () => resetTo('MainTabNavigator'),
+  };
+
+  const runProcess = (task: () => Promise<void>) => {
+    if (processBusy.current) return;
+    processBusy.current = true;
+    void task();
+  };
+
+  const saveNew = async () => {
+    if (saving) return;
+    setSaving(true);
+    const added = await addAccount(name, email, deps);
+    setSaving(false);
+    if (!added) return;
+    setName('');
+    setEmail('');
+    addSheet.current?.close();
+  };
+
+  const saveName = async () => {
+    if (saving || target.id === null) return;
+    setSaving(true);
+    const renamed = await renameAccount(target.id, name, deps);
+    setSaving(false);
+    if (!renamed) return;
+    setName('');
+    renameSheet.current?.close();
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[ApplicationStyles.boxShadow, styles.card]}>
+          <Person name={user?.username} email={user?.email} />
+          <View style={styles.activeBadge}>
+            <Text style={styles.activeText}>Active</Text>
+          </View>
+        </View>
+        {loadFailed ? <LoadError onRetry={reload} /> : null}
+        {accounts.map((account) => (
+          <View
+            key={account.id}
+            style={[ApplicationStyles.boxShadow, styles.card]}
+            testID={`account-${account.id}`}
+          >
+            <Person name={account.name} email={account.email} />
+            <View style={styles.controls}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete ${account.name}`}
+                onPress={() => runProcess(() => deleteAccount(account, deps))}
+                style={styles.deleteButton}
+              >
+                <Text style={styles.deleteText}>Delete</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Rename ${account.name}`}
+                hitSlop={6}
+                onPress={() => {
+                  setTarget({ id: account.id, name: account.name });
+                  renameSheet.current?.snapToIndex(0);
+                }}
+                style={styles.editButton}
+              >
+                <IconEditUser color={Colors.primary} size={22} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Login ${account.name}`}
+                onPress={() => runProcess(() => switchToAccount(account, deps))}
+                style={styles.loginButton}
+              >
+                <Text style={styles.loginText}>Login</Text>
+              </Pressable>
+            </View>
+          </View>
+        ))}
+        <OutlineButton onPress={() => addSheet.current?.snapToIndex(0)} rounded={10}>
+          {t('page:accountManagement.addAccount')}
+        </OutlineButton>
+      </ScrollView>
+
+      <TitledSheet ref={addSheet} title={t('page:accountManagement.addAccount')} height={320}>
+        <SheetInput
+          value={name}
+          onChangeText={setName}
+          placeholder={t('page:changeProfile.name')}
+          editable={!saving}
+        />
+        <SheetInput value={email} onChangeText={setEmail} placeholder="Email" editable={!saving} />
+        <PrimaryButton onPress={() => void saveNew()} disabled={saving} showLoading={saving} rounded={10}>
+          {t('common:save')}
+        </PrimaryButton>
+      </TitledSheet>
+
+      <TitledSheet ref={renameSheet} title={t('page:accountManagement.changeName')} height={320}>
+        <Text style={styles.renameText}>{`Silahkan isi nama baru untuk akun ${target.name}`}</Text>
+        <SheetInput
+          value={name}
+          onChangeText={setName}
+          placeholder={t('page:changeProfile.name')}
+          editable={!saving}
+        />
+        <PrimaryButton onPress={() => void saveName()} disabled={saving} showLoading={saving} rounded={10}>
+          {t('page:accountManagement.save')}
+        </PrimaryButton>
+      </TitledSheet>
+
+      <TitledSheet ref={processSheet} title={processing.title} height={120} fixed>
+        <Text style={ApplicationStyles.modalText}>{processing.message}</Text>
+      </TitledSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F6FA' },
+  content: { padding: 16, gap: 12 },
+  card: { gap: 12 },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${Colors.primary}14`,
+    marginRight: 12,
+  },
+  personText: { flex: 1 },
+  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  email: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  activeBadge: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: '#DCFCE7',
+  },
+  activeText: { fontFamily: Fonts.semibold, fontSize: 12, color: '#16A34A' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
+  deleteButton: {
+    borderWidth: 1,
+    borderColor: Colors.red,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  deleteText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.red },
+  editButton: { padding: 6 },
+  loginButton: {
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
+  loginText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.white },
+  renameText: { ...ApplicationStyles.modalText, marginBottom: 6 },
+});

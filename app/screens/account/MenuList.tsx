@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuList as MenuGroups } from '../../api/types';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { IconChevronRight } from '../../theme/icons';
+
+type Props = { groups: MenuGroups<ReactElement> };
+
+/** A grouped menu: one white card per group, one line per item with its icon and a chevron. */
+export function MenuList({ groups }: Props) {
+  return (
+    <View>
+      {groups.map((group, index) => (
+        <View key={index} style={styles.card}>
+          {group.data.map((item) => (
+            <Pressable
+              key={item.title}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              onPress={item.action}
+              style={({ pressed }) => [
+                styles.item,
+                !item.last && styles.separator,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.icon}>{item.icon}</View>
+              <Text style={styles.title}>{item.title}</Text>
+              <IconChevronRight size={20} color={Colors.gray} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    marginBottom: 14,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
+  pressed: { opacity: 0.6 },
+  icon: { width: 28, alignItems: 'center', marginRight: 12 },
+  title: { flex: 1, fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+});

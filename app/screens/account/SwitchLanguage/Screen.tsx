@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Language } from '../../../core/i18n';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { FlagEnglish, FlagIndonesia } from '../../auth/InputPhone/Flags';
+import { chooseLanguage, LANGUAGE_OPTIONS, storedChoice } from './logic';
+
+const FLAGS: Record<Language, typeof FlagEnglish> = { id: FlagIndonesia, en: FlagEnglish };
+
+export function SwitchLanguageScreen() {
+  const [chosen, setChosen] = useState<Language>('id');
+
+  useEffect(() => {
+    let live = true;
+    void storedChoice().then((code) => {
+      if (live) setChosen(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (code: Language) => {
+    setChosen(code);
+    void chooseLanguage(code);
+  };
+
+  return (
+    <View style={styles.container}>
+      {LANGUAGE_OPTIONS.map((option) => {
+        const isChosen = option.code === chosen;
+        const Flag = FLAGS[option.code];
+        return (
+          <Pressable
+            key={`lang-${option.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={option.text}
+            accessibilityState={{ disabled: isChosen, selected: isChosen }}
+            disabled={isChosen}
+            onPress={() => choose(option.code)}
+            style={styles.line}
+          >
+            <Flag />
+            <Text style={styles.text}>{option.text}</Text>
+            {isChosen ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>Default</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F6FA', paddingTop: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    marginBottom: 1,
+  },
+  text: { flex: 1, marginLeft: 14, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  badge: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: `${Colors.accent_color_primary}24`,
+  },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: 12, color: Colors.accent_color_primary },
+});

@@ -1,0 +1,147 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
+import type { RootStackParamList } from '../../../core/params';
+import { clipboard } from '../../../platform/clipboard';
+import { links } from '../../../platform/links';
+import { share } from '../../../platform/share';
+import { WebView, type WebViewMessageEvent } from '../../../platform/webview';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { IconArrowLeft, IconCloseTransparent } from '../../../theme/icons';
+import {
+  myPointAddress,
+  pageLanguage,
+  promoActionOf,
+  promoAddress,
+  referralAddress,
+  SHARE_TITLE,
+  shareTextOf,
+} from './logic';
+import { usePage } from './usePage';
+
+type SharePageProps = { addressFor: Parameters<typeof usePage>[0]; onBack: () => void };
+
+/** A full-screen backend page whose posted invitation texts open the share sheet. */
+function SharePage({ addressFor, onBack }: SharePageProps) {
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const page = usePage(addressFor);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const text = shareTextOf(event.nativeEvent.data, page.shownUrl());
+    // Shared or cancelled, nothing else happens.
+    if (text !== null) void share.open({ title: SHARE_TITLE, message: text });
+  };
+
+  return (
+    <View style={styles.container}>
+      <FocusAwareStatusBar isFocused={isFocused} style="light" />
+      {page.address ? (
+        <WebView
+          source={{ uri: page.address }}
+          onMessage={onMessage}
+          onNavigationStateChange={page.onNavigationStateChange}
+          showsHorizontalScrollIndicator={false}
+          allowsLinkPreview={false}
+          style={styles.page}
+          testID="backend-page"
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <IconArrowLeft color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamList, 'Referral'>) {
+  return (
+    <SharePage
+      addressFor={async (session) => referralAddress(session?.token, await pageLanguage())}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+export function MyPointScreen({ navigation }: StackScreenProps<RootStackParamList, 'MyPoint'>) {
+  return (
+    <SharePage addressFor={(session) => myPointAddress(session?.token)} onBack={() => navigation.goBack()} />
+  );
+}
+
+export function PromoDetailScreen({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'PromoDetail'>) {
+  const insets = useSafeAreaInsets();
+  const { id } = route.params;
+  const page = usePage(() => promoAddress(id));
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const action = promoActionOf(event.nativeEvent.data, page.shownUrl(), page.session?.token);
+    if (action?.kind === 'copy') void clipboard.setText(action.text);
+    else if (action?.kind === 'open') void links.open(action.url);
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <IconCloseTransparent size={22} color={Colors.black} />
+        </Pressable>
+        <Text style={styles.title}>Pelorin</Text>
+      </View>
+      {page.address ? (
+        <WebView
+          source={{ uri: page.address }}
+          onMessage={onMessage}
+          onNavigationStateChange={page.onNavigationStateChange}
+          style={styles.page}
+          testID="backend-page"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1 },
+  back: {
+    position: 'absolute',
+    left: 14,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000033',
+  },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
+  close: { marginRight: 12 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+});

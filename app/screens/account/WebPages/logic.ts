@@ -1,0 +1,91 @@
+// The backend's own pages in a web view, and what the app does with the messages they post. A page
+// speaks for the backend only while it is on the backend's origin; a link the app opens is only a
+// web address; the user's token goes only into links on that origin.
+import { Config } from '../../../api/config';
+import { isLanguage, type Language } from '../../../core/i18n';
+import { storage, StorageKeys } from '../../../core/storage';
+import { originOf } from '../../../platform/webview.types';
+
+export const SHARE_TITLE = 'Mari bergabung dengan Pelorin';
+const TOKEN_PLACEHOLDER = '[token]';
+
+const tokenValue = (token: string | undefined): string => encodeURIComponent(token ?? '');
+
+export const referralAddress = (token: string | undefined, lang: Language, endpoint = Config.API_ENDPOINT) =>
+  `${endpoint}/webview/page/referral?token=${tokenValue(token)}&device=mobile-app&lang=${lang}`;
+
+export const myPointAddress = (token: string | undefined, endpoint = Config.API_ENDPOINT) =>
+  `${endpoint}/webview/page/my-point?token=${tokenValue(token)}&device=mobile-app`;
+
+/** The id is one path segment, whatever it holds. */
+export const promoAddress = (id: string | number, endpoint = Config.API_ENDPOINT) =>
+  `${endpoint}/webview/promo/${encodeURIComponent(String(id))}`;
+
+/** The language the referral page is asked for: the stored one, "id" when none is stored. */
+export async function pageLanguage(): Promise<Language> {
+  const stored = (await storage.get(StorageKeys.language))?.trim();
+  return isLanguage(stored) ? stored : 'id';
+}
+
+/** Whether an address is on the backend's own origin. */
+export function isBackendAddress(url: string | null | undefined, baseUrl: string = Config.BASE_URL): boolean {
+  const backend = originOf(baseUrl);
+  return backend !== null && originOf(url) === backend;
+}
+
+const isWebAddress = (url: string): boolean => {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The invitation text a referral or points page asks to share, or null for anything else. */
+export function shareTextOf(
+  message: string,
+  pageUrl: string,
+  baseUrl: string = Config.BASE_URL,
+): string | null {
+  if (!isBackendAddress(pageUrl, baseUrl)) return null;
+  const text = parseRecord(message)?.text;
+  return typeof text === 'string' ? text : null;
+}
+
+export type PromoAction = { kind: 'copy'; text: string } | { kind: 'open'; url: string };
+
+/**
+ * What a promotion page's message asks for. A "link" gets the user's token in place of its first
+ * "[token]" only when the link is on the backend's origin; any other link opens without it.
+ */
+export function promoActionOf(
+  message: string,
+  pageUrl: string,
+  token: string | undefined,
+  baseUrl: string = Config.BASE_URL,
+): PromoAction | null {
+  if (!isBackendAddress(pageUrl, baseUrl)) return null;
+  const record = parseRecord(message);
+  if (!record || typeof record.data !== 'string') return null;
+  if (record.type === 'voucher') return { kind: 'copy', text: record.data };
+  if (record.type !== 'link') return null;
+  const bare = record.data.replace(TOKEN_PLACEHOLDER, '');
+  const withToken = record.data.replace(TOKEN_PLACEHOLDER, tokenValue(token));
+  // Both forms are judged, so that no token can make a link point elsewhere.
+  const own = isBackendAddress(bare, baseUrl) && isBackendAddress(withToken, baseUrl);
+  const url = own ? withToken : bare;
+  return isWebAddress(url) ? { kind: 'open', url } : null;
+}

@@ -1,0 +1,44 @@
+import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SectionContainer } from './SectionContainer';
+import { SheetBackdrop } from './SheetBackdrop';
+
+const Backdrop = (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} />;
+// While a request runs under a busy sheet, neither a drag nor a tap around it may hide it.
+const StayingBackdrop = (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} onPress={() => {}} />;
+
+type Props = {
+  title: string;
+  /** Its one height: points, or a share of the screen ("20%"). */
+  height: number | string;
+  /** A busy sheet: only the screen closes it. */
+  fixed?: boolean;
+  children: ReactNode;
+};
+
+/** A bottom sheet, closed at first, over the dimmed backdrop, holding a titled section. */
+export const TitledSheet = forwardRef<BottomSheet, Props>(function TitledSheet(
+  { title, height, fixed = false, children },
+  ref,
+) {
+  return (
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose={!fixed}
+      enableContentPanningGesture={!fixed}
+      enableHandlePanningGesture={!fixed}
+      backdropComponent={fixed ? StayingBackdrop : Backdrop}
+    >
+      <BottomSheetView style={styles.content}>
+        <SectionContainer title={title}>{children}</SectionContainer>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({ content: { flex: 1 } });
