@@ -1,10 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 const cameraPermission = 'Pelorin uses the camera to scan a referral QR code.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Release builds talk to the backend over https only. The debug variant's own manifest (from the
+// native template) turns cleartext back on for Metro, so development keeps working.
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
+    return mod;
+  });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Pelorin',
   slug: 'pelorin',
@@ -43,3 +54,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { buildNumber: env('PELORIN_BUILD_NUMBER', '1') },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => withoutCleartextTraffic(appConfig(config));

@@ -37,7 +37,10 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   let token: string | undefined;
   if (line.session) {
     const session = await getUserSession();
-    if (!session) return Promise.reject({ ...NOT_LOGGED_IN });
+    // A record without its token signs nobody in: sending "Bearer null" would only be refused.
+    if (!session || typeof session.token !== 'string' || session.token === '') {
+      return Promise.reject({ ...NOT_LOGGED_IN });
+    }
     token = session.token;
   }
   if (line.method === 'POST') {

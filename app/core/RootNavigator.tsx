@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -83,18 +83,42 @@ export function linkedScreens(registered: readonly StackRouteName[], isWeb: bool
   return Object.fromEntries(registered.filter((name) => linkable.includes(name)).map((name) => [name, name]));
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  // On the web the address stays the page's own and the history is bridged by hand (webHistory):
-  // the library would write each route's parameters into the address.
-  enabled: Platform.OS !== 'web',
-  prefixes: linkingPrefixes(),
-  config: {
-    screens: linkedScreens(
-      registeredRoutes().map(([name]) => name),
-      Platform.OS === 'web',
+type LinkState = ReturnType<typeof getStateFromPath>;
+
+/** A link's navigation state without parameters: no linked screen reads any (see above). */
+function withoutParams(state: LinkState): LinkState {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutParams(inner as LinkState) } : route,
     ),
-  },
-};
+  } as LinkState;
+}
+
+/**
+ * How links open routes. Whatever a link's query holds is dropped before it reaches the stack: a
+ * parameter that cannot be written back into an address (a lone surrogate, say) would otherwise
+ * crash the stack as it builds its links.
+ */
+export function linkingOptions(
+  routes: readonly StackRouteName[],
+  isWeb: boolean,
+): LinkingOptions<RootStackParamList> {
+  return {
+    // On the web the address stays the page's own and the history is bridged by hand (webHistory):
+    // the library would write each route's parameters into the address.
+    enabled: !isWeb,
+    prefixes: linkingPrefixes(),
+    config: { screens: linkedScreens(routes, isWeb) },
+    getStateFromPath: (path, options) => withoutParams(getStateFromPath(path, options)),
+  };
+}
+
+const linking = linkingOptions(
+  registeredRoutes().map(([name]) => name),
+  Platform.OS === 'web',
+);
 
 let stopWebHistory: (() => void) | null = null;
 function startWebHistory() {

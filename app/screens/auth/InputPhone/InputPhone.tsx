@@ -120,8 +120,11 @@ export function InputPhone({ navigation }: Props) {
               style={authStyles.fieldInput}
               value={phoneText}
               onChangeText={setPhoneText}
-              keyboardType="numeric"
-              inputMode="numeric"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              textContentType="telephoneNumber"
+              autoComplete="tel-national"
+              autoCorrect={false}
               placeholder={t('page:login.phonePlaceholder')}
               placeholderTextColor={Colors.gray}
               onSubmitEditing={() => void check()}

@@ -1,7 +1,8 @@
 import { loginByToken } from '../../../api';
 import { getUserSession, isBoardingCompleted, storeUserSession } from '../../../core/session';
 import { links } from '../../../platform/links';
-import { sessionOf } from '../signIn';
+import type { UserSession } from '../../../api/types';
+import { carriesToken, isRecord, sessionOf } from '../signIn';
 
 /** The main tabs open this long after the decision, so the splash is seen for a moment. */
 export const MAIN_TABS_DELAY_MS = 500;
@@ -60,16 +61,36 @@ export function tokenFromLink(url: string): string | undefined {
   }
 }
 
-/** Signs in with the link's token and opens the main tabs; any other outcome leaves the screen as it is. */
-export async function handleTokenLink(url: string, resetTo: ResetTo): Promise<void> {
+export interface TokenLinkDeps {
+  resetTo: ResetTo;
+  /** Asked when the link signs in another account than the stored one; true switches to it. */
+  confirmSwitch: (current: UserSession, incoming: UserSession) => Promise<boolean>;
+  /** The link signed in, but the device could not keep the session. */
+  showFailure: () => void;
+}
+
+const sameAccount = (a: UserSession, b: UserSession): boolean =>
+  a.id !== undefined && a.id !== null && String(a.id) === String(b.id);
+
+/**
+ * Signs in with the link's token and opens the main tabs; any other outcome leaves the screen as it
+ * is. Anyone can fire a link at the app, so one that would replace the stored account asks first.
+ */
+export async function handleTokenLink(url: string, deps: TokenLinkDeps): Promise<void> {
   const token = tokenFromLink(url);
   if (token === undefined) return;
   try {
     const reply = await loginByToken({ token });
-    if (reply?.status !== true) return;
-    await storeUserSession(sessionOf(reply.data, reply.meta));
+    if (reply?.status !== true || !isRecord(reply.data) || !carriesToken(reply.meta)) return;
+    const incoming = sessionOf(reply.data, reply.meta);
+    const current = await getUserSession().catch(() => null);
+    if (current && !sameAccount(current, incoming) && !(await deps.confirmSwitch(current, incoming))) return;
+    if (!(await storeUserSession(incoming))) {
+      deps.showFailure();
+      return;
+    }
     await wait(MAIN_TABS_DELAY_MS);
-    resetTo('MainTabNavigator');
+    deps.resetTo('MainTabNavigator');
   } catch {
     // a link must never break the screen in front
   }
@@ -78,10 +99,10 @@ export async function handleTokenLink(url: string, resetTo: ResetTo): Promise<vo
 let listening = false;
 
 /** Registers the token-link listener for the rest of the app's life; later calls add nothing. */
-export function listenForTokenLinks(resetTo: ResetTo): void {
+export function listenForTokenLinks(deps: TokenLinkDeps): void {
   if (listening) return;
   listening = true;
   links.onLink((url) => {
-    void handleTokenLink(url, resetTo);
+    void handleTokenLink(url, deps);
   });
 }

@@ -20,6 +20,7 @@ import {
 import { askAhead } from '../../../api/early';
 import { stackRoutes, type StackRouteName } from '../../../core/routeTable';
 import { getUserSession } from '../../../core/session';
+import { recordsOf } from '../../../util/records';
 import { mergeRegularAndGroupSchedule } from '../../../util/slots';
 import { checkForUpdate, claimRatingPrompt } from '../prompts/logic';
 
@@ -244,7 +245,7 @@ export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Pr
       onPackages?.();
       if (isFrameFailure(answer)) return false;
       const data = field(answer, 'data');
-      if (Array.isArray(data)) sink.setPackages(data as StudentPackage[]);
+      if (Array.isArray(data)) sink.setPackages(recordsOf<StudentPackage>(data));
       return true;
     },
     (rejection: unknown) => !isFrameFailure(rejection),
