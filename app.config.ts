@@ -1,11 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 const cameraPermission = 'Pelorin uses the camera to scan a referral QR code.';
 const calendarPermission = 'Pelorin adds the sessions you choose to your calendar.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Release builds talk to the backend over https only. The debug variant's own manifest (from the
+// native template) turns cleartext back on for Metro, so development keeps working.
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
+    return mod;
+  });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Pelorin',
   slug: 'pelorin',
@@ -31,8 +42,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-calendar', { calendarPermission, remindersPermission: false }],
     'expo-localization',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/OpenSans-Regular.ttf',
+          './assets/fonts/OpenSans-SemiBold.ttf',
+          './assets/fonts/OpenSans-Bold.ttf',
+        ],
+      },
+    ],
     ['onesignal-expo-plugin', { mode: env('PELORIN_ONESIGNAL_MODE', 'development') }],
   ],
   extra: { buildNumber: env('PELORIN_BUILD_NUMBER', '1') },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => withoutCleartextTraffic(appConfig(config));

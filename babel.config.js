@@ -1,4 +1,19 @@
+// Jest runs modules as CommonJS, where `import()` is not available: there it becomes a require
+// that resolves on the next tick. The bundler keeps `import()` for its code splitting.
+function requireDynamicImports({ template }) {
+  const build = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const plugins = process.env.NODE_ENV === 'test' ? [requireDynamicImports] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,17 +1,12 @@
-// Size of the web export's scripts: the first bundle a browser loads, and the lazy chunks.
-// Uses the export in dist/ (npm start) or .tmp/e2e-web (browser tests); none → nothing printed.
+// Size of the web export's scripts: those the page loads at start, and the lazy chunks.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
 
-export function printBundleSizes(): void {
-  const dir = [join(ROOT, 'dist'), join(ROOT, '.tmp', 'e2e-web')].find((d) => existsSync(join(d, 'index.html')));
-  if (!dir) {
-    console.log('Web bundle sizes: no web export found (run `npm start` or the browser tests first).');
-    return;
-  }
+export function printBundleSizes(dir: string): void {
+  if (!existsSync(join(dir, 'index.html'))) return;
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const rows = readdirSync(jsDir)
@@ -20,7 +15,7 @@ export function printBundleSizes(): void {
       const bytes = readFileSync(join(jsDir, f));
       return {
         file: f,
-        loaded: html.includes(f) ? 'at start' : 'lazily',
+        loaded: html.includes(`<script src="/_expo/static/js/web/${f}"`) ? 'at start' : 'lazily',
         KB: (statSync(join(jsDir, f)).size / 1024).toFixed(0),
         'KB gzip': (gzipSync(bytes).length / 1024).toFixed(0),
       };

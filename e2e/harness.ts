@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './chromium';
 
@@ -81,11 +81,79 @@ export async function startSandbox(): Promise<Sandbox> {
   };
 }
 
-/** Headless Chromium; `extraArgs` adds flags such as a fake camera. */
+const PASSWORD_FIELDS = ['password', 'password_c', 'old_password', 'new_password', 'new_password_c'];
+// Shorter texts would match by chance.
+const MIN_SECRET = 6;
+
+/** Collects the page's console and errors, and every token and password the browser sends or gets. */
+function watchContext(context: BrowserContext, lines: string[], secrets: Set<string>): void {
+  const keep = (value: unknown) => {
+    if (typeof value === 'string' && value.length >= MIN_SECRET) secrets.add(value);
+  };
+  context.on('console', (message) => lines.push(message.text()));
+  context.on('weberror', (error) => lines.push(String(error.error())));
+  context.on('request', (request) => {
+    const auth = request.headers().authorization ?? '';
+    if (auth.startsWith('Bearer ') && auth !== 'Bearer null') keep(auth.slice('Bearer '.length));
+    try {
+      const body: unknown = JSON.parse(request.postData() ?? 'null');
+      if (body && typeof body === 'object') {
+        for (const field of PASSWORD_FIELDS) keep((body as Record<string, unknown>)[field]);
+      }
+    } catch {
+      // not a JSON body
+    }
+  });
+  context.on('response', (response) => {
+    if (!response.url().includes('/api/')) return;
+    response.json().then(
+      (body: { meta?: { token?: unknown }; data?: { api_token?: unknown; token?: unknown } }) => {
+        keep(body?.meta?.token);
+        keep(body?.data?.api_token);
+        keep(body?.data?.token);
+      },
+      () => undefined,
+    );
+  });
+}
+
+/**
+ * A browser whose pages are watched: closing it fails when any console line or page error of the
+ * app held a bearer token or a password that the browser had sent or received.
+ */
+function watchedForSecrets(browser: Browser): Browser {
+  const lines: string[] = [];
+  const secrets = new Set<string>();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watchContext(context, lines, secrets);
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    const leaks = lines.filter((line) => [...secrets].some((secret) => line.includes(secret)));
+    await close(options);
+    if (leaks.length > 0) {
+      const masked = leaks.map((line) =>
+        [...secrets].reduce((text, secret) => text.split(secret).join('***'), line),
+      );
+      throw new Error(`the app logged a token or password in the browser console:\n${masked.join('\n')}`);
+    }
+  };
+  return browser;
+}
+
+/** Headless Chromium; `extraArgs` adds flags such as a fake camera. Its console is watched for secrets. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
+  return watchedForSecrets(browser);
 }
 
 export interface OpenOptions {

@@ -60,38 +60,15 @@ async function openSignedIn(account: Account): Promise<{ page: Page; signedIn: S
   return { page, signedIn };
 }
 
-/**
- * Opens a route through the app's own navigation object, found in the rendered tree. The invoice
- * lists and the session editing have no button leading to them until the Other tab and the profile
- * exist.
- */
-async function openRoute(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([name, routeParams]) => {
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { navigation?: { navigate?: unknown } };
-      };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      if (!key) throw new Error('no React root');
-      const stack: Fiber[] = [root[key]];
-      while (stack.length) {
-        const fiber = stack.pop() as Fiber;
-        const navigation = fiber.memoizedProps?.navigation as
-          { navigate?: (route: string, params?: object) => void } | undefined;
-        if (typeof navigation?.navigate === 'function') {
-          navigation.navigate(name as string, routeParams as object | undefined);
-          return;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('no screen with a navigation object');
-    },
-    [route, params] as const,
-  );
+/** A text on the screen in front (screens behind it stay in the page, hidden). */
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** From the home screen to one line of the Other tab's menu. */
+async function openFromOther(page: Page, line: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Other', exact: true }).click();
+  await page.getByRole('heading', { name: 'Others' }).waitFor();
+  await page.getByRole('button', { name: line, exact: true }).click();
 }
 
 /** Scrolls the screen under the pointer by `dy` pixels. */
@@ -121,8 +98,8 @@ test('Siti sees her waiting invoices, an expired one refuses taps, and a virtual
   )[0];
 
   await page.getByText('Hi, Siti').waitFor();
-  await openRoute(page, 'TransactionWaitingPayment');
-  await page.getByText('Waiting Payment', { exact: true }).waitFor();
+  await openFromOther(page, 'Waiting Payment');
+  await shownText(page, 'Waiting Payment').waitFor();
   await page.getByText(`Invoice: ${mandiri.no_invoice}`).waitFor();
   assert.equal(await page.getByText('Menunggu Pembayaran').count(), 2);
   assert.equal(await page.getByText('Expired', { exact: true }).count(), 1);
@@ -368,8 +345,8 @@ test('Siti sees her paid invoices in the transaction history', async () => {
   const paid = (await api(sandbox(), '/invoice/history', { token: signedIn.token })).data as InvoiceRecord[];
   assert.ok(paid.length > 0);
   await page.getByText('Hi, Siti').waitFor();
-  await openRoute(page, 'Transaction');
-  await page.getByText('Transaction History', { exact: true }).waitFor();
+  await openFromOther(page, 'Transaction History');
+  await shownText(page, 'Transaction History').waitFor();
   for (const inv of paid) await page.getByText(`Invoice: ${inv.no_invoice}`).waitFor();
   const free = paid.find((inv) => Number(inv.payment_amount) === 0);
   if (free) assert.ok((await page.getByTestId(`invoice-${free.no_invoice}`).innerText()).includes('Rp0'));
@@ -381,10 +358,24 @@ test('Siti moves all her sessions to English and saves the new distribution', as
   const { page, signedIn } = await openSignedIn(SITI);
   const { token } = signedIn;
   const myPackages = (await api(sandbox(), '/user_available', { token })).data as SwapLine[];
-  const allProduct = await api(sandbox(), '/program/kovasta', { token });
   const total = myPackages.reduce((n, l) => n + l.session_available, 0);
   await page.getByText('Hi, Siti').waitFor();
-  await openRoute(page, 'EditSessionPackage', { myPackages, allProduct });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByText('Your Profile').waitFor();
+  const edit = page.getByRole('button', { name: 'Edit Session', exact: true });
+  await edit.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'purchase2-profile');
+  const asked = Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/user_available')),
+    page.waitForResponse((r) => r.url().endsWith('/api/program/kovasta')),
+  ]);
+  await edit.click();
+  assert.deepEqual(
+    (await asked).map((r) => r.status()),
+    [200, 200],
+    'the profile asked for her sessions and the programmes',
+  );
 
   await page.getByText('Anda bisa mengubah distribusi paket yang sudah ada sebelumnya.').waitFor();
   const save = page.getByRole('button', { name: 'Save Changes' });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { exportWeb } from '../scripts/webExport';
 import { findChromium, MISSING_CHROMIUM } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
@@ -14,17 +15,7 @@ if (!findChromium()) {
 
 const webDir = process.env.E2E_WEB_DIR ?? join(ROOT, '.tmp', 'e2e-web');
 if (!process.env.E2E_WEB_DIR || !existsSync(join(webDir, 'index.html'))) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_BASE_URL: 'same-origin',
-    },
-  });
+  const build = exportWeb(webDir, { env: { EXPO_PUBLIC_BASE_URL: 'same-origin' } });
   if (build.status !== 0) {
     console.error(build.stdout?.toString());
     process.exit(build.status ?? 1);

@@ -2,6 +2,7 @@
 // push, analytics and, on request, the exported web app on the same origin.
 import fs from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import Database from 'better-sqlite3';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -112,6 +113,10 @@ function flatQuery(q: unknown): Record<string, string> {
   }
   return out;
 }
+
+// Exported scripts and assets are named name-<md5>.ext or name.<md5>[@2x].ext.
+const HASHED_FILE = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -411,27 +416,36 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   if (commerce.commercePages) await commerce.commercePages(app, ctx);
 
   const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
-  app.setNotFoundHandler(async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    const isApi = /^\/(api|sandbox|uploads|images)(\/|$)/.test(urlPath);
-    if (webDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      let decoded: string;
-      try {
-        decoded = decodeURIComponent(urlPath);
-      } catch {
-        return reply.code(400).send(errorBody('Bad path.'));
-      }
-      const candidate = path.resolve(webDir, `.${decoded}`);
-      const inside = candidate === webDir || candidate.startsWith(webDir + path.sep);
-      let file = path.join(webDir, 'index.html');
-      if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
-      if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
-      const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      if (file.endsWith('index.html')) reply.header('cache-control', 'no-cache');
-      return reply.type(type).send(fs.createReadStream(file));
-    }
-    return reply.code(404).send(errorBody(`No route for ${req.method} ${urlPath}.`));
-  });
+  const notFound = (req: FastifyRequest, reply: FastifyReply) =>
+    reply.code(404).send(errorBody(`No route for ${req.method} ${req.url.split('?')[0]}.`));
+  if (webDir) {
+    // Only the web export's files are compressed (brotli, else gzip): the API's event streams must
+    // reach the client as they are written.
+    await app.register(async (web) => {
+      await web.register(compress, { global: false, encodings: ['br', 'gzip'] });
+      web.get('/*', async (req, reply) => {
+        const urlPath = req.url.split('?')[0];
+        if (/^\/(api|sandbox|uploads|images)(\/|$)/.test(urlPath)) return notFound(req, reply);
+        let decoded: string;
+        try {
+          decoded = decodeURIComponent(urlPath);
+        } catch {
+          return reply.code(400).send(errorBody('Bad path.'));
+        }
+        const candidate = path.resolve(webDir, `.${decoded}`);
+        const inside = candidate === webDir || candidate.startsWith(webDir + path.sep);
+        let file = path.join(webDir, 'index.html');
+        if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+        if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
+        const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        // A file whose name carries its content hash never changes; anything else (index.html
+        // above all, which names the hashed scripts) is checked again on every load.
+        reply.header('cache-control', HASHED_FILE.test(path.basename(file)) ? IMMUTABLE : 'no-cache');
+        return reply.type(type).compress(fs.createReadStream(file));
+      });
+    });
+  }
+  app.setNotFoundHandler(async (req, reply) => notFound(req, reply));
 
   app.addHook('preClose', async () => {
     chat.stop();

@@ -16,4 +16,10 @@ done
 grep -q 'android.permission.CAMERA' android/app/src/main/AndroidManifest.xml
 grep -q 'NSCameraUsageDescription' ios/Pelorin/Info.plist
 grep -q 'pelorin' android/app/src/main/AndroidManifest.xml
-echo "prebuild: android and ios projects generated with every config plugin"
+# Release builds allow no cleartext (http) traffic; only the debug variant may turn it back on.
+grep -q 'android:usesCleartextTraffic="false"' android/app/src/main/AndroidManifest.xml || {
+  echo "the release manifest allows cleartext traffic"; exit 1; }
+for f in $(find android/app/src -name AndroidManifest.xml -not -path '*/src/debug/*' -not -path '*/src/debugOptimized/*'); do
+  if grep -q 'usesCleartextTraffic="true"' "$f"; then echo "$f allows cleartext traffic"; exit 1; fi
+done
+echo "prebuild: android and ios projects generated with every config plugin; no cleartext outside debug"

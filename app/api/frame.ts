@@ -40,16 +40,32 @@ function headersFor(token: Token): Record<string, string> {
   };
 }
 
+// Keys no reply of the backend carries, which would shadow what every object inherits: a record
+// with "toString": "x" makes String(record) or `${record}` throw wherever a screen shows it.
+export const SHADOWING_KEYS = new Set(['__proto__', 'constructor', 'toString', 'valueOf', 'toLocaleString']);
+
+function withoutShadowing(key: string, value: unknown): unknown {
+  return SHADOWING_KEYS.has(key) ? undefined : value;
+}
+
 function readJson(text: string): { json: true; value: unknown } | { json: false } {
   if (text.trim() === '') return { json: false };
   try {
-    return { json: true, value: JSON.parse(text) };
+    return { json: true, value: JSON.parse(text, withoutShadowing) };
   } catch {
     return { json: false };
   }
 }
 
+let refusalReported = false;
+
 async function send(method: 'GET' | 'POST', url: string, token: Token, body?: object): Promise<Outcome> {
+  // A release build with a non-https backend sends nothing at all, the token least of all.
+  if (!Settings.baseUrlAllowed) {
+    if (!refusalReported) console.error(`Backend ${Settings.baseUrl} refused: a release build needs https.`);
+    refusalReported = true;
+    return NO_REPLY;
+  }
   const controller = new AbortController();
   // A hung connection would otherwise keep a screen's spinner turning for ever.
   const timer = setTimeout(() => controller.abort(), timeoutMs());

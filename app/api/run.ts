@@ -1,7 +1,8 @@
 // One piece of code behind every operation: session check, request, settle rule.
 import { getUserSession } from '../core/session';
 import { operationLines, type OperationName } from './catalogue';
-import { apiGet, apiPost, type Suffix } from './frame';
+import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
+import { apiGet, apiPost, isFrameFailure, type Suffix } from './frame';
 import { settle } from './settle';
 import type { ApiResponse, NotLoggedIn } from './types';
 
@@ -32,15 +33,26 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   input?: object | Suffix,
 ): Promise<R> {
   const line = operationLines[name];
+  const ahead = askingAhead();
   let token: string | undefined;
   if (line.session) {
     const session = await getUserSession();
-    if (!session) return Promise.reject({ ...NOT_LOGGED_IN });
+    // A record without its token signs nobody in: sending "Bearer null" would only be refused.
+    if (!session || typeof session.token !== 'string' || session.token === '') {
+      return Promise.reject({ ...NOT_LOGGED_IN });
+    }
     token = session.token;
   }
-  const result =
-    line.method === 'POST'
-      ? await apiPost<T>(line.path, (input as object | undefined) ?? {}, token)
-      : await apiGet<T>(line.path, input as Suffix, token);
-  return settle(line.rule, result as R);
+  if (line.method === 'POST') {
+    return settle(line.rule, (await apiPost<T>(line.path, (input as object | undefined) ?? {}, token)) as R);
+  }
+  const key = earlyKey(name, input, token);
+  let answer = ahead ? undefined : takeEarly(key);
+  // an early failure is asked again: the connection may be back (a retry right after it)
+  if (answer && isFrameFailure(await answer)) answer = undefined;
+  if (!answer) {
+    answer = apiGet<T>(line.path, input as Suffix, token);
+    if (ahead) keepEarly(key, answer);
+  }
+  return settle(line.rule, (await answer) as R);
 }

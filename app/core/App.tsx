@@ -1,24 +1,22 @@
 import './i18n';
 
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
 import { frameAppColumn, holdClippedViews } from '../platform/pageLayout';
 import { attachPushBridge } from '../platform/pushBridge';
 import { PushBanner } from '../platform/pushBanner';
 import { reminders } from '../platform/reminders';
-import { fontAssets } from '../theme/Fonts';
+import { loadFonts } from '../theme/fontLoading';
 import { handleReminderOpened, tagDeviceWithStoredUser } from './notificationOpened';
 import { RootNavigator } from './RootNavigator';
 import { Settings } from './settings';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-
   useEffect(() => {
+    loadFonts();
     push.configure(Settings.pushAppId);
     attachPushBridge();
     holdClippedViews();
@@ -27,15 +25,12 @@ export default function App() {
     return reminders.onOpen((schedule) => void handleReminderOpened(schedule));
   }, []);
 
-  // A font that fails to load must not keep the app blank; the system face stands in.
-  if (!fontsLoaded && !fontError) return null;
-
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootNavigator />
         <PushBanner />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

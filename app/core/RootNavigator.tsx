@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { handleNotificationOpened } from './notificationOpened';
 import type { RootStackParamList } from './params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
+import { getUserSession, isBoardingCompleted } from './session';
 import { ToastHost } from './toast';
 import { bridgeBrowserHistory } from './webHistory';
 
@@ -82,18 +83,42 @@ export function linkedScreens(registered: readonly StackRouteName[], isWeb: bool
   return Object.fromEntries(registered.filter((name) => linkable.includes(name)).map((name) => [name, name]));
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  // On the web the address stays the page's own and the history is bridged by hand (webHistory):
-  // the library would write each route's parameters into the address.
-  enabled: Platform.OS !== 'web',
-  prefixes: linkingPrefixes(),
-  config: {
-    screens: linkedScreens(
-      registeredRoutes().map(([name]) => name),
-      Platform.OS === 'web',
+type LinkState = ReturnType<typeof getStateFromPath>;
+
+/** A link's navigation state without parameters: no linked screen reads any (see above). */
+function withoutParams(state: LinkState): LinkState {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutParams(inner as LinkState) } : route,
     ),
-  },
-};
+  } as LinkState;
+}
+
+/**
+ * How links open routes. Whatever a link's query holds is dropped before it reaches the stack: a
+ * parameter that cannot be written back into an address (a lone surrogate, say) would otherwise
+ * crash the stack as it builds its links.
+ */
+export function linkingOptions(
+  routes: readonly StackRouteName[],
+  isWeb: boolean,
+): LinkingOptions<RootStackParamList> {
+  return {
+    // On the web the address stays the page's own and the history is bridged by hand (webHistory):
+    // the library would write each route's parameters into the address.
+    enabled: !isWeb,
+    prefixes: linkingPrefixes(),
+    config: { screens: linkedScreens(routes, isWeb) },
+    getStateFromPath: (path, options) => withoutParams(getStateFromPath(path, options)),
+  };
+}
+
+const linking = linkingOptions(
+  registeredRoutes().map(([name]) => name),
+  Platform.OS === 'web',
+);
 
 let stopWebHistory: (() => void) | null = null;
 function startWebHistory() {
@@ -108,6 +133,20 @@ function startWebHistory() {
 
 export function RootNavigator() {
   const { t } = useTranslation();
+
+  // A signed-in user goes from the splash to the tabs after its short wait: fetch them, and ask for
+  // what the home shows, meanwhile.
+  useEffect(() => {
+    const tabs = screens.MainTabNavigator;
+    if (!tabs || !('preload' in tabs)) return;
+    void Promise.all([isBoardingCompleted(), getUserSession()])
+      .then(([introSeen, session]) => {
+        if (!introSeen || !session) return;
+        void tabs.preload();
+        void import('../screens/home/Home/ahead').then((home) => home.askForHomeAhead());
+      })
+      .catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     const remove = push.onNotificationOpened((data) => {

@@ -1,16 +1,41 @@
 import type { ScheduleEntry } from '../api/types';
 import type { PushData } from '../platform/push.types';
+import { isRecord } from '../util/records';
+import { isWebAddress } from '../util/urls';
 import { isReadyRef, navigate, navigationRef } from './navigation';
 import { getUserSession } from './session';
 
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+const CHAT_IDS = ['id', 'teacher_id', 'student_id'] as const;
+
+/**
+ * The schedule a pushed notification carries, made safe for the chat: its ids must be whole numbers
+ * (they key the conversation and the message sent), the teacher's name text, and the avatar an
+ * http(s) address; a notification that fails the ids opens nothing.
+ */
+export function pushedSchedule(value: unknown): ScheduleEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const record = value;
+  if (!CHAT_IDS.every((field) => isId(record[field]))) return undefined;
+  if (record.package_id !== undefined && record.package_id !== null && !isId(record.package_id)) {
+    return undefined;
+  }
+  return {
+    ...(record as unknown as ScheduleEntry),
+    teacher_name: typeof record.teacher_name === 'string' ? record.teacher_name : '',
+    teacher_avatar: isWebAddress(record.teacher_avatar) ? record.teacher_avatar : null,
+  };
+}
+
 /** A tapped notification opens the chat of its schedule, for a signed-in user on a ready navigator. */
 export async function handleNotificationOpened(data: PushData | undefined): Promise<void> {
-  const schedule = data?.schedule;
+  const schedule = pushedSchedule(data?.schedule);
   if (!schedule) return;
   if (!isReadyRef.current || !navigationRef.current) return;
   const user = await getUserSession();
   if (!user) return;
-  navigate('Chat', { schedule: schedule as ScheduleEntry, user });
+  navigate('Chat', { schedule, user });
 }
 
 /** A tapped lesson reminder opens the detail of its session. */
@@ -23,9 +48,12 @@ export async function handleReminderOpened(
     await new Promise((r) => setTimeout(r, stepMs));
   }
   if (!isReadyRef.current || !navigationRef.current) return;
+  // The web keeps the reminder in page storage: its session is checked like a pushed one.
+  const checked = pushedSchedule(schedule);
+  if (!checked) return;
   const user = await getUserSession();
   if (!user) return;
-  navigate('DetailJadwal', { schedule, user });
+  navigate('DetailJadwal', { schedule: checked, user });
 }
 
 /** After the first display, tags the device with the stored user. */

@@ -1,93 +1,67 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../screens/account/ChangePassword/Screen';
-import { ChangeProfileScreen } from '../screens/account/ChangeProfile/Screen';
-import {
-  AboutUsScreen,
-  BantuanContentScreen,
-  PrivacyScreen,
-  TosScreen,
-} from '../screens/account/Content/Screen';
-import { ManajemenAkunScreen } from '../screens/account/ManajemenAkun/Screen';
-import { ProfileScreen } from '../screens/account/Profile/Screen';
-import { SwitchLanguageScreen } from '../screens/account/SwitchLanguage/Screen';
-import { MyPointScreen, PromoDetailScreen, ReferralScreen } from '../screens/account/WebPages/Screens';
-import { AppIntro } from '../screens/auth/AppIntro/AppIntro';
 import { InputPassword } from '../screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '../screens/auth/InputPhone/InputPhone';
-import { Register } from '../screens/auth/Register/Register';
-import { SelectAccount } from '../screens/auth/SelectAccount/SelectAccount';
 import { SplashScreen } from '../screens/auth/SplashScreen/SplashScreen';
-import { Chat } from '../screens/chat/Chat/Screen';
-import { Material } from '../screens/chat/Material/Screen';
-import { NotificationScreen } from '../screens/chat/Notification/NotificationScreen';
-import { DetailJadwalScreen } from '../screens/classes/DetailJadwal/Screen';
-import { SelectPackage } from '../screens/classes/SelectPackage/Screen';
-import { SelectSchedule } from '../screens/classes/SelectSchedule/Screen';
-import { SelectTeacher } from '../screens/classes/SelectTeacher/Screen';
-import { TeacherHistoryDetailScreen } from '../screens/classes/TeacherHistoryDetail/Screen';
-import { WeeklyScheduleResultScreen } from '../screens/classes/WeeklyScheduleResult/Screen';
-import { MainTabNavigator } from '../screens/home/MainTabNavigator';
-import { MySubscriptionPackage } from '../screens/installment/MySubscriptionPackage/Screen';
-import { SubscribtionSplitPackage } from '../screens/installment/SubscribtionSplitPackage/Screen';
-import { SubscriptionFaq } from '../screens/installment/SubscriptionFaq/Screen';
-import { SubscriptionPackage } from '../screens/installment/SubscriptionPackage/Screen';
-import { MainQuestion } from '../screens/placement/MainQuestion/Screen';
-import { PlacementTest } from '../screens/placement/PlacementTest/Screen';
-import * as Purchase from '../screens/purchase';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackRouteName } from './routeTable';
 
-/** The screens that exist, by route; a route of the table is registered once its screen is here. */
-export const screens: Partial<Record<StackRouteName, ComponentType<never>>> = {
+/**
+ * The screens that exist, by route; a route of the table is registered once its screen is here.
+ * Only the start (splash, phone and password entry) is in the first load; every other screen is
+ * one line `Route: lazyScreen(() => import('../screens/…/Screen'), 'ExportName')`, fetched on first use.
+ */
+// prettier-ignore
+export const screens: Partial<Record<StackRouteName, ComponentType<never> | LazyScreen>> = {
   SplashScreen,
   InputPhone,
   InputPassword,
-  Register,
-  SelectAccount,
-  AppIntro,
-  MainTabNavigator,
-  Notification: NotificationScreen,
-  Chat,
-  Material,
-  DetailJadwal: DetailJadwalScreen,
-  WeeklyScheduleResult: WeeklyScheduleResultScreen,
-  TeacherHistoryDetail: TeacherHistoryDetailScreen,
-  SelectPackage,
-  SelectTeacher,
-  SelectSchedule,
-  Profile: ProfileScreen,
-  BantuanContent: BantuanContentScreen,
-  AboutUs: AboutUsScreen,
-  Tos: TosScreen,
-  Privacy: PrivacyScreen,
-  ChangeProfile: ChangeProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  ManajemenAkun: ManajemenAkunScreen,
-  SwitchLanguage: SwitchLanguageScreen,
-  Referral: ReferralScreen,
-  MyPoint: MyPointScreen,
-  PromoDetail: PromoDetailScreen,
-  PlacementTest,
-  MainQuestion,
-  SubscriptionPackage,
-  SubscriptionFaq,
-  SubscribtionSplitPackage,
-  MySubscriptionPackage,
-  Program: Purchase.Program,
-  ProgramMatematika: Purchase.ProgramMatematika,
-  AdultProgram: Purchase.AdultProgram,
-  ChoosePackage: Purchase.ChoosePackage,
-  DetailPackage: Purchase.DetailPackage,
-  Checkout: Purchase.Checkout,
-  CheckoutSummary: Purchase.CheckoutSummary,
-  PaymentInformation: Purchase.PaymentInformation,
-  PaymentWebView: Purchase.PaymentWebView,
-  GopaySummary: Purchase.GopaySummary,
-  Transaction: Purchase.Transaction,
-  TransactionWaitingPayment: Purchase.TransactionWaitingPayment,
-  SplitPackage: Purchase.SplitPackage,
-  EditSessionPackage: Purchase.EditSessionPackage,
-  GroupClass: Purchase.GroupClass,
-  GroupClassDetail: Purchase.GroupClassDetail,
-  TrialPackage: Purchase.TrialPackage,
+  Register: lazyScreen(() => import('../screens/auth/Register/Register'), 'Register'),
+  SelectAccount: lazyScreen(() => import('../screens/auth/SelectAccount/SelectAccount'), 'SelectAccount'),
+  AppIntro: lazyScreen(() => import('../screens/auth/AppIntro/AppIntro'), 'AppIntro'),
+  MainTabNavigator: lazyScreen(() => import('../screens/home/MainTabNavigator'), 'MainTabNavigator'),
+  Notification: lazyScreen(() => import('../screens/chat/Notification/NotificationScreen'), 'NotificationScreen'),
+  Chat: lazyScreen(() => import('../screens/chat/Chat/Screen'), 'Chat'),
+  Material: lazyScreen(() => import('../screens/chat/Material/Screen'), 'Material'),
+  DetailJadwal: lazyScreen(() => import('../screens/classes/DetailJadwal/Screen'), 'DetailJadwalScreen'),
+  WeeklyScheduleResult: lazyScreen(() => import('../screens/classes/WeeklyScheduleResult/Screen'), 'WeeklyScheduleResultScreen'),
+  TeacherHistoryDetail: lazyScreen(() => import('../screens/classes/TeacherHistoryDetail/Screen'), 'TeacherHistoryDetailScreen'),
+  SelectPackage: lazyScreen(() => import('../screens/classes/SelectPackage/Screen'), 'SelectPackage'),
+  SelectTeacher: lazyScreen(() => import('../screens/classes/SelectTeacher/Screen'), 'SelectTeacher'),
+  SelectSchedule: lazyScreen(() => import('../screens/classes/SelectSchedule/Screen'), 'SelectSchedule'),
+  Profile: lazyScreen(() => import('../screens/account/Profile/Screen'), 'ProfileScreen'),
+  BantuanContent: lazyScreen(() => import('../screens/account/Content/Screen'), 'BantuanContentScreen'),
+  AboutUs: lazyScreen(() => import('../screens/account/Content/Screen'), 'AboutUsScreen'),
+  Tos: lazyScreen(() => import('../screens/account/Content/Screen'), 'TosScreen'),
+  Privacy: lazyScreen(() => import('../screens/account/Content/Screen'), 'PrivacyScreen'),
+  ChangeProfile: lazyScreen(() => import('../screens/account/ChangeProfile/Screen'), 'ChangeProfileScreen'),
+  ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword/Screen'), 'ChangePasswordScreen'),
+  ManajemenAkun: lazyScreen(() => import('../screens/account/ManajemenAkun/Screen'), 'ManajemenAkunScreen'),
+  SwitchLanguage: lazyScreen(() => import('../screens/account/SwitchLanguage/Screen'), 'SwitchLanguageScreen'),
+  Referral: lazyScreen(() => import('../screens/account/WebPages/Screens'), 'ReferralScreen'),
+  MyPoint: lazyScreen(() => import('../screens/account/WebPages/Screens'), 'MyPointScreen'),
+  PromoDetail: lazyScreen(() => import('../screens/account/WebPages/Screens'), 'PromoDetailScreen'),
+  PlacementTest: lazyScreen(() => import('../screens/placement/PlacementTest/Screen'), 'PlacementTest'),
+  MainQuestion: lazyScreen(() => import('../screens/placement/MainQuestion/Screen'), 'MainQuestion'),
+  SubscriptionPackage: lazyScreen(() => import('../screens/installment/SubscriptionPackage/Screen'), 'SubscriptionPackage'),
+  SubscriptionFaq: lazyScreen(() => import('../screens/installment/SubscriptionFaq/Screen'), 'SubscriptionFaq'),
+  SubscribtionSplitPackage: lazyScreen(() => import('../screens/installment/SubscribtionSplitPackage/Screen'), 'SubscribtionSplitPackage'),
+  MySubscriptionPackage: lazyScreen(() => import('../screens/installment/MySubscriptionPackage/Screen'), 'MySubscriptionPackage'),
+  Program: lazyScreen(() => import('../screens/purchase/Program/Screen'), 'ProgramScreen'),
+  ProgramMatematika: lazyScreen(() => import('../screens/purchase/ProgramMatematika/Screen'), 'ProgramMatematikaScreen'),
+  AdultProgram: lazyScreen(() => import('../screens/purchase/AdultProgram/Screen'), 'AdultProgramScreen'),
+  ChoosePackage: lazyScreen(() => import('../screens/purchase/ChoosePackage/Screen'), 'ChoosePackageScreen'),
+  DetailPackage: lazyScreen(() => import('../screens/purchase/DetailPackage/Screen'), 'DetailPackageScreen'),
+  Checkout: lazyScreen(() => import('../screens/purchase/Checkout/Screen'), 'CheckoutScreen'),
+  CheckoutSummary: lazyScreen(() => import('../screens/purchase/CheckoutSummary/Screen'), 'CheckoutSummaryScreen'),
+  PaymentInformation: lazyScreen(() => import('../screens/purchase/PaymentInformation/Screen'), 'PaymentInformationScreen'),
+  PaymentWebView: lazyScreen(() => import('../screens/purchase/PaymentWebView/Screen'), 'PaymentWebViewScreen'),
+  GopaySummary: lazyScreen(() => import('../screens/purchase/GopaySummary/Screen'), 'GopaySummaryScreen'),
+  Transaction: lazyScreen(() => import('../screens/purchase/Transaction/Screen'), 'Transaction'),
+  TransactionWaitingPayment: lazyScreen(() => import('../screens/purchase/Transaction/Screen'), 'TransactionWaitingPayment'),
+  SplitPackage: lazyScreen(() => import('../screens/purchase/SplitPackage/Screen'), 'SplitPackage'),
+  EditSessionPackage: lazyScreen(() => import('../screens/purchase/SplitPackage/Screen'), 'EditSessionPackage'),
+  GroupClass: lazyScreen(() => import('../screens/purchase/GroupClass/GroupClassScreen'), 'GroupClass'),
+  GroupClassDetail: lazyScreen(() => import('../screens/purchase/GroupClass/GroupClassDetailScreen'), 'GroupClassDetail'),
+  TrialPackage: lazyScreen(() => import('../screens/purchase/TrialPackage/Screen'), 'TrialPackage'),
 };

@@ -14,13 +14,21 @@ async function readSecure(field: TokenField): Promise<string | null> {
   }
 }
 
-async function writeSecure(field: TokenField, value: unknown): Promise<void> {
+/** Stores or (for an empty value) deletes one token; false when the credential store refused. */
+async function writeSecure(field: TokenField, value: unknown): Promise<boolean> {
   try {
     if (typeof value === 'string' && value !== '') await secureStore.setItem(secureKey(field), value);
     else await secureStore.deleteItem(secureKey(field));
+    return true;
   } catch {
-    // a failed write keeps whatever was there
+    return false;
   }
+}
+
+async function writeTokens(tokens: Partial<Record<TokenField, unknown>>): Promise<boolean> {
+  let written = true;
+  for (const field of TOKEN_FIELDS) written = (await writeSecure(field, tokens[field])) && written;
+  return written;
 }
 
 // The record and its tokens live in two stores. Taking every session access in turn keeps a read
@@ -57,26 +65,35 @@ async function readSession(): Promise<UserSession | null> {
   return session;
 }
 
-export function storeUserSession(session: UserSession): Promise<void> {
+/**
+ * Stores the session whole or not at all: true once record and tokens are both in, false when a
+ * store refused, and then the previous session is left as it was (or, if even that cannot be put
+ * back, no session at all, never a record without its token).
+ */
+export function storeUserSession(session: UserSession): Promise<boolean> {
   return inTurn(() => writeSession(session));
 }
 
-async function writeSession(session: UserSession): Promise<void> {
+async function writeSession(session: UserSession): Promise<boolean> {
   let record: UserSession = session;
   if (secureStore.isAvailable) {
     record = { ...session };
-    for (const field of TOKEN_FIELDS) {
-      await writeSecure(field, session[field]);
-      delete record[field];
-    }
+    for (const field of TOKEN_FIELDS) delete record[field];
   }
   let text: string;
   try {
     text = JSON.stringify(record);
   } catch {
-    return;
+    return false;
   }
-  await storage.set(StorageKeys.user, text);
+  if (!secureStore.isAvailable) return storage.trySet(StorageKeys.user, text);
+
+  const previous: Partial<Record<TokenField, string | null>> = {};
+  for (const field of TOKEN_FIELDS) previous[field] = await readSecure(field);
+  if ((await writeTokens(session)) && (await storage.trySet(StorageKeys.user, text))) return true;
+  // Put the previous tokens back under the previous record; if that fails too, the record must go.
+  if (!(await writeTokens(previous))) await storage.remove(StorageKeys.user);
+  return false;
 }
 
 export async function isBoardingCompleted(): Promise<boolean> {

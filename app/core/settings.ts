@@ -1,5 +1,7 @@
 // Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one
 // is read by its literal name. Defaults point at the local sandbox; nothing here is a secret.
+import { hostOf, isLoopbackHost, schemeOf } from '../util/urls';
+
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
@@ -9,13 +11,43 @@ export function resolveBaseUrl(value: string | undefined, origin: string | undef
   return url === 'same-origin' ? (origin ?? 'http://localhost:8080') : url.replace(/\/+$/, '');
 }
 
+export interface BuildKind {
+  /** A development build: Metro serving the bundle (`__DEV__`). */
+  development: boolean;
+  /** Running on a phone (iOS/Android), not in a browser or under Node. */
+  onDevice: boolean;
+}
+
+/**
+ * Whether the app may talk to this backend address. A release build reaches the backend only over
+ * https; http is accepted in a development build, and in a browser page or Node run on this machine
+ * talking to this machine (the web export that `npm start` and the browser tests serve from
+ * http://localhost). On a phone even loopback http is refused: another app could listen there.
+ */
+export function isAllowedBaseUrl(url: string, build: BuildKind): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'https') return true;
+  if (scheme !== 'http' || hostOf(url) === undefined) return false;
+  if (build.development) return true;
+  return !build.onDevice && isLoopbackHost(hostOf(url) ?? '');
+}
+
+const currentBuild = (): BuildKind => ({
+  development: typeof __DEV__ !== 'undefined' && __DEV__,
+  onDevice: typeof navigator !== 'undefined' && navigator.product === 'ReactNative',
+});
+
 const pageOrigin = (): string | undefined =>
   typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
     : undefined;
 
+const baseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin());
+
 export const Settings = {
-  baseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin()),
+  baseUrl,
+  /** False when `baseUrl` is refused for this build (see isAllowedBaseUrl): nothing is sent to it. */
+  baseUrlAllowed: isAllowedBaseUrl(baseUrl, currentBuild()),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '60000')),
   /** Minutes before a booked session that its local reminder fires. */
   reminderLeadMinutes: Number(env(process.env.EXPO_PUBLIC_REMINDER_LEAD_MINUTES, '15')),

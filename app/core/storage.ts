@@ -10,10 +10,15 @@ export const storage = {
     }
   },
   async set(key: string, value: string): Promise<void> {
+    await storage.trySet(key, value);
+  },
+  /** Like `set`, telling whether the value was stored (the previous value stays when not). */
+  async trySet(key: string, value: string): Promise<boolean> {
     try {
       await AsyncStorage.setItem(key, value);
+      return true;
     } catch {
-      // the previous value stays
+      return false;
     }
   },
   async remove(key: string): Promise<void> {

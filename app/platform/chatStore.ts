@@ -13,8 +13,17 @@ export const chatBackendOf = (value: string): ChatBackend =>
 
 export type ChatStoreLoaders = Record<ChatBackend, () => Promise<ChatStore>>;
 
+// Phones bundle every import, lazy or not: the database SDK enters a build only when the build is
+// made for it (the variable is inlined at build time, and the branch not taken is dropped).
+const loadFirestore = (): Promise<ChatStore> => {
+  if (process.env.EXPO_PUBLIC_CHAT_BACKEND === 'firestore') {
+    return import('./chatStore.firestore').then((m) => m.chatStore);
+  }
+  return Promise.reject(new Error('This build was made without the Firestore chat backend.'));
+};
+
 const loaders: ChatStoreLoaders = {
-  firestore: () => import('./chatStore.firestore').then((m) => m.chatStore),
+  firestore: loadFirestore,
   sandbox: () =>
     import('./chatStore.sandbox').then((m) => m.createSandboxChatStore({ bearer: storedBearer })),
 };

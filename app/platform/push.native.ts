@@ -8,9 +8,12 @@ export type { PushData } from './push.types';
 const asData = (value: object | undefined): PushData | undefined =>
   value && typeof value === 'object' ? (value as PushData) : undefined;
 
+/** Every detail while developing; a release build writes nothing of the user to the device log. */
+export const pushLogLevel = (development: boolean): LogLevel => (development ? LogLevel.Verbose : LogLevel.None);
+
 export const push: PushAdapter = {
   configure(appId) {
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+    OneSignal.Debug.setLogLevel(pushLogLevel(__DEV__));
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
     if (Platform.OS === 'ios') {

@@ -2,7 +2,7 @@ export type PushData = Record<string, unknown>;
 
 /** What the app needs of a push-notification client. */
 export interface PushAdapter {
-  /** Application id, most detailed console log, no on-screen log alerts; iOS asks for permission. */
+  /** Application id, most detailed console log in development (none in release), no on-screen log alerts; iOS asks for permission. */
   configure(appId: string): void;
   sendTags(tags: Record<string, string>): void;
   deleteTags(keys: string[]): void;

@@ -2,7 +2,7 @@
 // modules can read a colour without loading the drawing libraries.
 export { ApplicationStyles } from './ApplicationStyles';
 export { Colors, type ColorName } from './Colors';
-export { fontAssets, Fonts } from './Fonts';
+export { Fonts } from './Fonts';
 export { Helpers } from './Helpers';
 export { Images, type ImageName } from './Images';
 export { Metrics } from './Metrics';

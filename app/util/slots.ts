@@ -3,6 +3,7 @@
 import type { AvailabilitySlot, DaySlot, GroupClassSession, MyGroupClass, ScheduleEntry } from '../api/types';
 import { Colors } from '../theme/Colors';
 import { utcMillis, utcToLocalDayTime } from './dates';
+import { recordsOf } from './records';
 
 export interface CalendarMark {
   customStyles: {
@@ -126,7 +127,7 @@ export function mergeRegularAndGroupSchedule(
   regular: { data?: readonly ScheduleEntry[] | null } | null | undefined,
   groupClasses: readonly MyGroupClass[] | null | undefined,
 ): ScheduleEntry[] {
-  const merged: ScheduleEntry[] = Array.isArray(regular?.data) ? [...regular.data] : [];
+  const merged: ScheduleEntry[] = recordsOf<ScheduleEntry>(regular?.data);
   if (Array.isArray(groupClasses)) {
     const classById = new Map<string, MyGroupClass>();
     for (const groupClass of groupClasses) {

@@ -1,18 +1,42 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { createSandbox } from '../server';
 import { startSandbox, type TestSandbox } from './helpers';
 
 let t: TestSandbox;
+
+/** A GET that leaves the body as sent, with its decoded text beside it. */
+function rawGet(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer; text: string }>((done, fail) => {
+    http
+      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (d: Buffer) => parts.push(d));
+        res.on('end', () => {
+          const body = Buffer.concat(parts);
+          const encoding = res.headers['content-encoding'];
+          const plain =
+            encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+          done({ headers: res.headers, body, text: plain.toString('utf8') });
+        });
+      })
+      .on('error', fail);
+  });
+}
 let web: string;
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const BIG_SCRIPT = 'console.log("a line long enough to be worth compressing");\n'.repeat(200);
 before(async () => {
   web = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-web-'));
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(web, '_expo'));
   fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(web, '_expo', HASHED), BIG_SCRIPT);
   t = await startSandbox({ webDir: web });
 });
 after(async () => {
@@ -65,6 +89,28 @@ describe('files', () => {
     const api = await fetch(`${t.base}/api/nothing-here`);
     assert.equal(api.status, 404);
     assert.equal(((await api.json()) as { error: string }).error.length > 0, true);
+  });
+
+  it('compresses the export with brotli or gzip as asked, and caches only content-hashed files for good', async () => {
+    const cases: [string, string | null][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ];
+    for (const [accept, encoding] of cases) {
+      const r = await rawGet(`${t.base}/_expo/${HASHED}`, accept);
+      assert.equal(r.headers['content-encoding'], encoding ?? undefined, accept);
+      assert.equal(r.body.length < BIG_SCRIPT.length, encoding !== null, accept);
+      assert.equal(r.text, BIG_SCRIPT, accept);
+      assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable');
+    }
+    for (const page of ['/', '/index.html', '/Kelas/detail', '/_expo/app.js']) {
+      const r = await rawGet(`${t.base}${page}`, 'br');
+      assert.equal(r.headers['cache-control'], 'no-cache', page);
+    }
+    // the API's replies and event streams are left as they are
+    const api = await rawGet(`${t.base}/api/nothing-here`, 'br, gzip');
+    assert.equal(api.headers['content-encoding'], undefined);
   });
 
   it('draws the pictures the replies point at as PNG', async () => {

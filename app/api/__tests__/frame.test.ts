@@ -223,3 +223,45 @@ describe('settle rules', () => {
     else await expect(settled).rejects.toBe(result);
   });
 });
+
+describe('a backend address this build refuses', () => {
+  const settings = Settings as { baseUrlAllowed: boolean };
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    settings.baseUrlAllowed = false;
+    errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    settings.baseUrlAllowed = true;
+    errorLog.mockRestore();
+  });
+
+  it('sends nothing, token least of all, and every call settles as having had no reply', async () => {
+    expect(await apiPost('/auth/input-password/new', { phone: '62812', password: 'secret' }, 'tok')).toEqual({
+      success: false,
+    });
+    const get = await apiGet('/schedule/myschedule', undefined, 'tok');
+    expect(get).toMatchObject({ failure: { httpStatus: 0, reason: 'network' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(errorLog.mock.calls.flat().join(' ')).not.toMatch(/tok|secret/);
+  });
+});
+
+describe('reply records cannot shadow what every object inherits', () => {
+  it('drops keys such as toString, valueOf and __proto__ at every depth, keeping the rest', async () => {
+    reply(
+      200,
+      '{"status":true,"toString":"x","data":[{"id":1,"valueOf":2,"name":"Siti","__proto__":{"admin":true}}],' +
+        '"meta":{"constructor":{"prototype":1},"token":"t"}}',
+    );
+    const body = (await apiGet('/user/my-account')) as Record<string, unknown>;
+    expect(String(body)).toBe('[object Object]');
+    const [user] = body.data as Record<string, unknown>[];
+    expect(`${user.name} #${user.id}`).toBe('Siti #1');
+    expect(() => String(user)).not.toThrow();
+    expect(Object.keys(user)).toEqual(['id', 'name']);
+    expect((user as { admin?: boolean }).admin).toBeUndefined();
+    expect(body.meta).toEqual({ token: 't' });
+  });
+});
+

@@ -1,11 +1,23 @@
 import { isReadyRef, navigate, navigationRef } from '../navigation';
-import { handleNotificationOpened, handleReminderOpened, tagDeviceWithStoredUser } from '../notificationOpened';
+import {
+  handleNotificationOpened,
+  handleReminderOpened,
+  pushedSchedule,
+  tagDeviceWithStoredUser,
+} from '../notificationOpened';
 import { getUserSession } from '../session';
 
 jest.mock('../session', () => ({ getUserSession: jest.fn() }));
 
 const session = getUserSession as jest.Mock;
-const schedule = { id: 7, teacher_name: 'Bu Rina' };
+const schedule = {
+  id: 7,
+  teacher_id: 101,
+  student_id: 1,
+  package_id: 4,
+  teacher_name: 'Bu Rina',
+  teacher_avatar: 'https://cdn.example.com/rina.png',
+};
 const user = { id: 1, email: 'siti@example.com', token: 't' };
 
 type FakeRef = { current: unknown; isReady: () => boolean; navigate: jest.Mock };
@@ -39,6 +51,7 @@ describe('tapped notification', () => {
     ['no schedule in the data', { other: 1 }, true, user],
     ['the navigator is not ready', { schedule }, false, user],
     ['nobody is signed in', { schedule }, true, null],
+    ['a schedule whose ids are not numbers', { schedule: { ...schedule, teacher_id: '101' } }, true, user],
   ])('does nothing with %s', async (_label, data, ready, stored) => {
     isReadyRef.current = ready;
     session.mockResolvedValue(stored);
@@ -78,6 +91,38 @@ describe('tapped lesson reminder', () => {
     session.mockResolvedValue(stored);
     await handleReminderOpened(schedule as never, { waitMs: 30, stepMs: 10 });
     expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pushed schedule is checked before the chat opens', () => {
+  it.each([
+    ['a text id', { ...schedule, id: '7' }],
+    ['a teacher id that is a record', { ...schedule, teacher_id: { toString: 'x' } }],
+    ['a missing student id', { ...schedule, student_id: undefined }],
+    ['a fractional id', { ...schedule, id: 7.5 }],
+    ['an id past the safe whole numbers', { ...schedule, teacher_id: 2 ** 60 }],
+    ['a package id that is text', { ...schedule, package_id: '4; drop' }],
+    ['a schedule that is a text', 'schedule'],
+    ['a schedule that is a list', [schedule]],
+  ])('%s opens nothing', (_label, value) => {
+    expect(pushedSchedule(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/png;base64,AAAA'],
+    ['file:///data/user/0/avatar.png'],
+    [42],
+  ])('an avatar %j is dropped; the chat opens without it', (avatar) => {
+    expect(pushedSchedule({ ...schedule, teacher_avatar: avatar })).toEqual({ ...schedule, teacher_avatar: null });
+  });
+
+  it('a teacher name that is not text shows as no name', () => {
+    expect(pushedSchedule({ ...schedule, teacher_name: ['<b>x</b>'] })?.teacher_name).toBe('');
+  });
+
+  it('a sound schedule passes whole', () => {
+    expect(pushedSchedule(schedule)).toEqual(schedule);
   });
 });
 

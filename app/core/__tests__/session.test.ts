@@ -69,7 +69,8 @@ describe('session store', () => {
     it('the last session write started wins, record and tokens alike', async () => {
       const first = storeUserSession(siti);
       const second = storeUserSession({ id: 2, username: 'Budi', token: 'tok-2' });
-      await Promise.resolve();
+      // until the first token write is under way
+      await new Promise((resolve) => setTimeout(resolve, 0));
       release();
       await Promise.all([first, second]);
       expect(await getUserSession()).toEqual({ id: 2, username: 'Budi', token: 'tok-2' });
@@ -101,9 +102,53 @@ describe('session store', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await getUserSession()).toBeFalsy();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(storeUserSession(siti)).resolves.toBeUndefined();
+    await expect(storeUserSession(siti)).resolves.toBe(false);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(isBoardingCompleted()).resolves.toBe(false);
+  });
+
+  describe('a write is all or nothing', () => {
+    const budi = { id: 2, username: 'Budi', token: 'tok-2', api_token: 'api-2' };
+    const failSecure = (times: number) => {
+      for (let i = 0; i < times; i++) {
+        (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
+      }
+    };
+
+    it.each([
+      ['the first token write', () => failSecure(1)],
+      ['the second token write', () => {
+        (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(async (k: string, v: string) => {
+          secureItems.set(k, v);
+        });
+        failSecure(1);
+      }],
+      ['the record write', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'))],
+    ])('when %s fails: false, and the previous session stays whole', async (_label, breakIt) => {
+      await storeUserSession(siti);
+      breakIt();
+      await expect(storeUserSession(budi)).resolves.toBe(false);
+      expect(await getUserSession()).toEqual(siti);
+    });
+
+    it('with no previous session a failed token write leaves no session, not a record without its token', async () => {
+      failSecure(1);
+      await expect(storeUserSession(budi)).resolves.toBe(false);
+      expect(await getUserSession()).toBeFalsy();
+      expect(await AsyncStorage.getItem('kovasta/user')).toBeNull();
+    });
+
+    it('when the previous tokens cannot be put back either, no session is left at all', async () => {
+      await storeUserSession(siti);
+      (SecureStore.setItemAsync as jest.Mock).mockRejectedValue(new Error('keystore gone'));
+      await expect(storeUserSession(budi)).resolves.toBe(false);
+      (SecureStore.setItemAsync as jest.Mock).mockImplementation(async (k: string, v: string) => {
+        secureItems.set(k, v);
+      });
+      // Siti's tokens are gone with the failed write: her record alone would sign in nobody
+      expect(await getUserSession()).toBeFalsy();
+      expect(await AsyncStorage.getItem('kovasta/user')).toBeNull();
+    });
   });
 
   it('a locked credential store still yields the rest of the record', async () => {

@@ -41,6 +41,12 @@ export const page = {
       byEmail: 'Input password for {{name}} with email',
     },
     passwordPlaceholder: 'Password',
+    linkSignIn: {
+      title: 'Switch account?',
+      message: 'You are signed in as {{current}}. This link signs in as {{incoming}}.',
+      keep: 'Keep mine',
+      switch: 'Switch',
+    },
     changeLanguage: 'pilih bahasa',
   },
   register: {

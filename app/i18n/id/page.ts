@@ -43,6 +43,12 @@ export const page = {
       byEmail: 'Masukkan password untuk akun {{name}} yang terhubung dengan email',
     },
     passwordPlaceholder: 'Kata kunci',
+    linkSignIn: {
+      title: 'Ganti akun?',
+      message: 'Anda masuk sebagai {{current}}. Tautan ini akan masuk sebagai {{incoming}}.',
+      keep: 'Tetap akun saya',
+      switch: 'Ganti',
+    },
     changeLanguage: 'pilih bahasa',
   },
   register: {

@@ -12,10 +12,19 @@ type Props = {
   placeholder: string;
   style?: StyleProp<ViewStyle>;
   onSubmitEditing?: () => void;
+  /** "new" while registering, so password managers offer to make and save one. */
+  purpose?: 'current' | 'new';
 };
 
 /** A password input with its eye button; the typed text stays while it is shown or hidden. */
-export function PasswordField({ value, onChangeText, placeholder, style, onSubmitEditing }: Props) {
+export function PasswordField({
+  value,
+  onChangeText,
+  placeholder,
+  style,
+  onSubmitEditing,
+  purpose = 'current',
+}: Props) {
   const [hidden, setHidden] = useState(true);
   const { t } = useTranslation();
   return (
@@ -29,6 +38,9 @@ export function PasswordField({ value, onChangeText, placeholder, style, onSubmi
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
+        spellCheck={false}
+        textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+        autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
         onSubmitEditing={onSubmitEditing}
         accessibilityLabel={placeholder}
       />

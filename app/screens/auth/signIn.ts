@@ -1,8 +1,12 @@
 // What the sign-in replies (password, registration, token link) have in common.
 import type { ApiMeta, UserSession } from '../../api/types';
+import { isRecord } from '../../util/records';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
+
+/** A sign-in reply's `meta` that carries a bearer token: without one nobody can be signed in. */
+export const carriesToken = (meta: unknown): meta is ApiMeta & { token: string } =>
+  isRecord(meta) && typeof meta.token === 'string' && meta.token !== '';
 
 /** The stored user a sign-in reply describes: every field of its `data` plus the bearer token of its `meta`. */
 export function sessionOf(data: unknown, meta: ApiMeta | undefined): UserSession {
@@ -11,7 +15,8 @@ export function sessionOf(data: unknown, meta: ApiMeta | undefined): UserSession
 
 /** The device tags that tie push notifications to the signed-in user. */
 export function pushTagsOf(session: UserSession): Record<string, string> {
-  return { user_email: String(session.email ?? ''), user_id: String(session.id ?? '') };
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return { user_email: text(session.email), user_id: text(session.id) };
 }
 
 /** Removes a leading "0" and then a leading "62": the backend knows national numbers without either. */

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../core/lazyScreen';
 import type { MainTabParamList } from '../../core/params';
 import { IconClass, IconHelp, IconHome, IconOther } from '../../theme/icons';
-import { BantuanScreen } from '../account/Bantuan/Screen';
-import { LainnyaScreen } from '../account/Lainnya/Screen';
-import { KelasScreen } from '../classes/Kelas/Screen';
 import { HomeScreen } from './Home/HomeScreen';
 
 export type TabRoute = keyof MainTabParamList;
@@ -12,9 +10,9 @@ export type TabRoute = keyof MainTabParamList;
 /** The tab screens that exist, by tab route; a tab appears once its screen is here. */
 export const tabScreens: Partial<Record<TabRoute, ComponentType<never>>> = {
   Home: HomeScreen,
-  Kelas: KelasScreen,
-  Bantuan: BantuanScreen,
-  Lainnya: LainnyaScreen,
+  Kelas: lazyScreen(() => import('../classes/Kelas/Screen'), 'KelasScreen'),
+  Bantuan: lazyScreen(() => import('../account/Bantuan/Screen'), 'BantuanScreen'),
+  Lainnya: lazyScreen(() => import('../account/Lainnya/Screen'), 'LainnyaScreen'),
 };
 
 export interface TabSpec {

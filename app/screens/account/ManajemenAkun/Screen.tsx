@@ -104,7 +104,7 @@ export function ManajemenAkunScreen() {
     // The previous account's reminders go; the new one's come with its first schedule list.
     storeSession: async (session) => {
       await clearReminders();
-      await storeUserSession(session);
+      return storeUserSession(session);
     },
     sendTags: (tags) => push.sendTags(tags),
     toMainTabs: () => resetTo('MainTabNavigator'),

@@ -74,7 +74,8 @@ export interface ProcessDeps extends FormDeps {
   openProcessing: (title: string, message: string) => void;
   closeProcessing: () => void;
   toast: (options: ToastOptions) => void;
-  storeSession: (session: UserSession) => Promise<void>;
+  /** False when the device could not keep the session (storeUserSession). */
+  storeSession: (session: UserSession) => Promise<boolean>;
   sendTags: (tags: Record<string, string>) => void;
   toMainTabs: () => void;
 }
@@ -89,9 +90,7 @@ export async function switchToAccount(account: Pick<StudentAccount, 'id'>, deps:
   const data = reply.data;
   if (data && typeof data === 'object') {
     const session = sessionOf(data, reply.meta);
-    try {
-      await deps.storeSession(session);
-    } catch {
+    if (!(await deps.storeSession(session).catch(() => false))) {
       deps.closeProcessing();
       deps.alert('Error', deps.t('common:errorSystem'), [{ text: 'Ok' }]);
       return;

@@ -5,6 +5,8 @@ import { Config } from '../../../api/config';
 import { isLanguage, type Language } from '../../../core/i18n';
 import { storage, StorageKeys } from '../../../core/storage';
 import { originOf } from '../../../platform/webview.types';
+import { trustedRecord } from '../../../platform/webviewGuard';
+import { isWebAddress } from '../../../util/urls';
 
 export const SHARE_TITLE = 'Mari bergabung dengan Pelorin';
 const TOKEN_PLACEHOLDER = '[token]';
@@ -33,25 +35,11 @@ export function isBackendAddress(url: string | null | undefined, baseUrl: string
   return backend !== null && originOf(url) === backend;
 }
 
-const isWebAddress = (url: string): boolean => {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
-function parseRecord(text: string): Record<string, unknown> | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+/** The posted JSON record, when the page is the backend's own and the message not oversized. */
+function backendRecord(message: string, pageUrl: string, baseUrl: string): Record<string, unknown> | null {
+  const backend = originOf(baseUrl);
+  return trustedRecord({ data: message, url: pageUrl }, backend === null ? [] : [backend]) ?? null;
 }
 
 /** The invitation text a referral or points page asks to share, or null for anything else. */
@@ -60,8 +48,7 @@ export function shareTextOf(
   pageUrl: string,
   baseUrl: string = Config.BASE_URL,
 ): string | null {
-  if (!isBackendAddress(pageUrl, baseUrl)) return null;
-  const text = parseRecord(message)?.text;
+  const text = backendRecord(message, pageUrl, baseUrl)?.text;
   return typeof text === 'string' ? text : null;
 }
 
@@ -77,8 +64,7 @@ export function promoActionOf(
   token: string | undefined,
   baseUrl: string = Config.BASE_URL,
 ): PromoAction | null {
-  if (!isBackendAddress(pageUrl, baseUrl)) return null;
-  const record = parseRecord(message);
+  const record = backendRecord(message, pageUrl, baseUrl);
   if (!record || typeof record.data !== 'string') return null;
   if (record.type === 'voucher') return { kind: 'copy', text: record.data };
   if (record.type !== 'link') return null;

@@ -30,7 +30,7 @@ function depsOf(): ProcessDeps & { [K in keyof ProcessDeps]: jest.Mock } {
     openProcessing: jest.fn(),
     closeProcessing: jest.fn(),
     toast: jest.fn(),
-    storeSession: jest.fn(async () => {}),
+    storeSession: jest.fn(async () => true),
     sendTags: jest.fn(),
     toMainTabs: jest.fn(),
   };
@@ -105,6 +105,7 @@ describe('switch', () => {
     deps.storeSession.mockImplementation(async () => {
       await flush();
       order.push('stored');
+      return true;
     });
     deps.sendTags.mockImplementation(() => order.push('tags'));
     deps.toMainTabs.mockImplementation(() => order.push('tabs'));
@@ -113,6 +114,17 @@ describe('switch', () => {
     expect(deps.storeSession).toHaveBeenCalledWith(expect.objectContaining({ id: 12, token: 'T12' }));
     expect(deps.sendTags).toHaveBeenCalledWith({ user_email: 'dimas@x', user_id: '12' });
     expect(order).toEqual(['stored', 'tags', 'tabs']);
+  });
+
+  it('a session the device cannot keep is a failed switch: the sheet closes, an alert, no fresh tabs', async () => {
+    mocked.switchAccount.mockResolvedValueOnce({ status: true, data: { id: 12 }, meta: { token: 'T12' } });
+    const deps = depsOf();
+    deps.storeSession.mockResolvedValueOnce(false);
+    await switchToAccount({ id: 12 }, deps);
+    expect(deps.sendTags).not.toHaveBeenCalled();
+    expect(deps.toMainTabs).not.toHaveBeenCalled();
+    expect(deps.closeProcessing).toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledWith('Error', 'Error system. Please try again', [{ text: 'Ok' }]);
   });
 
   it('on failure closes the sheet, alerts, and leaves the session alone', async () => {

@@ -50,6 +50,7 @@ describe('share messages', () => {
     ['not JSON', 'hello', `${API}/webview/page/referral`],
     ['without text', post({ type: 'voucher' }), `${API}/webview/page/referral`],
     ['from a page of another origin', post({ text: 'x' }), 'https://elsewhere.example/referral'],
+    ['oversized', post({ text: 'x'.repeat(20_000) }), `${API}/webview/page/referral`],
   ])('are ignored when %s', (_, message, page) => {
     expect(shareTextOf(message, page, BASE)).toBeNull();
   });

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../../core/params';
 import { alert } from '../../../platform/alert';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
+import { PrimaryButton } from '../../../theme/components/PrimaryButton';
 import { Fonts } from '../../../theme/Fonts';
 import { drawText, textAsIs, textKey, type ShownText } from '../../../util/shownText';
 import { AuthHeader } from '../AuthHeader';

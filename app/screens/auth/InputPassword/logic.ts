@@ -2,7 +2,7 @@ import { isPresent, loginByEmail, loginByPhoneNumber, type SignInReply } from '.
 import type { UserSession } from '../../../api/types';
 import { storeUserSession } from '../../../core/session';
 import { push } from '../../../platform/push';
-import { isRecord, pushTagsOf, sessionOf } from '../signIn';
+import { carriesToken, isRecord, pushTagsOf, sessionOf } from '../signIn';
 
 export interface PasswordParams {
   phone: string;
@@ -27,7 +27,7 @@ export type SignInOutcome =
   | { kind: 'serverError' };
 
 /**
- * No `data`: the password was wrong, or the request failed. `data` without a `meta` record is a reply
+ * No `data`: the password was wrong, or the request failed. `data` without a `meta` token is a reply
  * the app cannot sign in with.
  */
 export function outcomeOf(reply: SignInReply | undefined): SignInOutcome {
@@ -37,7 +37,7 @@ export function outcomeOf(reply: SignInReply | undefined): SignInOutcome {
       ? { kind: 'invalidPassword', error: error.slice(0, 300) }
       : { kind: 'invalidPassword' };
   }
-  if (!isRecord(reply.data) || !isRecord(reply.meta)) return { kind: 'serverError' };
+  if (!isRecord(reply.data) || !carriesToken(reply.meta)) return { kind: 'serverError' };
   return { kind: 'signedIn', session: sessionOf(reply.data, reply.meta) };
 }
 
@@ -51,12 +51,9 @@ export async function signIn(params: PasswordParams, password: string): Promise<
   }
   const outcome = outcomeOf(reply);
   if (outcome.kind !== 'signedIn') return outcome;
-  try {
-    // Awaited so the main tabs never read the store before the new session is in it.
-    await storeUserSession(outcome.session);
-    push.sendTags(pushTagsOf(outcome.session));
-  } catch {
-    return { kind: 'serverError' };
-  }
+  // Awaited so the main tabs never read the store before the new session is in it; a session the
+  // device could not keep is a failed sign-in, not a signed-in user without a token.
+  if (!(await storeUserSession(outcome.session))) return { kind: 'serverError' };
+  push.sendTags(pushTagsOf(outcome.session));
   return outcome;
 }

@@ -9,7 +9,7 @@ import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
 import type { RootStackParamList } from '../../../core/params';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
+import { PrimaryButton } from '../../../theme/components/PrimaryButton';
 import { Fonts } from '../../../theme/Fonts';
 import { IconCloseTransparent } from '../../../theme/icons';
 import { drawText, textKey, type ShownText } from '../../../util/shownText';
@@ -120,8 +120,11 @@ export function InputPhone({ navigation }: Props) {
               style={authStyles.fieldInput}
               value={phoneText}
               onChangeText={setPhoneText}
-              keyboardType="numeric"
-              inputMode="numeric"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              textContentType="telephoneNumber"
+              autoComplete="tel-national"
+              autoCorrect={false}
               placeholder={t('page:login.phonePlaceholder')}
               placeholderTextColor={Colors.gray}
               onSubmitEditing={() => void check()}

@@ -1,46 +1,27 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { PrimaryButton, SectionContainer, SheetBackdrop, sheetAccessibility } from '../../../theme/components';
+import { lazyPart } from '../../../core/lazyScreen';
+import type { Props } from './NotRegisteredSheetBody';
 
-const SNAP_POINTS = ['35%'];
+// Few users ever see this sheet: the sheet library and its animation code come when it first opens.
+const Body = lazyPart(() => import('./NotRegisteredSheetBody'), 'NotRegisteredSheetBody');
 
-type Props = {
-  /** The number as typed, after its dial code. */
-  phoneNumber: string;
-  onContinue: () => void;
-};
+type Handle = Pick<BottomSheet, 'snapToIndex'>;
 
 /** Tells a user whose registration was left unfinished, and offers to continue it. */
-export const NotRegisteredSheet = forwardRef<BottomSheet, Props>(function NotRegisteredSheet(
-  { phoneNumber, onContinue },
-  ref,
-) {
-  const { t } = useTranslation();
-  return (
-    <BottomSheet
-      {...sheetAccessibility}
-      ref={ref}
-      index={-1}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      backdropComponent={SheetBackdrop}
-    >
-      <BottomSheetView style={styles.content}>
-        <SectionContainer title={t('page:login.titleNotRegistered')}>
-          <Text style={[ApplicationStyles.modalText, ApplicationStyles.mb_md]}>
-            {t('page:login.messageNotRegistered', { phoneNumber })}
-          </Text>
-          <PrimaryButton onPress={onContinue}>{t('page:login.continueRegister')}</PrimaryButton>
-        </SectionContainer>
-      </BottomSheetView>
-    </BottomSheet>
+export const NotRegisteredSheet = forwardRef<Handle, Props>(function NotRegisteredSheet(props, ref) {
+  const sheet = useRef<BottomSheet>(null);
+  const [openedAt, setOpenedAt] = useState<number | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToIndex: (index) => {
+        if (sheet.current) sheet.current.snapToIndex(index);
+        else setOpenedAt(index);
+      },
+    }),
+    [],
   );
-});
-
-const styles = StyleSheet.create({
-  content: { flex: 1 },
+  return openedAt === null ? null : <Body ref={sheet} index={openedAt} {...props} />;
 });

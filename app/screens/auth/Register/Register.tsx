@@ -103,12 +103,14 @@ export function Register({ navigation, route }: Props) {
             value={form.password}
             onChangeText={set('password')}
             placeholder={t('page:register.password')}
+            purpose="new"
           />
           <PasswordField
             style={styles.spaced}
             value={form.confirmation}
             onChangeText={set('confirmation')}
             placeholder={t('page:register.confirmPassword')}
+            purpose="new"
           />
           <PrimaryButton
             onPress={() => void submit()}

@@ -2,7 +2,7 @@ import { isPresent, register, type RegisterBody, type SignInReply } from '../../
 import type { UserSession } from '../../../api/types';
 import { storeUserSession } from '../../../core/session';
 import { RegisterCompleted } from '../../../util/analytics';
-import { isRecord, sessionOf } from '../signIn';
+import { carriesToken, isRecord, sessionOf } from '../signIn';
 
 export interface RegisterForm {
   firstName: string;
@@ -40,7 +40,7 @@ export type RegisterOutcome =
   { kind: 'registered'; session: UserSession } | { kind: 'failed'; message?: string };
 
 export function outcomeOf(reply: SignInReply | undefined): RegisterOutcome {
-  if (reply && isPresent(reply.data) && isRecord(reply.data) && isRecord(reply.meta)) {
+  if (reply && isPresent(reply.data) && isRecord(reply.data) && carriesToken(reply.meta)) {
     return { kind: 'registered', session: sessionOf(reply.data, reply.meta) };
   }
   const message = typeof reply?.error === 'string' && reply.error !== '' ? reply.error : undefined;
@@ -61,7 +61,8 @@ export async function submitRegistration(
   }
   const outcome = outcomeOf(reply);
   if (outcome.kind === 'registered') {
-    await storeUserSession(outcome.session);
+    // The account exists, but this device could not keep its session: the user signs in again.
+    if (!(await storeUserSession(outcome.session))) return { kind: 'failed' };
     RegisterCompleted();
   }
   return outcome;

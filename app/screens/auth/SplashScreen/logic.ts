@@ -1,7 +1,8 @@
 import { loginByToken } from '../../../api';
 import { getUserSession, isBoardingCompleted, storeUserSession } from '../../../core/session';
 import { links } from '../../../platform/links';
-import { sessionOf } from '../signIn';
+import type { UserSession } from '../../../api/types';
+import { carriesToken, isRecord, sessionOf } from '../signIn';
 
 /** The main tabs open this long after the decision, so the splash is seen for a moment. */
 export const MAIN_TABS_DELAY_MS = 500;
@@ -9,23 +10,40 @@ export const MAIN_TABS_DELAY_MS = 500;
 export type StartRoute = 'AppIntro' | 'InputPhone' | 'MainTabNavigator';
 export type ResetTo = (route: StartRoute) => void;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; an abort ends the wait at once (and clears its timer) with false. */
+const wait = (ms: number, signal?: AbortSignal) =>
+  new Promise<boolean>((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', stop);
+      resolve(true);
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+  });
 
-/** Intro not seen → intro at once; nobody signed in → phone entry at once; else the main tabs after the wait. */
-export async function runStartRouting(resetTo: ResetTo): Promise<void> {
+/**
+ * Intro not seen → intro at once; nobody signed in → phone entry at once; else the main tabs after
+ * the wait. Once `signal` aborts (the splash has gone), it opens nothing.
+ */
+export async function runStartRouting(resetTo: ResetTo, signal?: AbortSignal): Promise<void> {
   // A failed read counts as "not seen" / "no session".
   const introSeen = await isBoardingCompleted().catch(() => false);
+  if (signal?.aborted) return;
   if (!introSeen) {
     resetTo('AppIntro');
     return;
   }
   const session = await getUserSession().catch(() => null);
+  if (signal?.aborted) return;
   if (!session) {
     resetTo('InputPhone');
     return;
   }
-  await wait(MAIN_TABS_DELAY_MS);
-  resetTo('MainTabNavigator');
+  if (await wait(MAIN_TABS_DELAY_MS, signal)) resetTo('MainTabNavigator');
 }
 
 /**
@@ -43,16 +61,36 @@ export function tokenFromLink(url: string): string | undefined {
   }
 }
 
-/** Signs in with the link's token and opens the main tabs; any other outcome leaves the screen as it is. */
-export async function handleTokenLink(url: string, resetTo: ResetTo): Promise<void> {
+export interface TokenLinkDeps {
+  resetTo: ResetTo;
+  /** Asked when the link signs in another account than the stored one; true switches to it. */
+  confirmSwitch: (current: UserSession, incoming: UserSession) => Promise<boolean>;
+  /** The link signed in, but the device could not keep the session. */
+  showFailure: () => void;
+}
+
+const sameAccount = (a: UserSession, b: UserSession): boolean =>
+  a.id !== undefined && a.id !== null && String(a.id) === String(b.id);
+
+/**
+ * Signs in with the link's token and opens the main tabs; any other outcome leaves the screen as it
+ * is. Anyone can fire a link at the app, so one that would replace the stored account asks first.
+ */
+export async function handleTokenLink(url: string, deps: TokenLinkDeps): Promise<void> {
   const token = tokenFromLink(url);
   if (token === undefined) return;
   try {
     const reply = await loginByToken({ token });
-    if (reply?.status !== true) return;
-    await storeUserSession(sessionOf(reply.data, reply.meta));
+    if (reply?.status !== true || !isRecord(reply.data) || !carriesToken(reply.meta)) return;
+    const incoming = sessionOf(reply.data, reply.meta);
+    const current = await getUserSession().catch(() => null);
+    if (current && !sameAccount(current, incoming) && !(await deps.confirmSwitch(current, incoming))) return;
+    if (!(await storeUserSession(incoming))) {
+      deps.showFailure();
+      return;
+    }
     await wait(MAIN_TABS_DELAY_MS);
-    resetTo('MainTabNavigator');
+    deps.resetTo('MainTabNavigator');
   } catch {
     // a link must never break the screen in front
   }
@@ -61,10 +99,10 @@ export async function handleTokenLink(url: string, resetTo: ResetTo): Promise<vo
 let listening = false;
 
 /** Registers the token-link listener for the rest of the app's life; later calls add nothing. */
-export function listenForTokenLinks(resetTo: ResetTo): void {
+export function listenForTokenLinks(deps: TokenLinkDeps): void {
   if (listening) return;
   listening = true;
   links.onLink((url) => {
-    void handleTokenLink(url, resetTo);
+    void handleTokenLink(url, deps);
   });
 }

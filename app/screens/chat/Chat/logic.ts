@@ -2,6 +2,7 @@ import type { IMessage } from 'react-native-gifted-chat';
 
 import type { ScheduleEntry, UserSession } from '../../../api/types';
 import type { ChatChange, ChatStore, Unsubscribe } from '../../../platform/chatStore.types';
+import { isRecord, shownText } from '../../../util/records';
 
 export const CHAT_COLLECTION = 'kovasta-chats';
 export const CHAT_LIMIT = 50;
@@ -24,9 +25,11 @@ export type ShownMessage = IMessage & { failed?: boolean };
 /** The conversation's key: the teacher's id, "-", the student's id. */
 export const participantKey = (teacherId: unknown, studentId: unknown): string => `${teacherId}-${studentId}`;
 
-/** Ids arrive as numbers from one side and as texts from the other. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const isIdLike = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** Ids arrive as numbers from one side and as texts from the other; anything else matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean => isIdLike(a) && isIdLike(b) && String(a) === String(b);
 
 /** The time in milliseconds followed directly by a random 0–999, read as one number. */
 export function messageId(nowMs: number, random: () => number = Math.random): number {
@@ -71,7 +74,10 @@ export function toShownMessage(
   const author = fromTeacher(doc, schedule, user)
     ? { _id: schedule.teacher_id, name: schedule.teacher_name, avatar: schedule.teacher_avatar ?? undefined }
     : { _id: user.id ?? '', name: user.username };
-  return { _id: doc.id, text: doc.message, createdAt: doc.created_at, user: author };
+  // Anyone signed in to the store can write a document: only texts are shown, only numbers are times.
+  const createdAt = typeof doc.created_at === 'number' && Number.isFinite(doc.created_at) ? doc.created_at : 0;
+  const id = isIdLike(doc.id) ? doc.id : `${createdAt}-${shownText(doc.message)}`;
+  return { _id: id, text: shownText(doc.message), createdAt, user: author };
 }
 
 /** The messages of one update that the conversation takes, in the order delivered. */
@@ -81,7 +87,7 @@ export function takenMessages(
   user: UserSession,
 ): ShownMessage[] {
   return changes
-    .filter((c) => c.type === 'added' && belongsToPair(c.doc, schedule, user))
+    .filter((c) => c.type === 'added' && isRecord(c.doc) && belongsToPair(c.doc, schedule, user))
     .map((c) => toShownMessage(c.doc, schedule, user));
 }
 

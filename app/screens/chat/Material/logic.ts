@@ -1,6 +1,7 @@
 import { getMaterial } from '../../../api';
 import { Config } from '../../../api/config';
 import type { MaterialFile, ScheduleEntry } from '../../../api/types';
+import { recordsOf, shownText } from '../../../util/records';
 
 export const CANNOT_OPEN_TITLE = 'Error';
 export const CANNOT_OPEN_MESSAGE = 'Sedang mengalami perbaikan pada laman materi';
@@ -10,17 +11,17 @@ export const materialTitle = (schedule: Pick<ScheduleEntry, 'level' | 'package_n
 
 export const materialKey = (file: Pick<MaterialFile, 'id'>): string => `material-${file.id}`;
 
-// A record without a usable path is still listed; tapping it shows the repair alert.
-const isFile = (value: unknown): value is MaterialFile => !!value && typeof value === 'object';
-
-/** The session's files in the order received; empty when the answer carries none. */
+/**
+ * The session's files in the order received, each with a name to show; empty when the answer carries
+ * none. A record without a usable path is still listed; tapping it shows the repair alert.
+ */
 export async function loadMaterialFiles(
   schedule: Pick<ScheduleEntry, 'student_id' | 'room_code'>,
 ): Promise<MaterialFile[]> {
   try {
     const answer = await getMaterial(schedule.student_id, schedule.room_code);
     const first: unknown = Array.isArray(answer.files) ? answer.files[0] : undefined;
-    return Array.isArray(first) ? first.filter(isFile) : [];
+    return recordsOf<MaterialFile>(first).map((file) => ({ ...file, name: shownText(file.name) }));
   } catch {
     return [];
   }

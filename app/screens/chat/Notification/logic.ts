@@ -1,5 +1,6 @@
 import { getNotification, updateNotification, type NotificationEntry } from '../../../api';
 import { push } from '../../../platform/push';
+import { isRecord, recordsOf, shownText } from '../../../util/records';
 
 /**
  * Marks the notifications as seen, lists them and clears the phone's tray; null when the list
@@ -17,9 +18,10 @@ export async function loadNotifications(): Promise<NotificationEntry[] | null> {
   } catch {
     return null;
   }
-  const list = answer.data?.notif;
+  const list = isRecord(answer.data) ? answer.data.notif : undefined;
   push.clearAll();
-  return Array.isArray(list) ? list : [];
+  // Only records are listed, each with a text to show whatever the backend put in `message`.
+  return recordsOf<NotificationEntry>(list).map((entry) => ({ ...entry, message: shownText(entry.message) }));
 }
 
 export const notificationKey = (entry: NotificationEntry): string => `notif-${entry.id}`;

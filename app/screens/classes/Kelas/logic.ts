@@ -1,6 +1,7 @@
 import { isFrameFailure } from '../../../api/frame';
 import type { ApiResponse, NumberLike, ScheduleEntry } from '../../../api/types';
 import { getUtcToLocal } from '../../../util/dates';
+import { recordsOf } from '../../../util/records';
 
 /** The history asks for its next page once the end is this fraction of the visible length away. */
 export const HISTORY_END_THRESHOLD = 0.4;
@@ -12,10 +13,9 @@ export type ScheduleReply = ApiResponse<ScheduleEntry[]>;
 export type LoadSchedules = () => Promise<ScheduleReply>;
 export type LoadHistoryPage = (page: number) => Promise<ScheduleReply>;
 
-/** The entries of a list answer; anything but a list counts as none. */
+/** The entries of a list answer; anything but a list counts as none, anything but a record in it too. */
 export function entriesOf(reply: ScheduleReply | null | undefined): ScheduleEntry[] {
-  const data = reply?.data;
-  return Array.isArray(data) ? data : [];
+  return recordsOf<ScheduleEntry>(reply?.data);
 }
 
 /** A duration in minutes as the whole number the cards show (0 when unreadable). */

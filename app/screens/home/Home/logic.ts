@@ -17,8 +17,10 @@ import {
   type StudentPackage,
   type UserSession,
 } from '../../../api';
+import { askAhead } from '../../../api/early';
 import { stackRoutes, type StackRouteName } from '../../../core/routeTable';
 import { getUserSession } from '../../../core/session';
+import { recordsOf } from '../../../util/records';
 import { mergeRegularAndGroupSchedule } from '../../../util/slots';
 import { checkForUpdate, claimRatingPrompt } from '../prompts/logic';
 
@@ -243,7 +245,7 @@ export async function runRefresh(sink: RefreshSink, onPackages?: () => void): Pr
       onPackages?.();
       if (isFrameFailure(answer)) return false;
       const data = field(answer, 'data');
-      if (Array.isArray(data)) sink.setPackages(data as StudentPackage[]);
+      if (Array.isArray(data)) sink.setPackages(recordsOf<StudentPackage>(data));
       return true;
     },
     (rejection: unknown) => !isFrameFailure(rejection),
@@ -277,11 +279,14 @@ export interface FocusSink extends RefreshSink {
   setBanners(banners: BannerState): void;
 }
 
+/** The configuration naming the programme shortcuts. */
+export const PROGRAM_GRID_KEY = 'app_program_display';
+
 /** Everything the home tab loads each time it gains focus; false when a request failed. */
 export async function runFocus(sink: FocusSink): Promise<boolean> {
   let config: unknown;
   try {
-    config = await getAppConfig('app_program_display');
+    config = await getAppConfig(PROGRAM_GRID_KEY);
   } catch {
     // no stored session: nothing else can load either
     return true;
@@ -332,4 +337,24 @@ export function runMount(sink: MountSink): void {
     if (due) sink.showUpdateDialog();
   }, ignore);
   getPlacementStatus().then((answer) => sink.setPlacementShown(field(answer, 'status') === true), ignore);
+}
+
+/**
+ * What the home asks for when it first opens (runMount and runFocus), asked for while the splash
+ * waits before it, so that the home opens with its answers at hand.
+ */
+export function askForHomeAhead(): void {
+  askAhead(() => [
+    getAppConfig(PROGRAM_GRID_KEY),
+    getActiveAvailablePackage(),
+    getMyClassSchedules(),
+    getMyGroupClassSchedule(),
+    getNotification(),
+    getMyPoint(),
+    checkTrial(),
+    getMyReferralList(),
+    getPromoBanner(),
+    getMyNotification(),
+    getPlacementStatus(),
+  ]);
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { loginByEmail, loginByPhoneNumber, type SignInReply } from '../../../../api';
 import { i18n, i18nReady } from '../../../../core/i18n';
@@ -131,8 +132,13 @@ describe('InputPassword', () => {
     expect(stackNames()).toEqual(['InputPassword']);
   });
 
-  it('a reply with data but no meta shows the server-error alert and stores nothing', async () => {
-    byPhone.mockResolvedValue({ status: true, data: siti.data });
+  it.each([
+    ['a reply with data but no meta', { status: true, data: siti.data }, false],
+    ['a reply whose meta carries no token', { status: true, data: siti.data, meta: { token: 7 } }, false],
+    ['a device whose credential store refuses the token', siti, true],
+  ])('%s shows the server-error alert and stores nothing', async (_, reply, refuse) => {
+    if (refuse) jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    byPhone.mockResolvedValue(reply as SignInReply);
     await renderScreen({ phone: '8123', countryCode: '62' });
     typePassword('pelorin123');
     pressLogin();
@@ -141,6 +147,7 @@ describe('InputPassword', () => {
     );
     expect(await getUserSession()).toBeNull();
     expect(push.sendTags).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['InputPassword']);
   });
 
   it('a second press while signing in is ignored; the label says it is processing', async () => {

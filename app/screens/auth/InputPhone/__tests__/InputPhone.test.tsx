@@ -197,13 +197,14 @@ describe('InputPhone', () => {
   it('"uncompleted" opens the 35 % sheet naming the number as typed; its button continues the registration', async () => {
     check.mockResolvedValue({ status: 'uncompleted', success: true });
     await renderScreen();
-    expect(lastSheet.props).toMatchObject({ index: -1, snapPoints: ['35%'] });
-    expect((lastSheet.props?.backdropComponent as { name: string }).name).toBe('SheetBackdrop');
     expect(screen.queryByText('Registering Account')).toBeNull();
 
     typeNumber('0812000004');
     pressLogin();
     expect(await screen.findByText('Registering Account')).toBeTruthy();
+    // mounted (and its library fetched) only when first raised, at the first of its 35 % stops
+    expect(lastSheet.props).toMatchObject({ index: 0, snapPoints: ['35%'] });
+    expect((lastSheet.props?.backdropComponent as { name: string }).name).toBe('SheetBackdrop');
     expect(
       screen.getByText(
         'Your phone number at +620812000004, you not finished yet the register proccess. Do you want to continue?',

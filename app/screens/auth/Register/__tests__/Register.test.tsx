@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { register, type SignInReply } from '../../../../api';
 import { i18n, i18nReady } from '../../../../core/i18n';
@@ -142,6 +143,18 @@ describe('Register', () => {
     await act(async () => answer({ success: false }));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Register Failed. Please try again'));
     expect(registerButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a session the device cannot keep is a failed registration: fallback alert, no main tabs, no event', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    registerMock.mockResolvedValue(created);
+    await renderScreen();
+    fill(complete);
+    fireEvent.press(registerButton());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Register Failed. Please try again'));
+    expect(await getUserSession()).toBeNull();
+    expect(stackNames()).toEqual(['Register']);
+    expect(analytics.logEvent).not.toHaveBeenCalled();
   });
 
   it('a scanned QR code replaces the typed referral code and closes the camera', async () => {

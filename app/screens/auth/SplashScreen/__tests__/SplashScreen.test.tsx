@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { loginByToken } from '../../../../api';
+import { navigationRef } from '../../../../core/navigation';
 import { getUserSession, storeUserSession, setBoardingDone } from '../../../../core/session';
+import { alert, type AlertButton } from '../../../../platform/alert';
 import { links } from '../../../../platform/links';
 import { stackNames, TestNavigator } from '../../testSupport';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), loginByToken: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('../../testSupport').secureStoreMock());
+jest.mock('../../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const tokenLogin = loginByToken as jest.MockedFunction<typeof loginByToken>;
 
@@ -121,3 +125,77 @@ describe('token links', () => {
     expect(await AsyncStorage.getItem('kovasta/user')).toBeNull();
   });
 });
+
+describe('a token link while another account is stored', () => {
+  const linkListener = jest.spyOn(links, 'onLink');
+  const alertMock = alert as jest.MockedFunction<typeof alert>;
+  const deliver = async (url: string) => {
+    await act(async () => linkListener.mock.calls[0][0](url));
+    await settle();
+  };
+  const siti = { id: 1, username: 'Siti', token: 'siti-tok' };
+  const dewi = { status: true, data: { id: 9, username: 'Dewi' }, meta: { token: 'dewi-tok' } };
+  const link = 'pelorin://SplashScreen?' + encodeURIComponent(JSON.stringify('t-9'));
+  const press = async (label: string) => {
+    const buttons = alertMock.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === label)!.onPress!());
+    await settle();
+  };
+
+  beforeEach(async () => {
+    tokenLogin.mockReset();
+    alertMock.mockClear();
+    await setBoardingDone();
+    await storeUserSession(siti);
+    await renderSplash();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(stackNames()).toEqual(['MainTabNavigator']);
+    tokenLogin.mockResolvedValue(dewi);
+  });
+
+  it('asks first, naming both accounts; "Keep mine" keeps the stored session and the screen', async () => {
+    await deliver(link);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect(title).toBe('Switch account?');
+    expect(message).toBe('You are signed in as Siti. This link signs in as Dewi.');
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Keep mine', 'Switch']);
+    await press('Keep mine');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await getUserSession()).toEqual(siti);
+  });
+
+  it('"Switch" stores the link\'s account and opens the main tabs anew 500 ms later', async () => {
+    // somewhere deeper in the app
+    await act(async () => navigationRef.navigate('InputPhone'));
+    expect(stackNames()).toEqual(['MainTabNavigator', 'InputPhone']);
+    await deliver(link);
+    await press('Switch');
+    expect(await getUserSession()).toEqual({ ...dewi.data, token: 'dewi-tok' });
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(stackNames()).toEqual(['MainTabNavigator']);
+  });
+
+  it('a link of the stored account itself signs in anew without asking', async () => {
+    tokenLogin.mockResolvedValue({ status: true, data: { id: 1, username: 'Siti' }, meta: { token: 'siti-2' } });
+    await deliver(link);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect((await getUserSession())?.token).toBe('siti-2');
+  });
+
+  it('a session the device cannot keep shows the sign-in failure and leaves the stored one', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    await deliver(link);
+    await press('Switch');
+    expect(alertMock).toHaveBeenLastCalledWith('Login failed. There is an issue when connecting to server');
+    expect(await getUserSession()).toEqual(siti);
+  });
+
+  it('a reply without a bearer token signs nobody in and asks nothing', async () => {
+    tokenLogin.mockResolvedValue({ status: true, data: { id: 9 } });
+    await deliver(link);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(await getUserSession()).toEqual(siti);
+  });
+});
+

@@ -1,0 +1,2 @@
+// Phones load the whole bundle at once: nothing is split off there.
+export {};
