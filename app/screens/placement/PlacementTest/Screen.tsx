@@ -8,8 +8,7 @@ import type { RootStackParamList } from '../../../core/params';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
-import { IconClock } from '../../../theme/icons';
-import { IconClipboardList, IconList } from '../icons';
+import { IconClipboardList, IconClock, IconList } from '../../../theme/icons';
 import { PLACEMENT_TESTS } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'PlacementTest'>;
