@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../../../api';
 import type { CheckoutParams } from '../../../../core/params';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
 import { postFailureRecord } from '../../../../testing/postFailure';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { TrialPackageCheckout } from '../../../../util/analytics';
 import { CheckoutScreen } from '../Screen';
 
@@ -37,13 +38,11 @@ const mocked = api as jest.Mocked<typeof api>;
 const FAILED = { type: 'error', title: 'Request Gagal', message: 'Proses request pembayaran gagal.' };
 
 function open(params: CheckoutParams) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => () => {}) };
-  render(
-    <CheckoutScreen
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'Checkout', params } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(CheckoutScreen, 'Checkout', params, {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+  });
   return navigation;
 }
 
