@@ -19,7 +19,7 @@ import { setBoardingDone, storeUserSession } from '../session';
 // Answers never arrive: the screens stay as they are right after starting.
 jest.mock('../../api', () =>
   jest
-    .requireActual('../../testing/homeApi')
+    .requireActual('../../testing/apiMocks')
     .homeApiMock(() => new Promise(() => {}), ['getHistorySchedule', 'getWaitingConfirmationSchedule', 'sendMessage']),
 );
 jest.mock('../../platform/chatStore', () => ({

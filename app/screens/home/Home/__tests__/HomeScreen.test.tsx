@@ -11,7 +11,7 @@ import { links } from '../../../../platform/links';
 import { Settings } from '../../../../core/settings';
 import { MainTabNavigator } from '../../MainTabNavigator';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../testing/homeApi').homeApiMock());
+jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
 jest.mock('../../../../core/session', () => ({
   getUserSession: jest.fn(async () => ({ id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' })),
 }));

@@ -15,7 +15,7 @@ import {
   type MountSink,
 } from '../logic';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../testing/homeApi').homeApiMock());
+jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
 
 jest.mock('../../../../platform/device', () => ({
   device: { platform: jest.fn(() => 'android'), buildNumber: jest.fn(() => '41') },

@@ -10,17 +10,10 @@ import { TrialPackageCheckout } from '../../../../util/analytics';
 import { CheckoutScreen } from '../Screen';
 
 jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
+  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('../../../../testing/apiMocks');
   return {
-    ...actual,
-    buyWithPoint: jest.fn(),
-    checkEmailIsValid: jest.fn(),
-    getEWallet: jest.fn(),
-    getMyPoint: jest.fn(),
-    getVirtualAccount: jest.fn(),
-    registerFreeGroupClass: jest.fn(),
-    registerTrial: jest.fn(),
-    updateEmail: jest.fn(),
+    ...jest.requireActual('../../../../api'),
+    ...mockOperations([...CHECKOUT_OPERATIONS, 'updateEmail']),
   };
 });
 jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
