@@ -7,3 +7,4 @@ export { useSendGuard } from './useSendGuard';
 export { LoadError } from './LoadError';
 export { Placeholder } from './Placeholder';
 export { TitledSheet } from './TitledSheet';
+export { IconCard } from './IconCard';
