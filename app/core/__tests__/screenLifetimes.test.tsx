@@ -17,26 +17,11 @@ import * as navigation from '../navigation';
 import { setBoardingDone, storeUserSession } from '../session';
 
 // Answers never arrive: the screens stay as they are right after starting.
-jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
-  const ops = [
-    'getActiveAvailablePackage',
-    'getMyClassSchedules',
-    'getMyGroupClassSchedule',
-    'getNotification',
-    'getMyPoint',
-    'getAppConfig',
-    'checkTrial',
-    'getMyReferralList',
-    'getPromoBanner',
-    'getMyNotification',
-    'getPlacementStatus',
-    'getHistorySchedule',
-    'getWaitingConfirmationSchedule',
-    'sendMessage',
-  ];
-  return { ...actual, ...Object.fromEntries(ops.map((name) => [name, jest.fn(() => new Promise(() => {}))])) };
-});
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/apiMocks')
+    .homeApiMock(() => new Promise(() => {}), ['getHistorySchedule', 'getWaitingConfirmationSchedule', 'sendMessage']),
+);
 jest.mock('../../platform/chatStore', () => ({
   chatStore: { signInAnonymously: jest.fn(), addDocument: jest.fn(), listen: jest.fn() },
 }));

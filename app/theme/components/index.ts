@@ -9,3 +9,4 @@ export { Placeholder } from './Placeholder';
 export { OfflineNote } from './OfflineNote';
 export { sheetAccessibility } from './sheetAccessibility';
 export { TitledSheet } from './TitledSheet';
+export { IconCard } from './IconCard';

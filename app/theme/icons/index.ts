@@ -51,5 +51,6 @@ export {
   IconShoppingBag,
   IconTeacher,
 } from './offers';
+export { IconCheckDouble, IconCheckSquare, IconClipboardList, IconList } from './quiz';
 export type { FixedIconProps, IconProps, TabIconProps } from './IconBase';
 export { IconClass, IconHelp, IconHome, IconOther } from './tabs';

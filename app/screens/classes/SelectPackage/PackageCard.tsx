@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StudentPackage } from '../../../api/types';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
+import { IconCard } from '../../../theme/components';
 import { IconPackage } from '../../../theme/icons';
 import { activeUntilText } from './logic';
 
@@ -13,15 +13,12 @@ type Props = { item: StudentPackage; onPress: (item: StudentPackage) => void; di
 export function PackageCard({ item, onPress, disabled }: Props) {
   const { t } = useTranslation();
   return (
-    <Pressable
+    <IconCard
+      icon={<IconPackage color={Colors.accent_color_primary} size={22} />}
       onPress={() => onPress(item)}
       disabled={disabled}
-      accessibilityRole="button"
-      style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
-      <View style={styles.icon}>
-        <IconPackage color={Colors.accent_color_primary} size={22} />
-      </View>
       <View style={styles.middle}>
         <Text style={styles.name}>{item.package_name}</Text>
         <Text style={styles.until}>
@@ -32,21 +29,12 @@ export function PackageCard({ item, onPress, disabled }: Props) {
         <Text style={styles.remain}>{t('page:selectPackage.remain')}</Text>
         <Text style={styles.sessions}>{t('common:session', { number: item.session_available })}</Text>
       </View>
-    </Pressable>
+    </IconCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 6 },
-  pressed: { opacity: 0.8 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: `${Colors.accent_color_primary}24`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { marginHorizontal: 20, marginVertical: 6 },
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
   until: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },

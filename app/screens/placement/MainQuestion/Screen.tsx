@@ -9,10 +9,9 @@ import { showToast } from '../../../core/toast';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { OutlineButton, PrimaryButton } from '../../../theme/components';
-import { IconClock } from '../../../theme/icons';
+import { IconCheckDouble, IconClock } from '../../../theme/icons';
 import { countdownText, useCountdown } from '../../../util/countdown';
 import { EmptyState, noteStyle } from '../EmptyState';
-import { IconCheckDouble } from '../icons';
 import {
   onceOnly,
   questionLoadOf,

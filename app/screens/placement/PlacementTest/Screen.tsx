@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlacementTestItem } from '../../../api/types';
 import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
@@ -8,22 +8,20 @@ import type { RootStackParamList } from '../../../core/params';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
-import { IconClock } from '../../../theme/icons';
-import { IconClipboardList, IconList } from '../icons';
+import { IconCard } from '../../../theme/components';
+import { IconClipboardList, IconClock, IconList } from '../../../theme/icons';
 import { PLACEMENT_TESTS } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'PlacementTest'>;
 
 function TestCard({ item, onPress }: { item: PlacementTestItem; onPress: () => void }) {
   return (
-    <Pressable
+    <IconCard
+      icon={<IconClipboardList color={Colors.primary} size={26} />}
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      tileStyle={styles.tile}
     >
-      <View style={styles.icon}>
-        <IconClipboardList color={Colors.primary} size={26} />
-      </View>
       <View style={styles.body}>
         <Text style={styles.name}>{item.name}</Text>
         <View style={styles.facts}>
@@ -33,7 +31,7 @@ function TestCard({ item, onPress }: { item: PlacementTestItem; onPress: () => v
           <Text style={styles.fact}>{`${item.total} questions`}</Text>
         </View>
       </View>
-    </Pressable>
+    </IconCard>
   );
 }
 
@@ -55,16 +53,8 @@ export function PlacementTest({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { padding: 20 },
-  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  pressed: { opacity: 0.8 },
-  icon: {
-    width: 48,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: `${Colors.primary}14`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { marginBottom: 12 },
+  tile: { width: 48, height: 48, borderRadius: 10, backgroundColor: `${Colors.primary}14` },
   body: { flex: 1, marginLeft: 14 },
   name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },

@@ -37,6 +37,16 @@ const otherInternetBanking = (bank: string, interbankCode: string, numberStep?: 
   'Periksa data transfer, lalu konfirmasi dengan token atau kode OTP Anda.',
 ];
 
+// Permata's internet and mobile banking walk the same way to a virtual-account bill.
+const PERMATA_BILL_PAYMENT = [
+  'Pilih menu "Pembayaran Tagihan".',
+  'Pilih "Virtual Account".',
+  'Pilih rekening sumber dana.',
+  'Masukkan nomor virtual account Anda.',
+  'Pilih "Lanjut".',
+  'Periksa nama dan jumlah yang harus dibayar.',
+];
+
 /** The steps of every bank for one virtual-account number. */
 export function virtualAccountStepUtilites(accountNumber: string): Record<string, BankInstructions> {
   const code = String(accountNumber ?? '').slice(0, 5);
@@ -133,12 +143,7 @@ export function virtualAccountStepUtilites(accountNumber: string): Record<string
       internetbanking: [
         `Buka ${ib.PERMATA} di peramban Anda.`,
         'Masukkan User ID dan kata sandi Anda, lalu pilih "Masuk".',
-        'Pilih menu "Pembayaran Tagihan".',
-        'Pilih "Virtual Account".',
-        'Pilih rekening sumber dana.',
-        'Masukkan nomor virtual account Anda.',
-        'Pilih "Lanjut".',
-        'Periksa nama dan jumlah yang harus dibayar.',
+        ...PERMATA_BILL_PAYMENT,
         'Masukkan kode token atau kode SMS yang Anda terima.',
         'Pilih "Kirim" untuk konfirmasi.',
         SELF_UPDATE,
@@ -146,12 +151,7 @@ export function virtualAccountStepUtilites(accountNumber: string): Record<string
       mobilebanking: [
         'Buka aplikasi mobile banking Permata.',
         'Masukkan kata sandi Anda untuk masuk.',
-        'Pilih menu "Pembayaran Tagihan".',
-        'Pilih "Virtual Account".',
-        'Pilih rekening sumber dana.',
-        'Masukkan nomor virtual account Anda.',
-        'Pilih "Lanjut".',
-        'Periksa nama dan jumlah yang harus dibayar.',
+        ...PERMATA_BILL_PAYMENT,
         'Pilih "Konfirmasi".',
         'Masukkan PIN transaksi Anda.',
         SELF_UPDATE,

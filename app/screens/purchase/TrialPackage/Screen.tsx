@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getTrialList } from '../../../api';
 import type { TrialOffer } from '../../../api/types';
@@ -10,7 +10,7 @@ import { PageTrial } from '../../../util';
 import { ApplicationStyles } from '../../../theme/ApplicationStyles';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
+import { IconCard, PrimaryButton } from '../../../theme/components';
 import { IconChart } from '../../../theme/icons';
 import { Dialog } from '../../home/Dialog';
 import { offersOf, phoneText, trialCheckoutParams } from './logic';
@@ -44,16 +44,13 @@ export function TrialPackage({ navigation }: Props) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={<Text style={styles.heading}>Pilih Program</Text>}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
+          <IconCard
+            icon={<IconChart size={20} color={Colors.accent_color_primary} />}
             onPress={() => navigation.navigate('Checkout', trialCheckoutParams(item))}
-            style={({ pressed }) => [ApplicationStyles.boxShadow, styles.card, pressed && styles.pressed]}
+            style={styles.card}
           >
-            <View style={styles.icon}>
-              <IconChart size={20} color={Colors.accent_color_primary} />
-            </View>
             <Text style={styles.name}>{item.nama_paket}</Text>
-          </Pressable>
+          </IconCard>
         )}
       />
       <Dialog visible={dialogShown} testID="trial-phone-dialog">
@@ -82,16 +79,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F8FA' },
   list: { padding: 20 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  pressed: { opacity: 0.8 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: `${Colors.accent_color_primary}24`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { marginVertical: 6 },
   name: { flex: 1, marginLeft: 12, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   phoneBox: {

@@ -61,6 +61,11 @@ const SCREEN_ICONS = [
   'IconPriceTag',
   'IconShoppingBag',
   'IconTeacher',
+  // the placement test screens
+  'IconCheckDouble',
+  'IconCheckSquare',
+  'IconClipboardList',
+  'IconList',
 ];
 const DRAWN = ['RNSVGPath', 'RNSVGCircle', 'RNSVGRect', 'RNSVGPolygon'];
 

@@ -4,6 +4,7 @@ import { getAllMyPackageDetail, getPlacementStatus } from '../../../../api';
 import type { StudentPackage } from '../../../../api/types';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { alert } from '../../../../platform/alert';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { nextStepFor } from '../logic';
 import { SelectPackage } from '../Screen';
 
@@ -30,10 +31,7 @@ const english = pkg(1, 22, 'Bahasa Inggris - Paket 3');
 const adult = pkg(2, 54, 'General English - Paket 1');
 
 const renderScreen = async () => {
-  const navigation = { navigate: jest.fn() };
-  render(
-    <SelectPackage navigation={navigation as never} route={{ key: 'k', name: 'SelectPackage' } as never} />,
-  );
+  const { navigation } = renderStackScreen(SelectPackage, 'SelectPackage');
   await screen.findByText(english.package_name);
   return navigation;
 };

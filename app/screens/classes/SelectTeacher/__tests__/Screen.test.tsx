@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getTeacherByPackage, getTeacherProfile } from '../../../../api';
 import type { StudentPackage, TeacherProfile } from '../../../../api/types';
 import { i18n, i18nReady } from '../../../../core/i18n';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { latestOnly } from '../logic';
 import { SelectTeacher } from '../Screen';
 import { lastSheet } from '../../../../testing/bottomSheet';
@@ -34,13 +35,7 @@ const daniel: TeacherProfile = { id: 2, name: 'Daniel', rating: '4.8', short_bio
 const rizky: TeacherProfile = { id: 4, name: 'Rizky', rating: '4.7', short_bio: 'Olimpiade' };
 
 const renderScreen = async () => {
-  const navigation = { navigate: jest.fn() };
-  render(
-    <SelectTeacher
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'SelectTeacher', params: { selectedPackage: pkg } } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(SelectTeacher, 'SelectTeacher', { selectedPackage: pkg });
   await screen.findByText('Amelia');
   return navigation;
 };

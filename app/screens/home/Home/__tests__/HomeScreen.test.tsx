@@ -11,23 +11,7 @@ import { links } from '../../../../platform/links';
 import { Settings } from '../../../../core/settings';
 import { MainTabNavigator } from '../../MainTabNavigator';
 
-jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
-  const ops = [
-    'getActiveAvailablePackage',
-    'getMyClassSchedules',
-    'getMyGroupClassSchedule',
-    'getNotification',
-    'getMyPoint',
-    'getAppConfig',
-    'checkTrial',
-    'getMyReferralList',
-    'getPromoBanner',
-    'getMyNotification',
-    'getPlacementStatus',
-  ];
-  return { ...actual, ...Object.fromEntries(ops.map((name) => [name, jest.fn()])) };
-});
+jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
 jest.mock('../../../../core/session', () => ({
   getUserSession: jest.fn(async () => ({ id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' })),
 }));

@@ -15,23 +15,7 @@ import {
   type MountSink,
 } from '../logic';
 
-jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
-  const ops = [
-    'getActiveAvailablePackage',
-    'getMyClassSchedules',
-    'getMyGroupClassSchedule',
-    'getNotification',
-    'getMyPoint',
-    'getAppConfig',
-    'checkTrial',
-    'getMyReferralList',
-    'getPromoBanner',
-    'getMyNotification',
-    'getPlacementStatus',
-  ];
-  return { ...actual, ...Object.fromEntries(ops.map((name) => [name, jest.fn()])) };
-});
+jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
 
 jest.mock('../../../../platform/device', () => ({
   device: { platform: jest.fn(() => 'android'), buildNumber: jest.fn(() => '41') },

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMySubscriptionPackage, payNowSubscription } from '../../../../api';
 import type { InstallmentPackage, MyInstallmentPackage } from '../../../../api/types';
 import { showToast } from '../../../../core/toast';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { MySubscriptionPackage } from '../Screen';
 
 jest.mock('../../../../api', () => ({
@@ -36,13 +37,7 @@ const SECOND = mine(12, 2, 3);
 
 const renderScreen = async () => {
   list.mockResolvedValue({ status: true, data: [FIRST, SECOND] });
-  const navigation = { navigate: jest.fn() };
-  render(
-    <MySubscriptionPackage
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'MySubscriptionPackage' } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(MySubscriptionPackage, 'MySubscriptionPackage');
   await screen.findByText('Paket Angsuran 1');
   return navigation;
 };

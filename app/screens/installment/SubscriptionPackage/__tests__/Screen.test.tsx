@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getSubcriptionPackage } from '../../../../api';
 import type { InstallmentPackage } from '../../../../api/types';
 import { showToast } from '../../../../core/toast';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { SubscriptionFaq } from '../../SubscriptionFaq/Screen';
 import { SubscriptionPackage } from '../Screen';
 
@@ -27,13 +28,7 @@ const B = pkg(2, undefined, 1250.5);
 
 const renderScreen = async (data: unknown = [A, B]) => {
   load.mockResolvedValue({ status: true, data } as never);
-  const navigation = { navigate: jest.fn() };
-  render(
-    <SubscriptionPackage
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'SubscriptionPackage' } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(SubscriptionPackage, 'SubscriptionPackage');
   await act(async () => {});
   return navigation;
 };

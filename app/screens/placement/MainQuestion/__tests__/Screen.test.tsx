@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getPlacementTestQuestion, savePlacementTest } from '../../../../api';
 import type { PlacementQuestion, PlacementTestItem } from '../../../../api/types';
 import { showToast } from '../../../../core/toast';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { MainQuestion } from '../Screen';
 
 jest.mock('../../../../api', () => ({
@@ -32,12 +33,11 @@ const THREE = [
 
 const renderScreen = async (questions: PlacementQuestion[] | null = THREE) => {
   load.mockResolvedValue(questions ? { status: true, data: questions } : { status: false, message: 'x' });
-  const navigation = { reset: jest.fn(), navigate: jest.fn() };
-  const view = render(
-    <MainQuestion
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'MainQuestion', params: { placementTest: TEST } } as never}
-    />,
+  const { navigation, view } = renderStackScreen(
+    MainQuestion,
+    'MainQuestion',
+    { placementTest: TEST },
+    { reset: jest.fn(), navigate: jest.fn() },
   );
   await act(async () => {});
   return { navigation, view };

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { PlacementTest } from '../Screen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -8,10 +9,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 it('offers the one fixed test and starts it', () => {
-  const navigation = { navigate: jest.fn() };
-  render(
-    <PlacementTest navigation={navigation as never} route={{ key: 'k', name: 'PlacementTest' } as never} />,
-  );
+  const { navigation } = renderStackScreen(PlacementTest, 'PlacementTest');
   expect(screen.getByText('30 minutes')).toBeTruthy();
   expect(screen.getByText('50 questions')).toBeTruthy();
   expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../../../api';
 import type { CheckoutParams } from '../../../../core/params';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
 import { postFailureRecord } from '../../../../testing/postFailure';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { TrialPackageCheckout } from '../../../../util/analytics';
 import { CheckoutScreen } from '../Screen';
 
 jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
+  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('../../../../testing/apiMocks');
   return {
-    ...actual,
-    buyWithPoint: jest.fn(),
-    checkEmailIsValid: jest.fn(),
-    getEWallet: jest.fn(),
-    getMyPoint: jest.fn(),
-    getVirtualAccount: jest.fn(),
-    registerFreeGroupClass: jest.fn(),
-    registerTrial: jest.fn(),
-    updateEmail: jest.fn(),
+    ...jest.requireActual('../../../../api'),
+    ...mockOperations([...CHECKOUT_OPERATIONS, 'updateEmail']),
   };
 });
 jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
@@ -37,13 +31,11 @@ const mocked = api as jest.Mocked<typeof api>;
 const FAILED = { type: 'error', title: 'Request Gagal', message: 'Proses request pembayaran gagal.' };
 
 function open(params: CheckoutParams) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => () => {}) };
-  render(
-    <CheckoutScreen
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'Checkout', params } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(CheckoutScreen, 'Checkout', params, {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+  });
   return navigation;
 }
 

@@ -16,17 +16,12 @@ import {
 
 jest.mock('../../../../api', () => {
   const actual = jest.requireActual('../../../../api');
+  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('../../../../testing/apiMocks');
   return {
     Config: actual.Config,
     isPostFailure: actual.isPostFailure,
     isPresent: actual.isPresent,
-    buyWithPoint: jest.fn(),
-    checkEmailIsValid: jest.fn(),
-    getEWallet: jest.fn(),
-    getMyPoint: jest.fn(),
-    getVirtualAccount: jest.fn(),
-    registerFreeGroupClass: jest.fn(),
-    registerTrial: jest.fn(),
+    ...mockOperations(CHECKOUT_OPERATIONS),
   };
 });
 const mocked = api as jest.Mocked<typeof api>;

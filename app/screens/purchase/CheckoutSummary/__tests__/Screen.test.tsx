@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../../../api';
 import type { CheckoutSummaryParams } from '../../../../core/params';
 import { i18n, i18nReady } from '../../../../core/i18n';
 import { showToast } from '../../../../core/toast';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { CheckoutSummaryScreen } from '../Screen';
 
 jest.mock('../../../../api', () => ({
@@ -35,13 +36,10 @@ const params = (over: Partial<CheckoutSummaryParams>): CheckoutSummaryParams => 
 });
 
 function open(p: CheckoutSummaryParams) {
-  const navigation = { reset: jest.fn(), navigate: jest.fn() };
-  render(
-    <CheckoutSummaryScreen
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'CheckoutSummary', params: p } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(CheckoutSummaryScreen, 'CheckoutSummary', p, {
+    reset: jest.fn(),
+    navigate: jest.fn(),
+  });
   return navigation;
 }
 

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { SalePackage } from '../../../../api/types';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { DetailPackageScreen } from '../Screen';
 
 const item: SalePackage = {
@@ -17,14 +18,11 @@ const item: SalePackage = {
 };
 
 it('shows the key figures and opens checkout with the records as received', () => {
-  const navigation = { navigate: jest.fn() };
   const programData = { id: 22, name: 'Bahasa Inggris' };
-  render(
-    <DetailPackageScreen
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'DetailPackage', params: { packageItem: item, programData } } as never}
-    />,
-  );
+  const { navigation } = renderStackScreen(DetailPackageScreen, 'DetailPackage', {
+    packageItem: item,
+    programData,
+  });
   expect(screen.getByText('Paket 3 Bahasa Inggris')).toBeTruthy();
   for (const text of ['10x', '3 Bulan', '45 Menit', 'IDR 1.200.000', 'Keunggulan Kami']) {
     expect(screen.getByText(text)).toBeTruthy();

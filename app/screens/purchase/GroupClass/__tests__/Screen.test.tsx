@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { getGroupClassList, getGroupClassSchedule, getMyGroupClassSchedule } from '../../../../api';
 import type { GroupClassEntry } from '../../../../api/types';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { GroupClassDetail } from '../GroupClassDetailScreen';
 import { GroupClass } from '../GroupClassScreen';
 
@@ -33,8 +34,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the group class list', () => {
   const open = async () => {
-    const navigation = { navigate: jest.fn() };
-    render(<GroupClass navigation={navigation as never} route={{ key: 'k', name: 'GroupClass' } as never} />);
+    const { navigation } = renderStackScreen(GroupClass, 'GroupClass');
     await act(async () => undefined);
     return navigation;
   };
@@ -72,13 +72,7 @@ describe('the group class list', () => {
 
 describe('the group class detail', () => {
   const open = async (groupClass: GroupClassEntry) => {
-    const navigation = { navigate: jest.fn() };
-    render(
-      <GroupClassDetail
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'GroupClassDetail', params: { groupClass } } as never}
-      />,
-    );
+    const { navigation } = renderStackScreen(GroupClassDetail, 'GroupClassDetail', { groupClass });
     await act(async () => undefined);
     return navigation;
   };

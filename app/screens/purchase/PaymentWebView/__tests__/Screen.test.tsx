@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { PaymentWebViewScreen } from '../Screen';
 
 type PageProps = {
@@ -11,12 +12,11 @@ type PageProps = {
 const PAGE = 'http://localhost:8080/payment/card/abc';
 
 function open(url: unknown) {
-  const navigation = { reset: jest.fn() };
-  render(
-    <PaymentWebViewScreen
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'PaymentWebView', params: { payment: { status: true, url } } } as never}
-    />,
+  const { navigation } = renderStackScreen(
+    PaymentWebViewScreen,
+    'PaymentWebView',
+    { payment: { status: true, url } },
+    { reset: jest.fn() },
   );
   return navigation;
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveChangePackageAvailable } from '../../../../api';
 import type { SalePackage } from '../../../../api/types';
 import { i18n, i18nReady } from '../../../../core/i18n';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { EditSessionPackage, SplitPackage } from '../Screen';
 
 jest.mock('../../../../api', () => ({
@@ -35,12 +36,11 @@ beforeEach(async () => {
 
 describe('splitting a package', () => {
   const open = () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    render(
-      <SplitPackage
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'SplitPackage', params: { packageItem, programData, allProduct } } as never}
-      />,
+    const { navigation } = renderStackScreen(
+      SplitPackage,
+      'SplitPackage',
+      { packageItem, programData, allProduct },
+      { navigate: jest.fn(), goBack: jest.fn() },
     );
     return navigation;
   };
@@ -90,13 +90,10 @@ describe('editing the sessions of bought packages', () => {
     { product_id: 36, session_available: '4' },
   ];
   const open = (params: object | undefined) => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    render(
-      <EditSessionPackage
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'EditSessionPackage', params } as never}
-      />,
-    );
+    const { navigation } = renderStackScreen(EditSessionPackage, 'EditSessionPackage', params, {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+    });
     return navigation;
   };
 

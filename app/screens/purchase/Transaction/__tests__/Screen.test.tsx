@@ -4,6 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '../../../../api';
 import type { InvoiceEntry } from '../../../../api/types';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { Transaction, TransactionWaitingPayment } from '../Screen';
 
 dayjs.extend(utc);
@@ -32,12 +33,11 @@ const old = invoice('INV-2', 30, '644000', 12);
 const gopay = invoice('INV-3', 1, 612000, 13);
 
 const openWaiting = async () => {
-  const navigation = { push: jest.fn(), navigate: jest.fn() };
-  render(
-    <TransactionWaitingPayment
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'TransactionWaitingPayment' } as never}
-    />,
+  const { navigation } = renderStackScreen(
+    TransactionWaitingPayment,
+    'TransactionWaitingPayment',
+    undefined,
+    { push: jest.fn(), navigate: jest.fn() },
   );
   await screen.findByText('Invoice: INV-1');
   return navigation;

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getTrialList } from '../../../../api';
 import { getUserSession } from '../../../../core/session';
+import { renderStackScreen } from '../../../../testing/stackScreen';
 import { TrialPackage } from '../Screen';
 
 jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), getTrialList: jest.fn() }));
@@ -18,10 +19,7 @@ beforeEach(() => {
 });
 
 const open = () => {
-  const navigation = { navigate: jest.fn() };
-  render(
-    <TrialPackage navigation={navigation as never} route={{ key: 'k', name: 'TrialPackage' } as never} />,
-  );
+  const { navigation } = renderStackScreen(TrialPackage, 'TrialPackage');
   return navigation;
 };
 

@@ -1,7 +1,6 @@
-// The few marks of the placement screens, drawn like the app's icon set.
 import { Path, Rect } from 'react-native-svg';
 
-import { ICON_COLOR, LineIcon, type IconProps } from '../../theme/icons/IconBase';
+import { ICON_COLOR, LineIcon, type IconProps } from './IconBase';
 
 export function IconClipboardList({ size = 24, color = ICON_COLOR }: IconProps) {
   return (
