@@ -58,24 +58,8 @@ describe('tapped notification', () => {
     await handleNotificationOpened(data);
     expect(navigateMock).not.toHaveBeenCalled();
   });
-});
 
-describe('tapped lesson reminder', () => {
-  const realIsReady = ref.isReady;
-  let navigateMock: jest.Mock;
-  beforeEach(() => {
-    navigateMock = jest.fn();
-    Object.defineProperty(ref, 'current', { value: {}, configurable: true });
-    ref.isReady = () => true;
-    ref.navigate = navigateMock;
-    session.mockResolvedValue(user);
-  });
-  afterEach(() => {
-    ref.isReady = realIsReady;
-    isReadyRef.current = false;
-  });
-
-  it('opens the detail of its session once the navigator is up, also when that comes later', async () => {
+  it('opens a lesson reminder’s session detail once the navigator is up, also when that comes later', async () => {
     isReadyRef.current = false;
     const opened = handleReminderOpened(schedule as never, { waitMs: 1000, stepMs: 10 });
     setTimeout(() => (isReadyRef.current = true), 50);
@@ -84,12 +68,13 @@ describe('tapped lesson reminder', () => {
   });
 
   it.each([
-    ['the navigator never comes up', false, user],
-    ['nobody is signed in', true, null],
-  ])('does nothing when %s', async (_label, ready, stored) => {
+    ['the navigator never comes up', false, user, schedule],
+    ['nobody is signed in', true, null, schedule],
+    ['its stored session has a text id', true, user, { ...schedule, id: '7' }],
+  ])('opens no lesson reminder when %s', async (_label, ready, stored, entry) => {
     isReadyRef.current = ready;
     session.mockResolvedValue(stored);
-    await handleReminderOpened(schedule as never, { waitMs: 30, stepMs: 10 });
+    await handleReminderOpened(entry as never, { waitMs: 30, stepMs: 10 });
     expect(navigateMock).not.toHaveBeenCalled();
   });
 });
@@ -114,7 +99,10 @@ describe('a pushed schedule is checked before the chat opens', () => {
     ['file:///data/user/0/avatar.png'],
     [42],
   ])('an avatar %j is dropped; the chat opens without it', (avatar) => {
-    expect(pushedSchedule({ ...schedule, teacher_avatar: avatar })).toEqual({ ...schedule, teacher_avatar: null });
+    expect(pushedSchedule({ ...schedule, teacher_avatar: avatar })).toEqual({
+      ...schedule,
+      teacher_avatar: null,
+    });
   });
 
   it('a teacher name that is not text shows as no name', () => {
