@@ -6,8 +6,6 @@ import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/en';
 import 'dayjs/locale/id';
 
-import { storage, StorageKeys } from '../core/storage';
-
 export type DateValue = Dayjs;
 export type DateLocale = 'en' | 'id';
 
@@ -88,30 +86,11 @@ export function utcToLocalDayTime(text: unknown): LocalDayTime | null {
   };
 }
 
-let chosenAfterStart = false;
-let started: Promise<void> | null = null;
-
 /** Month and day names of every formatted date follow this; anything but "en" gives "id". */
 export function setDateLocale(lang: string | null | undefined): void {
-  chosenAfterStart = true;
   dayjs.locale(isDateLocale(lang) ? lang : DEFAULT_LOCALE);
 }
 
 export function getDateLocale(): string {
   return dayjs.locale();
-}
-
-/**
- * Reads the stored language once; later calls share that one read. The app itself sets the locale
- * from the interface language (core/i18n), which is read from the same stored choice.
- */
-export function initDateLocale(): Promise<void> {
-  started ??= (async () => {
-    const stored = await storage.get(StorageKeys.language);
-    // a language picked while the read was under way wins over the stored one
-    if (!chosenAfterStart) dayjs.locale(isDateLocale(stored) ? stored : DEFAULT_LOCALE);
-  })().catch(() => {
-    // the default locale stays
-  });
-  return started;
 }
