@@ -14,6 +14,7 @@ function requireDynamicImports({ template }) {
 
 module.exports = function (api) {
   api.cache(true);
-  const plugins = process.env.NODE_ENV === 'test' ? [requireDynamicImports] : [];
+  const alias = ['module-resolver', { alias: { '@': './app' } }];
+  const plugins = process.env.NODE_ENV === 'test' ? [alias, requireDynamicImports] : [alias];
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 // before any screen is fetched: see the file
-import './app/platform/sharedChunk';
-import App from './app/core/App';
+import '@/platform/sharedChunk';
+import App from '@/shell/App';
 
 registerRootComponent(App);

@@ -24,6 +24,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],

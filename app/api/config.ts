@@ -1,4 +1,4 @@
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 
 const BASE_URL = Settings.baseUrl;
 

@@ -1,6 +1,6 @@
 // The one request frame: every backend call goes through apiPost or apiGet. Neither ever
 // rejects; each outcome becomes a value the operations settle on.
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 import { Config } from './config';
 import { noteReply } from './connection';
 import type { ApiResponse, GetFailure, PostFailure } from './types';

@@ -1,5 +1,5 @@
 // One piece of code behind every operation: session check, request, settle rule.
-import { getUserSession } from '../core/session';
+import { getUserSession } from '@/core/session';
 import { operationLines, type OperationName } from './catalogue';
 import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
 import { apiGet, apiPost, isFrameFailure, type Suffix } from './frame';

@@ -1,13 +1,13 @@
 import i18next, { type LanguageDetectorAsyncModule, type PostProcessorModule, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { languages, namespaces, resources, type Language, type Namespace } from '../i18n';
-import { device } from '../platform/device';
-import { setDateLocale } from '../util/dates';
+import { languages, namespaces, resources, type Language, type Namespace } from '@/i18n';
+import { device } from '@/platform/device';
+import { setDateLocale } from '@/util/dates';
 import { storage, StorageKeys } from './storage';
 
-export type { Language, Namespace } from '../i18n';
-export { languages } from '../i18n';
+export type { Language, Namespace } from '@/i18n';
+export { languages } from '@/i18n';
 
 /** The app's one translation instance; react-i18next's hooks use it too. */
 export const i18n = i18next;

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './params';
+import type { RootStackParamList } from '@/screens/params';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

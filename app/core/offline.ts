@@ -1,6 +1,6 @@
 // The last data each screen loaded, kept per account so that a failed load can still show it,
 // always with the time it was loaded: kept data is never passed off as fresh.
-import type { UserSession } from '../api/types';
+import type { UserSession } from '@/api/types';
 import { getUserSession } from './session';
 import { storage } from './storage';
 

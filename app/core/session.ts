@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/secureStore';
-import type { UserSession } from '../api/types';
+import { secureStore } from '@/platform/secureStore';
+import type { UserSession } from '@/api/types';
 import { storage, StorageKeys } from './storage';
 
 const TOKEN_FIELDS = ['token', 'api_token'] as const;

@@ -1,11 +1,11 @@
-import { common as enCommon } from './en/common';
-import { nav as enNav } from './en/nav';
-import { page as enPage } from './en/page';
-import { tab as enTab } from './en/tab';
-import { common as idCommon } from './id/common';
-import { nav as idNav } from './id/nav';
-import { page as idPage } from './id/page';
-import { tab as idTab } from './id/tab';
+import { common as enCommon } from '@/i18n/en/common';
+import { nav as enNav } from '@/i18n/en/nav';
+import { page as enPage } from '@/i18n/en/page';
+import { tab as enTab } from '@/i18n/en/tab';
+import { common as idCommon } from '@/i18n/id/common';
+import { nav as idNav } from '@/i18n/id/nav';
+import { page as idPage } from '@/i18n/id/page';
+import { tab as idTab } from '@/i18n/id/tab';
 
 export type { Catalogue } from './types';
 

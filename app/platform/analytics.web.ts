@@ -1,6 +1,6 @@
 // Web form: the event goes to the sandbox, where browser tests read it back. Analytics must never
 // hold up or break the screen that logs, so every failure is dropped.
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 
 export type AnalyticsParams = Record<string, unknown>;
 

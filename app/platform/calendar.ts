@@ -1,6 +1,6 @@
 // Native form of the calendar: expo-calendar writes the event into a calendar of the device. The
 // event id is kept per session UID, so adding the same session again updates that event.
-import { storage } from '../core/storage';
+import { storage } from '@/core/storage';
 import type { CalendarAdapter, CalendarOutcome } from './calendar.types';
 
 const EVENTS_KEY = 'pelorin/calendar-events';

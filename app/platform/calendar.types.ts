@@ -1,6 +1,6 @@
-import type { CalendarEvent } from '../util/calendarFile';
+import type { CalendarEvent } from '@/util/calendarFile';
 
-export type { CalendarEvent } from '../util/calendarFile';
+export type { CalendarEvent } from '@/util/calendarFile';
 
 /** added: in the calendar (or its file handed over); refused: no permission; failed: anything else. */
 export type CalendarOutcome = 'added' | 'refused' | 'failed';

@@ -1,6 +1,6 @@
 // Web form of the calendar: the browser has no calendar to write to, so the event is handed over as
 // an .ics file that the user's calendar imports (its UID makes a second import an update).
-import { icsText } from '../util/calendarFile';
+import { icsText } from '@/util/calendarFile';
 import type { CalendarAdapter } from './calendar.types';
 
 export const calendar: CalendarAdapter = {

@@ -13,7 +13,7 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 import type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
 
 type FirebaseConfig = typeof Settings.firebase;

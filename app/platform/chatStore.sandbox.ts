@@ -2,7 +2,7 @@
 // live queries where the platform has EventSource (browsers), polling where it has not (native).
 // Signing in proves the student with its bearer token; the store answers with a chat token that
 // reads and writes only that student's conversations.
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 import type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
 
 interface Deps {

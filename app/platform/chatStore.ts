@@ -1,6 +1,6 @@
 // The chat store the app uses: the hosted document database or the local sandbox, as the settings
 // say. Both forms load on first use; the database SDK is large and must not weigh on start-up.
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 import type { ChatStore, Unsubscribe } from './chatStore.types';
 import { storedBearer } from './sessionBearer';
 

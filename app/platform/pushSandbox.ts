@@ -1,7 +1,7 @@
 // The sandbox's simulated push service, for the web form of the push adapter: this browser is one
 // device with tags, and notifications addressed to its tags arrive over Server-Sent Events. Tags are
 // sent with the student's bearer token: the service tags a device only with its own student.
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 
 export interface SandboxNotification {
   id: string;

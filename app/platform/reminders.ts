@@ -3,8 +3,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ScheduleEntry } from '../api/types';
-import { REMINDER_PREFIX } from '../util/reminders';
+import type { ScheduleEntry } from '@/api/types';
+import { REMINDER_PREFIX } from '@/util/reminders';
 import type { LessonReminder, ReminderPermission, RemindersAdapter } from './reminders.types';
 
 const CHANNEL = 'lesson-reminders';

@@ -1,7 +1,7 @@
-import type { ScheduleEntry } from '../api/types';
-import type { LessonReminder } from '../util/reminders';
+import type { ScheduleEntry } from '@/api/types';
+import type { LessonReminder } from '@/util/reminders';
 
-export type { LessonReminder } from '../util/reminders';
+export type { LessonReminder } from '@/util/reminders';
 
 export type ReminderPermission = 'granted' | 'denied';
 

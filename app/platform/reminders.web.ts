@@ -1,8 +1,8 @@
 // Web form of the reminders: browsers cannot schedule a notification for later, so the schedule is
 // kept in storage and the page shows each reminder through the Notifications API while it is open.
-import type { ScheduleEntry } from '../api/types';
-import { storage } from '../core/storage';
-import { REMINDER_PREFIX } from '../util/reminders';
+import type { ScheduleEntry } from '@/api/types';
+import { storage } from '@/core/storage';
+import { REMINDER_PREFIX } from '@/util/reminders';
 import type { LessonReminder, ReminderPermission, RemindersAdapter } from './reminders.types';
 
 export const WEB_REMINDERS_KEY = 'pelorin/reminders';

@@ -1,6 +1,6 @@
 // The signed-in student's bearer token, with which the sandbox's chat store and push service are
 // told who the student is.
-import { getUserSession } from '../core/session';
+import { getUserSession } from '@/core/session';
 
 export async function storedBearer(): Promise<string | null> {
   const session = await getUserSession();

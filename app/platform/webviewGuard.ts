@@ -2,10 +2,10 @@
 // so can any page it navigates to; only the backend's own pages (or the one page a screen opened)
 // are heard, and only JSON records of a sane size. What a heard record may ask for (share, copy,
 // open a web link) is each screen's rule (screens/account/WebPages). Pure rules, no React.
-import { Config } from '../api/config';
-import { Settings } from '../core/settings';
-import { isRecord } from '../util/records';
-import { originOf } from '../util/urls';
+import { Config } from '@/api/config';
+import { Settings } from '@/core/settings';
+import { isRecord } from '@/util/records';
+import { originOf } from '@/util/urls';
 
 /** Longer messages are not read: the pages' requests are a few words or an address. */
 export const MAX_MESSAGE_CHARS = 16 * 1024;

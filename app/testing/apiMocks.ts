@@ -33,7 +33,7 @@ export const mockOperations = (names: string[], answer?: () => unknown) =>
 /** The api module with the home screen's operations, and `extra`, made mocks running `answer`. */
 export function homeApiMock(answer?: () => unknown, extra: string[] = []) {
   return {
-    ...jest.requireActual<object>('../api'),
+    ...jest.requireActual<object>('@/api'),
     ...mockOperations([...HOME_OPERATIONS, ...extra], answer),
   };
 }

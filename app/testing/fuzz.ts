@@ -4,7 +4,7 @@
 // rejection goes unhandled, so every property also proves there is none.
 import * as fc from 'fast-check';
 
-import { Settings } from '../core/settings';
+import { Settings } from '@/core/settings';
 
 const fromEnv = (name: string, fallback: number): number => {
   const value = Number(process.env[name]);

@@ -1,5 +1,5 @@
 // An installment package as the screen tests use it: 4 / 5 / 7 sessions over two programmes.
-import type { InstallmentPackage } from '../api/types';
+import type { InstallmentPackage } from '@/api/types';
 
 export const installmentPackage: InstallmentPackage = {
   id: 1,

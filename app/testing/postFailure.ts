@@ -1,7 +1,7 @@
 // The record the request frame makes for a POST that failed is known by identity, not by its
 // shape; tests that need one get it from the frame itself.
-import { apiPost } from '../api/frame';
-import type { PostFailure } from '../api/types';
+import { apiPost } from '@/api/frame';
+import type { PostFailure } from '@/api/types';
 
 /** A real failure record: the frame's answer to a POST the backend refused with `status`. */
 export async function postFailureRecord(status = 500, error?: string): Promise<PostFailure> {

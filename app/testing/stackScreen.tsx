@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../core/params';
+import type { RootStackParamList } from '@/screens/params';
 
 type StackScreen = ComponentType<{ navigation: never; route: never }>;
 

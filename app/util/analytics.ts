@@ -1,5 +1,5 @@
 // Analytics events. Each hands its name to the logger and returns at once; callers do not wait.
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
 
 export const AnalyticsEvents = {
   registerCompleted: 'register_account_done',

@@ -1,6 +1,6 @@
 // A session as an iCalendar (.ics) event: UTC times and a UID that stays the same for the session,
 // so adding it twice updates the calendar entry instead of doubling it.
-import type { ScheduleEntry } from '../api/types';
+import type { ScheduleEntry } from '@/api/types';
 import { utcMillis } from './dates';
 
 export interface CalendarEvent {

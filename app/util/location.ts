@@ -1,4 +1,4 @@
-import { device } from '../platform/device';
+import { device } from '@/platform/device';
 
 export type InterfaceLanguage = 'en' | 'id';
 

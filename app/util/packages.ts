@@ -1,4 +1,4 @@
-import type { NumberLike } from '../api/types';
+import type { NumberLike } from '@/api/types';
 
 /** Sum of `session_available` over the packages; an unreadable count adds nothing. */
 export function sumMyPackages(

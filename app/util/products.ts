@@ -1,7 +1,7 @@
 // Product-list conversions for the session-split screens, and the fixed programme data.
 import type { ImageURISource } from 'react-native';
 
-import type { NumberLike, ProductEntry, SplitEntry, SplitLine, SwapPackage } from '../api/types';
+import type { NumberLike, ProductEntry, SplitEntry, SplitLine, SwapPackage } from '@/api/types';
 import { datePicture, qualityPicture, teacherPicture } from './programIcons';
 
 /** The available-programme answer; only its `data` list is read. */

@@ -1,5 +1,5 @@
 // Which lesson reminders should exist for a schedule list, and what to change to get there.
-import type { ScheduleEntry } from '../api/types';
+import type { ScheduleEntry } from '@/api/types';
 import { utcMillis } from './dates';
 
 /** One scheduled reminder, as the reminders adapter keeps it. */

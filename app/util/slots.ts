@@ -1,7 +1,7 @@
 // A teacher's free slots as calendar marks and day grids, and the schedule list with group sessions.
 // Each helper makes one pass over its input: a teacher can list thousands of slots.
-import type { AvailabilitySlot, DaySlot, GroupClassSession, MyGroupClass, ScheduleEntry } from '../api/types';
-import { Colors } from '../theme/Colors';
+import type { AvailabilitySlot, DaySlot, GroupClassSession, MyGroupClass, ScheduleEntry } from '@/api/types';
+import { Colors } from '@/theme/Colors';
 import { utcMillis, utcToLocalDayTime } from './dates';
 import { recordsOf } from './records';
 

@@ -1,6 +1,6 @@
 // The backend sends a teacher's education, experience and certificates as JSON texts.
-import { Settings } from '../core/settings';
-import type { TeacherProfile } from '../api/types';
+import { Settings } from '@/core/settings';
+import type { TeacherProfile } from '@/api/types';
 
 export interface EducationEntry {
   tingkat?: string | null;

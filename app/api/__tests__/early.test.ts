@@ -1,8 +1,8 @@
 import { getMyPoint, getPromoBanner, sendMessage } from '..';
-import { askAhead } from '../early';
-import { getUserSession } from '../../core/session';
+import { askAhead } from '@/api/early';
+import { getUserSession } from '@/core/session';
 
-jest.mock('../../core/session', () => ({ getUserSession: jest.fn() }));
+jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
 
 const sessionMock = getUserSession as jest.MockedFunction<typeof getUserSession>;
 const fetchMock = jest.fn();

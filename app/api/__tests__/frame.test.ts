@@ -1,6 +1,6 @@
-import { apiGet, apiPost, isPostFailure, withSuffix } from '../frame';
-import { isPresent, settle, type SettleRule } from '../settle';
-import { Settings } from '../../core/settings';
+import { apiGet, apiPost, isPostFailure, withSuffix } from '@/api/frame';
+import { isPresent, settle, type SettleRule } from '@/api/settle';
+import { Settings } from '@/core/settings';
 
 const ENDPOINT = `${Settings.baseUrl}/api`;
 const fetchMock = jest.fn();

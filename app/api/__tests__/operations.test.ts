@@ -1,9 +1,9 @@
 import * as api from '..';
-import { operationCatalogue } from '../catalogue';
-import { getUserSession } from '../../core/session';
-import { Settings } from '../../core/settings';
+import { operationCatalogue } from '@/api/catalogue';
+import { getUserSession } from '@/core/session';
+import { Settings } from '@/core/settings';
 
-jest.mock('../../core/session', () => ({ getUserSession: jest.fn() }));
+jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
 
 const sessionMock = getUserSession as jest.MockedFunction<typeof getUserSession>;
 const fetchMock = jest.fn();

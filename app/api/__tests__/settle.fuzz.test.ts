@@ -3,14 +3,14 @@
 // replies after the time-out. Each operation settles (never throws, never hangs), by its rule.
 import * as fc from 'fast-check';
 
-import { storeUserSession } from '../../core/session';
-import { bodyText, fakeBackend, fuzzParams, wire, type Wire } from '../../testing/fuzz';
-import { operationLines, type OperationName } from '../catalogue';
-import { SHADOWING_KEYS } from '../frame';
-import { run } from '../run';
-import { passes, type SettleRule } from '../settle';
+import { storeUserSession } from '@/core/session';
+import { bodyText, fakeBackend, fuzzParams, wire, type Wire } from '@/testing/fuzz';
+import { operationLines, type OperationName } from '@/api/catalogue';
+import { SHADOWING_KEYS } from '@/api/frame';
+import { run } from '@/api/run';
+import { passes, type SettleRule } from '@/api/settle';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../screens/auth/testSupport').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
 
 const names = Object.keys(operationLines) as OperationName[];
 const RULES: SettleRule[] = ['A', 'D', 'S', 'T', 'N'];

@@ -3,14 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { signIn } from '../../screens/auth/InputPassword/logic';
-import { submitRegistration } from '../../screens/auth/Register/logic';
-import { handleTokenLink } from '../../screens/auth/SplashScreen/logic';
-import { fakeBackend } from '../../testing/fuzz';
-import { clearStorage, getUserSession, setBoardingDone } from '../session';
+import { signIn } from '@/screens/auth/InputPassword/logic';
+import { submitRegistration } from '@/screens/auth/Register/logic';
+import { handleTokenLink } from '@/screens/auth/SplashScreen/logic';
+import { fakeBackend } from '@/testing/fuzz';
+import { clearStorage, getUserSession, setBoardingDone } from '@/core/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../screens/auth/testSupport').secureStoreMock());
-jest.mock('../../platform/push', () => ({ push: { sendTags: jest.fn(), deleteTags: jest.fn() } }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
+jest.mock('@/platform/push', () => ({ push: { sendTags: jest.fn(), deleteTags: jest.fn() } }));
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const TOKEN = 'bearer-7f3a9c';

@@ -2,16 +2,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-import type * as I18nUnit from '../i18n';
-import type * as Catalogues from '../../i18n';
-import { stackRoutes } from '../routeTable';
+import type * as I18nUnit from '@/core/i18n';
+import type * as Catalogues from '@/i18n';
+import { stackRoutes } from '@/shell/routeTable';
 
 type Unit = typeof I18nUnit;
 
 const LANGUAGE_KEY = 'user-language';
 
 let mockDeviceLanguages: string[] = [];
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: { languages: () => mockDeviceLanguages },
 }));
 
@@ -24,7 +24,7 @@ async function start(opts: { stored?: string | null; device?: string[]; failRead
   await AsyncStorage.clear();
   if (opts.stored != null) await AsyncStorage.setItem(LANGUAGE_KEY, opts.stored);
   if (opts.failRead) jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-  const unit: Unit = require('../i18n');
+  const unit: Unit = require('@/core/i18n');
   return { unit, stored: () => AsyncStorage.getItem(LANGUAGE_KEY) };
 }
 
@@ -94,7 +94,7 @@ describe('changing the language', () => {
 
 describe('date names', () => {
   const thursday = () => {
-    const dates: typeof import('../../util/dates') = require('../../util/dates');
+    const dates: typeof import('@/util/dates') = require('@/util/dates');
     return dates.getLocalizedDate('2026-12-24 10:00:00').format('dddd, DD MMMM YYYY');
   };
 
@@ -127,7 +127,7 @@ describe('lookup', () => {
   beforeAll(async () => {
     ({ unit } = await start({ device: ['en'] }));
     await unit.i18nReady;
-    catalogues = require('../../i18n');
+    catalogues = require('@/i18n');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { accountKeyOf, forgetAll, keep, recall } from '../offline';
-import { clearStorage } from '../session';
+import { accountKeyOf, forgetAll, keep, recall } from '@/core/offline';
+import { clearStorage } from '@/core/session';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -7,7 +7,7 @@ import {
   isBoardingCompleted,
   setBoardingDone,
   storeUserSession,
-} from '../session';
+} from '@/core/session';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

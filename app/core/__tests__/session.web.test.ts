@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getUserSession, storeUserSession } from '../session';
+import { getUserSession, storeUserSession } from '@/core/session';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore.web'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
 
 it('on the web the whole record, token included, stays in the key-value store', async () => {
   const user = { id: 1, username: 'Siti', token: 'tok-1', api_token: 'api-1' };

@@ -1,4 +1,4 @@
-import { isAllowedBaseUrl, resolveBaseUrl, type BuildKind } from '../settings';
+import { isAllowedBaseUrl, resolveBaseUrl, type BuildKind } from '@/core/settings';
 
 const release = { development: false, onDevice: true };
 const releaseWeb = { development: false, onDevice: false };

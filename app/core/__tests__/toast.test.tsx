@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast, ToastHost } from '../toast';
+import { showToast, ToastHost } from '@/core/toast';
 
 describe('toasts', () => {
   it.each([

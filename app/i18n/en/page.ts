@@ -1,4 +1,4 @@
-import type { Catalogue } from '../types';
+import type { Catalogue } from '@/i18n/types';
 
 export const page = {
   appBoarding: {

@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAuth, signInAnonymously } from 'firebase/auth';
 import { addDoc, collection, limitToLast, onSnapshot, orderBy, query, where } from 'firebase/firestore';
 
-import { createFirestoreChatStore } from '../chatStore.firestore';
+import { createFirestoreChatStore } from '@/platform/chatStore.firestore';
 
 jest.mock('firebase/app', () => ({
   initializeApp: jest.fn(() => ({ name: 'app' })),

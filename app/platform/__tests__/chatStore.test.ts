@@ -1,5 +1,5 @@
-import { chatStoreFor, lazyChatStore } from '../chatStore';
-import type { ChatDocument, ChatQuery, ChatStore, Unsubscribe } from '../chatStore.types';
+import { chatStoreFor, lazyChatStore } from '@/platform/chatStore';
+import type { ChatDocument, ChatQuery, ChatStore, Unsubscribe } from '@/platform/chatStore.types';
 
 const deferred = <T>() => {
   let resolve!: (v: T) => void;

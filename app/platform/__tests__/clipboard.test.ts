@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { clipboard } from '../clipboard';
+import { clipboard } from '@/platform/clipboard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setString = Clipboard.setStringAsync as jest.Mock;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HtmlText } from '../html';
-import { links } from '../links';
+import { HtmlText } from '@/platform/html';
+import { links } from '@/platform/links';
 
 describe('HtmlText', () => {
   it('renders the text of the HTML', () => {

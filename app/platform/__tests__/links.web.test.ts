@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 // Jest resolves the native form first; this file tests the web form by its file name.
-const { links } = jest.requireActual<typeof import('../links')>('../links.web.ts');
+const { links } = jest.requireActual<typeof import('@/platform/links')>('@/platform/links.web.ts');
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), canOpenURL: jest.fn(), createURL: jest.fn() }));
 

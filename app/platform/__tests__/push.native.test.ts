@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { push } from '../push.native';
+import { push } from '@/platform/push.native';
 
 const setLogLevel = OneSignal.Debug.setLogLevel as jest.Mock;
 const VERBOSE = 6;

@@ -1,7 +1,7 @@
-import type { PushBridge } from '../push';
+import type { PushBridge } from '@/platform/push';
 
 // Jest resolves the native form first; this file tests the web form by its file name.
-const { push, webPush } = jest.requireActual<typeof import('../push')>('../push.ts');
+const { push, webPush } = jest.requireActual<typeof import('@/platform/push')>('@/platform/push.ts');
 
 afterEach(() => webPush.reset());
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { QrScanner } from '../qrScanner';
+import { QrScanner } from '@/platform/qrScanner';
 
 const mockCamera: { props?: Record<string, unknown> } = {};
 const mockPermission = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LessonReminder } from '../../util/reminders';
-import { checkDue, reminders, stopChecks, WEB_REFUSED_KEY } from '../reminders.web';
+import type { LessonReminder } from '@/util/reminders';
+import { checkDue, reminders, stopChecks, WEB_REFUSED_KEY } from '@/platform/reminders.web';
 
 class FakeNotification {
   static permission: NotificationPermission = 'default';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { VideoPlayer } from '../videoPlayer';
-import { embedUrl, toVideoId } from '../videoPlayer.types';
+import { VideoPlayer } from '@/platform/videoPlayer';
+import { embedUrl, toVideoId } from '@/platform/videoPlayer.types';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WebView } from '../webview';
-import { isFromPage, originOf } from '../webview.types';
+import { WebView } from '@/platform/webview';
+import { isFromPage, originOf } from '@/platform/webview.types';
 
 const PAGE = 'https://pay.example.com/card/abc?x=1';
 

@@ -1,4 +1,4 @@
-import { MAX_MESSAGE_CHARS, trustedRecord, trustedText } from '../webviewGuard';
+import { MAX_MESSAGE_CHARS, trustedRecord, trustedText } from '@/platform/webviewGuard';
 
 // The test build's backend is the default sandbox address.
 const OWN = 'http://localhost:8080';

@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { relayFrame } from '../webviewRelay';
+import { relayFrame } from '@/platform/webviewRelay';
 
 // Expo's URL stand-in needs these, which jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });

@@ -5,9 +5,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
-import * as api from '../../api';
-import { clearStorage, storeUserSession } from '../../core/session';
-import { i18nReady } from '../../core/i18n';
+import * as api from '@/api';
+import { clearStorage, storeUserSession } from '@/core/session';
+import { i18nReady } from '@/core/i18n';
 import {
   fakeBackend,
   fuzzParams,
@@ -17,28 +17,28 @@ import {
   soundWire,
   wire,
   type Wire,
-} from '../../testing/fuzz';
-import { checkPhone } from '../auth/InputPhone/logic';
-import { signIn } from '../auth/InputPassword/logic';
-import { submitRegistration } from '../auth/Register/logic';
-import { accountsOf } from '../auth/SelectAccount/logic';
-import { takenMessages } from '../chat/Chat/logic';
-import { loadMaterialFiles, materialKey } from '../chat/Material/logic';
-import { Material } from '../chat/Material/Screen';
-import { loadNotifications, notificationKey } from '../chat/Notification/logic';
-import { NotificationScreen } from '../chat/Notification/NotificationScreen';
-import { runCancel } from '../classes/DetailJadwal/logic';
-import { cardTexts, loadList } from '../classes/Kelas/logic';
-import { activeUntilText, packagesOf } from '../classes/SelectPackage/logic';
-import { bookingOutcome, sendBooking, sessionsLeftOf } from '../classes/SelectSchedule/logic';
-import { isRecommended, teachersOf } from '../classes/SelectTeacher/logic';
-import { ratingFor, saveRating } from '../classes/TeacherHistoryDetail/logic';
-import { weekCards } from '../classes/WeeklyScheduleResult/logic';
-import { runFocus, runMount, type FocusSink, type MountSink } from '../home/Home/logic';
-import { checkForUpdate } from '../home/prompts/logic';
+} from '@/testing/fuzz';
+import { checkPhone } from '@/screens/auth/InputPhone/logic';
+import { signIn } from '@/screens/auth/InputPassword/logic';
+import { submitRegistration } from '@/screens/auth/Register/logic';
+import { accountsOf } from '@/screens/auth/SelectAccount/logic';
+import { takenMessages } from '@/screens/chat/Chat/logic';
+import { loadMaterialFiles, materialKey } from '@/screens/chat/Material/logic';
+import { Material } from '@/screens/chat/Material/Screen';
+import { loadNotifications, notificationKey } from '@/screens/chat/Notification/logic';
+import { NotificationScreen } from '@/screens/chat/Notification/NotificationScreen';
+import { runCancel } from '@/screens/classes/DetailJadwal/logic';
+import { cardTexts, loadList } from '@/screens/classes/Kelas/logic';
+import { activeUntilText, packagesOf } from '@/screens/classes/SelectPackage/logic';
+import { bookingOutcome, sendBooking, sessionsLeftOf } from '@/screens/classes/SelectSchedule/logic';
+import { isRecommended, teachersOf } from '@/screens/classes/SelectTeacher/logic';
+import { ratingFor, saveRating } from '@/screens/classes/TeacherHistoryDetail/logic';
+import { weekCards } from '@/screens/classes/WeeklyScheduleResult/logic';
+import { runFocus, runMount, type FocusSink, type MountSink } from '@/screens/home/Home/logic';
+import { checkForUpdate } from '@/screens/home/prompts/logic';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../auth/testSupport').secureStoreMock());
-jest.mock('../../platform/push', () => ({ push: { clearAll: jest.fn(), sendTags: jest.fn() } }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
+jest.mock('@/platform/push', () => ({ push: { clearAll: jest.fn(), sendTags: jest.fn() } }));
 
 const SESSION = { id: 1, username: 'Siti', token: 'fuzz-token' };
 

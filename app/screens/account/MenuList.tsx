@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { MenuList as MenuGroups } from '../../api/types';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { IconChevronRight } from '../../theme/icons';
+import type { MenuList as MenuGroups } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconChevronRight } from '@/theme/icons';
 
 type Props = { groups: MenuGroups<ReactElement> };
 

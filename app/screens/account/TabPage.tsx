@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '../../core/FocusAwareStatusBar';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Images } from '../../theme/Images';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/theme/Images';
 
 type Props = { title: string; children: ReactNode; after?: ReactNode };
 

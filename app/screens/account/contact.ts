@@ -1,5 +1,5 @@
 // Links out of the app that the Other and Help tabs share: the corporate app and the support chat.
-import { Settings } from '../../core/settings';
+import { Settings } from '@/core/settings';
 
 export const OTHER_TAB_GREETING = 'Hallo Kovasta. Saya butuh bantuan';
 export const HELP_TAB_GREETING = 'Hallo Pelorin. Saya butuh bantuan';

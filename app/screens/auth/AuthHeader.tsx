@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../theme/Images';
-import { useAppWidth } from '../../platform/pageLayout';
+import { Images } from '@/theme/Images';
+import { useAppWidth } from '@/platform/pageLayout';
 
 // Artwork proportions (780 × 360 and 434 × 120).
 const TOP_SHAPE_RATIO = 360 / 780;

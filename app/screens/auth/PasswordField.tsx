@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { IconEye } from '../../theme/icons';
+import { Colors } from '@/theme/Colors';
+import { IconEye } from '@/theme/icons';
 import { authStyles } from './styles';
 
 type Props = {

@@ -1,6 +1,6 @@
 // What the sign-in replies (password, registration, token link) have in common.
-import type { ApiMeta, UserSession } from '../../api/types';
-import { isRecord } from '../../util/records';
+import type { ApiMeta, UserSession } from '@/api/types';
+import { isRecord } from '@/util/records';
 
 export { isRecord };
 

@@ -5,8 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import type { RootStackParamList } from '../../core/params';
+import { navigationRef } from '@/core/navigation';
+import type { RootStackParamList } from '@/screens/params';
 
 type RouteName = keyof RootStackParamList;
 

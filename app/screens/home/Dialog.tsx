@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { Colors } from '../../theme/Colors';
-import { DIALOG_MAX_WIDTH } from '../../theme/Metrics';
-import { IconCloseTransparent } from '../../theme/icons';
+import { Colors } from '@/theme/Colors';
+import { DIALOG_MAX_WIDTH } from '@/theme/Metrics';
+import { IconCloseTransparent } from '@/theme/icons';
 
 interface Props {
   visible: boolean;

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { MainTabParamList } from '../../core/params';
-import { Colors, Fonts } from '../../theme';
+import type { MainTabParamList } from '@/screens/params';
+import { Colors, Fonts } from '@/theme';
 import { presentTabs } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../../core/lazyScreen';
-import type { MainTabParamList } from '../../core/params';
-import { IconClass, IconHelp, IconHome, IconOther } from '../../theme/icons';
-import { HomeScreen } from './Home/HomeScreen';
+import { lazyScreen } from '@/theme/components/lazyScreen';
+import type { MainTabParamList } from '@/screens/params';
+import { IconClass, IconHelp, IconHome, IconOther } from '@/theme/icons';
+import { HomeScreen } from '@/screens/home/Home/HomeScreen';
 
 export type TabRoute = keyof MainTabParamList;
 
 /** The tab screens that exist, by tab route; a tab appears once its screen is here. */
 export const tabScreens: Partial<Record<TabRoute, ComponentType<never>>> = {
   Home: HomeScreen,
-  Kelas: lazyScreen(() => import('../classes/Kelas/Screen'), 'KelasScreen'),
-  Bantuan: lazyScreen(() => import('../account/Bantuan/Screen'), 'BantuanScreen'),
-  Lainnya: lazyScreen(() => import('../account/Lainnya/Screen'), 'LainnyaScreen'),
+  Kelas: lazyScreen(() => import('@/screens/classes/Kelas/Screen'), 'KelasScreen'),
+  Bantuan: lazyScreen(() => import('@/screens/account/Bantuan/Screen'), 'BantuanScreen'),
+  Lainnya: lazyScreen(() => import('@/screens/account/Lainnya/Screen'), 'LainnyaScreen'),
 };
 
 export interface TabSpec {

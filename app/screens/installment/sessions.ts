@@ -1,5 +1,5 @@
 // Which sessions an installment grants, read from a package's `session_split`.
-import type { InstallmentPackage } from '../../api/types';
+import type { InstallmentPackage } from '@/api/types';
 
 /** Sessions of the installment at `position` (from 0); undefined when the package has none there. */
 export function sessionAt(

@@ -1,4 +1,4 @@
-import { showToast } from '../../core/toast';
+import { showToast } from '@/core/toast';
 
 /** A payment or purchase request that did not go through; the same Indonesian text in both languages. */
 export function showPaymentFailed(): void {

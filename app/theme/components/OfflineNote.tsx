@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../Colors';
-import { Fonts } from '../Fonts';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 
 type Props = { savedAt: number; style?: StyleProp<TextStyle> };
 

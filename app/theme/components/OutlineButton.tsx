@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Colors';
-import { Fonts } from '../Fonts';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 import { ButtonFrame } from './ButtonFrame';
 import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import Svg, { Defs, G, LinearGradient, Stop } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '@/theme/Colors';
 
 export type IconProps = { size?: number; color?: string };
 export type TabIconProps = { size?: number; isActive?: boolean };

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '@/theme/Colors';
 import { starPoints, type FixedIconProps } from './IconBase';
 
 const STAR = starPoints(12, 12.6, 11, 4.8);

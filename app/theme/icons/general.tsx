@@ -1,6 +1,6 @@
 import { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '@/theme/Colors';
 import { ICON_COLOR, LineIcon, starPoints, type IconProps } from './IconBase';
 
 const DOLLAR =

@@ -1,5 +1,5 @@
-import { Settings } from '../../core/settings';
-import { analytics } from '../../platform/analytics.web';
+import { Settings } from '@/core/settings';
+import { analytics } from '@/platform/analytics.web';
 
 describe('web analytics logger', () => {
   const originalFetch = global.fetch;

@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../api/types';
-import { escapeText, icsFileName, icsText, sessionEvent } from '../calendarFile';
+import type { ScheduleEntry } from '@/api/types';
+import { escapeText, icsFileName, icsText, sessionEvent } from '@/util/calendarFile';
 
 const entry: ScheduleEntry = {
   id: 42,

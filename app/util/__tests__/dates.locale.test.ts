@@ -1,10 +1,10 @@
-type DatesModule = typeof import('../dates');
+type DatesModule = typeof import('@/util/dates');
 
 // A fresh copy of the date module (and of the date library's global locale) per case.
 const loadDates = (): DatesModule => {
   let mod: DatesModule | undefined;
   jest.isolateModules(() => {
-    mod = jest.requireActual<DatesModule>('../dates');
+    mod = jest.requireActual<DatesModule>('@/util/dates');
   });
   return mod!;
 };

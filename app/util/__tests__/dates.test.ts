@@ -5,8 +5,8 @@ import {
   utcMillis,
   utcToLocalDayTime,
   wholeHoursUntil,
-} from '../dates';
-import { formatMarkedDate, remapSchedules } from '../slots';
+} from '@/util/dates';
+import { formatMarkedDate, remapSchedules } from '@/util/slots';
 
 describe('unreadable dates', () => {
   it.each([['not a date'], [''], [undefined], [null]])(

@@ -1,7 +1,7 @@
 // Zone-dependent cases; run once with TZ=Asia/Jakarta (UTC+7) and once with TZ=UTC.
-import type { AvailabilitySlot } from '../../api/types';
-import { getLocalDate, getLocalizedDate, getLocalToUtc, getUtcToLocal, utcToLocalDayTime } from '../dates';
-import { formatMarkedDate, remapSchedules } from '../slots';
+import type { AvailabilitySlot } from '@/api/types';
+import { getLocalDate, getLocalizedDate, getLocalToUtc, getUtcToLocal, utcToLocalDayTime } from '@/util/dates';
+import { formatMarkedDate, remapSchedules } from '@/util/slots';
 
 const offsetMinutes = -new Date(Date.UTC(2024, 6, 25)).getTimezoneOffset();
 

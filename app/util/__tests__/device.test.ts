@@ -1,5 +1,5 @@
-import { analytics } from '../../platform/analytics';
-import { device } from '../../platform/device';
+import { analytics } from '@/platform/analytics';
+import { device } from '@/platform/device';
 import {
   DetailPaket,
   InitialCheckout,
@@ -8,8 +8,8 @@ import {
   PurchaseConfirmation,
   RegisterCompleted,
   TrialPackageCheckout,
-} from '../analytics';
-import { getLocationUser } from '../location';
+} from '@/util/analytics';
+import { getLocationUser } from '@/util/location';
 
 const events = {
   RegisterCompleted,
@@ -21,8 +21,8 @@ const events = {
   PurchaseComplete,
 };
 
-jest.mock('../../platform/device', () => ({ device: { country: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
+jest.mock('@/platform/device', () => ({ device: { country: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: jest.fn() } }));
 
 const country = device.country as jest.Mock;
 const logEvent = analytics.logEvent as jest.Mock;

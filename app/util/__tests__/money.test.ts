@@ -1,8 +1,8 @@
-import { filterInput } from '../input';
-import { getHeightBaseAspectRatio } from '../layout';
-import { getSavingPricePercentage, idrToNumber, toCurrency } from '../money';
-import { sumMyPackages } from '../packages';
-import { remapUserData } from '../user';
+import { filterInput } from '@/util/input';
+import { getHeightBaseAspectRatio } from '@/util/layout';
+import { getSavingPricePercentage, idrToNumber, toCurrency } from '@/util/money';
+import { sumMyPackages } from '@/util/packages';
+import { remapUserData } from '@/util/user';
 
 describe('toCurrency', () => {
   it.each([

@@ -4,7 +4,7 @@ import {
   parseProductList,
   parseProductListSwapSession,
   remapSplitPackages,
-} from '../products';
+} from '@/util/products';
 
 const answer = {
   data: [

@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../api/types';
-import { planReminders, reminderId, wantedReminders, type LessonReminder } from '../reminders';
+import type { ScheduleEntry } from '@/api/types';
+import { planReminders, reminderId, wantedReminders, type LessonReminder } from '@/util/reminders';
 
 const NOW = Date.UTC(2026, 6, 25, 0, 0, 0);
 

@@ -1,5 +1,5 @@
-import type { DaySlot, MyGroupClass, ScheduleEntry } from '../../api/types';
-import { mergeRegularAndGroupSchedule, remapSlot } from '../slots';
+import type { DaySlot, MyGroupClass, ScheduleEntry } from '@/api/types';
+import { mergeRegularAndGroupSchedule, remapSlot } from '@/util/slots';
 
 const day = (...cells: [number, string, number][]): DaySlot[] =>
   cells.map(([id, time, status]) => ({ id, time, status }));

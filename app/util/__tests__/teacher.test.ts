@@ -1,5 +1,5 @@
-import { Settings } from '../../core/settings';
-import { getCertificate, getLastEducation, getWorkExperience, getYoutubeUrlId } from '../teacher';
+import { Settings } from '@/core/settings';
+import { getCertificate, getLastEducation, getWorkExperience, getYoutubeUrlId } from '@/util/teacher';
 
 const education = (value: string | null | undefined) => ({ education: value });
 

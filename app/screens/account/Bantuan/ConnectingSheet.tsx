@@ -3,8 +3,8 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { TitledSheet } from '../../../theme/components';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { TitledSheet } from '@/theme/components';
 
 /** Up while the support number is fetched. */
 export const ConnectingSheet = forwardRef<BottomSheet>(function ConnectingSheet(_, ref) {

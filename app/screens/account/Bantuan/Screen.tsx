@@ -3,17 +3,17 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../../api';
-import { navigate } from '../../../core/navigation';
-import { alert } from '../../../platform/alert';
-import { links } from '../../../platform/links';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconChat, IconHelpGradient, IconPhoneGradient } from '../../../theme/icons';
-import { contactSupportByConfig } from '../contact';
-import { MenuList } from '../MenuList';
-import { TabPage } from '../TabPage';
+import { getAppConfig } from '@/api';
+import { navigate } from '@/core/navigation';
+import { alert } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconChat, IconHelpGradient, IconPhoneGradient } from '@/theme/icons';
+import { contactSupportByConfig } from '@/screens/account/contact';
+import { MenuList } from '@/screens/account/MenuList';
+import { TabPage } from '@/screens/account/TabPage';
 import { ConnectingSheet } from './ConnectingSheet';
 
 export function BantuanScreen() {

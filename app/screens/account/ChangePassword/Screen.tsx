@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../../core/toast';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { PasswordField } from '../fields';
+import { showToast } from '@/core/toast';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { PasswordField } from '@/screens/account/fields';
 import { canSavePassword, savePassword, type PasswordForm } from './logic';
 
 export function ChangePasswordScreen() {

@@ -1,4 +1,4 @@
-import { updatePassword } from '../../../api';
+import { updatePassword } from '@/api';
 
 export const ERROR_PREFIX = 'Update Password Failed! ';
 

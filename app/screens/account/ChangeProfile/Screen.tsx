@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UserSession } from '../../../api/types';
-import { getUserSession } from '../../../core/session';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { CountryCodePicker } from '../../auth/InputPhone/CountryCodePicker';
-import { LabeledField } from '../fields';
+import type { UserSession } from '@/api/types';
+import { getUserSession } from '@/core/session';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { CountryCodePicker } from '@/screens/auth/InputPhone/CountryCodePicker';
+import { LabeledField } from '@/screens/account/fields';
 import { canSaveProfile, phoneToSend, saveProfile, withoutLeadingZeros } from './logic';
 
 export function ChangeProfileScreen() {

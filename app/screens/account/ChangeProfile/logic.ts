@@ -1,8 +1,8 @@
-import { updateProfile } from '../../../api';
-import type { UserSession } from '../../../api/types';
-import { storeUserSession } from '../../../core/session';
-import { filterInput } from '../../../util/input';
-import { remapUserData } from '../../../util/user';
+import { updateProfile } from '@/api';
+import type { UserSession } from '@/api/types';
+import { storeUserSession } from '@/core/session';
+import { filterInput } from '@/util/input';
+import { remapUserData } from '@/util/user';
 
 /** "Save" is offered once the name differs from the stored one or a new number is typed. */
 export function canSaveProfile(

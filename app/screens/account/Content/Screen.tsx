@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HtmlText } from '../../../platform/html';
-import { Colors } from '../../../theme/Colors';
-import { LoadError } from '../../../theme/components';
+import { HtmlText } from '@/platform/html';
+import { Colors } from '@/theme/Colors';
+import { LoadError } from '@/theme/components';
 import { loadContent, type ContentKind } from './logic';
 import { LoadingView } from './LoadingView';
 

@@ -4,8 +4,8 @@ import {
   getPrivacyContent,
   getTosContent,
   type ContentReply,
-} from '../../../api';
-import { device } from '../../../platform/device';
+} from '@/api';
+import { device } from '@/platform/device';
 
 export type ContentKind = 'faq' | 'about' | 'tos' | 'privacy';
 

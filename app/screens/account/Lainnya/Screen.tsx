@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { UserSession } from '../../../api/types';
-import { navigate, resetTo } from '../../../core/navigation';
-import { forgetAll } from '../../../core/offline';
-import { clearReminders, remindersEnabled, setRemindersEnabled } from '../../../core/reminders';
-import { clearStorage, getUserSession } from '../../../core/session';
-import { alert } from '../../../platform/alert';
-import { links } from '../../../platform/links';
-import { push } from '../../../platform/push';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
+import type { UserSession } from '@/api/types';
+import { navigate, resetTo } from '@/core/navigation';
+import { forgetAll } from '@/core/offline';
+import { clearReminders, remindersEnabled, setRemindersEnabled } from '@/api/reminders';
+import { clearStorage, getUserSession } from '@/core/session';
+import { alert } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { push } from '@/platform/push';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
 import {
   IconClock,
   IconFaceGradient,
@@ -26,10 +26,10 @@ import {
   IconUserGradient,
   IconUserSolid,
   IconWallet,
-} from '../../../theme/icons';
-import { contactSupport, openCorporateApp } from '../contact';
-import { MenuList } from '../MenuList';
-import { TabPage } from '../TabPage';
+} from '@/theme/icons';
+import { contactSupport, openCorporateApp } from '@/screens/account/contact';
+import { MenuList } from '@/screens/account/MenuList';
+import { TabPage } from '@/screens/account/TabPage';
 import { confirmLogout, otherMenu, type MenuIcon, type MenuTarget } from './logic';
 import { remindersGroup } from './remindersLine';
 

@@ -1,5 +1,5 @@
-import type { MenuList } from '../../../api/types';
-import type { AlertButton } from '../../../platform/alert';
+import type { MenuList } from '@/api/types';
+import type { AlertButton } from '@/platform/alert';
 
 export type MenuIcon =
   | 'profile'

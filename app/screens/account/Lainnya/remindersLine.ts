@@ -1,4 +1,4 @@
-import type { MenuGroup } from '../../../api/types';
+import type { MenuGroup } from '@/api/types';
 
 /** The lesson-reminder switch, a group of its own after the Other tab's menu. */
 export function remindersGroup<Icon>(

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StudentAccount, UserSession } from '../../../api/types';
-import { resetTo } from '../../../core/navigation';
-import { clearReminders } from '../../../core/reminders';
-import { getUserSession, storeUserSession } from '../../../core/session';
-import { showToast } from '../../../core/toast';
-import { alert } from '../../../platform/alert';
-import { push } from '../../../platform/push';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconEditUser, IconUserSolid } from '../../../theme/icons';
+import type { StudentAccount, UserSession } from '@/api/types';
+import { resetTo } from '@/core/navigation';
+import { clearReminders } from '@/api/reminders';
+import { getUserSession, storeUserSession } from '@/core/session';
+import { showToast } from '@/core/toast';
+import { alert } from '@/platform/alert';
+import { push } from '@/platform/push';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconEditUser, IconUserSolid } from '@/theme/icons';
 import {
   addAccount,
   deleteAccount,

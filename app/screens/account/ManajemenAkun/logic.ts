@@ -6,11 +6,11 @@ import {
   isUserHasPackage,
   saveUpdateName,
   switchAccount,
-} from '../../../api';
-import type { ApiResponse, StudentAccount, UserSession } from '../../../api/types';
-import type { AlertButton } from '../../../platform/alert';
-import type { ToastOptions } from '../../../core/toast';
-import { pushTagsOf, sessionOf } from '../../auth/signIn';
+} from '@/api';
+import type { ApiResponse, StudentAccount, UserSession } from '@/api/types';
+import type { AlertButton } from '@/platform/alert';
+import type { ToastOptions } from '@/core/toast';
+import { pushTagsOf, sessionOf } from '@/screens/auth/signIn';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 

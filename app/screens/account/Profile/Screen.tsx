@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../core/params';
-import { device } from '../../../platform/device';
-import { Colors } from '../../../theme/Colors';
-import { LoadError, Placeholder, PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconChevronLeft } from '../../../theme/icons';
-import { Images } from '../../../theme/Images';
+import type { RootStackParamList } from '@/screens/params';
+import { device } from '@/platform/device';
+import { Colors } from '@/theme/Colors';
+import { LoadError, Placeholder, PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconChevronLeft } from '@/theme/icons';
+import { Images } from '@/theme/Images';
 import {
   activeUntilText,
   editSessionState,

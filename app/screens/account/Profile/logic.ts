@@ -6,9 +6,9 @@ import {
   getAllMyPackageDetail,
   getAvailableProgram,
   isFrameFailure,
-} from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { getLocalizedDate } from '../../../util/dates';
+} from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { getLocalizedDate } from '@/util/dates';
 
 export interface ProfilePackage {
   id: number | string;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Language } from '../../../core/i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { FlagEnglish, FlagIndonesia } from '../../auth/InputPhone/Flags';
+import type { Language } from '@/core/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { FlagEnglish, FlagIndonesia } from '@/screens/auth/InputPhone/Flags';
 import { chooseLanguage, LANGUAGE_OPTIONS, storedChoice } from './logic';
 
 const FLAGS: Record<Language, typeof FlagEnglish> = { id: FlagIndonesia, en: FlagEnglish };

@@ -1,5 +1,5 @@
-import { changeLanguage, isLanguage, type Language } from '../../../core/i18n';
-import { storage, StorageKeys } from '../../../core/storage';
+import { changeLanguage, isLanguage, type Language } from '@/core/i18n';
+import { storage, StorageKeys } from '@/core/storage';
 
 export interface LanguageOption {
   id: number;

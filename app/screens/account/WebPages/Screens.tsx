@@ -3,16 +3,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import { i18n } from '../../../core/i18n';
-import type { RootStackParamList } from '../../../core/params';
-import { clipboard } from '../../../platform/clipboard';
-import { links } from '../../../platform/links';
-import { share } from '../../../platform/share';
-import { WebView, type WebViewMessageEvent } from '../../../platform/webview';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconArrowLeft, IconCloseTransparent } from '../../../theme/icons';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import { i18n } from '@/core/i18n';
+import type { RootStackParamList } from '@/screens/params';
+import { clipboard } from '@/platform/clipboard';
+import { links } from '@/platform/links';
+import { share } from '@/platform/share';
+import { WebView, type WebViewMessageEvent } from '@/platform/webview';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconArrowLeft, IconCloseTransparent } from '@/theme/icons';
 import {
   myPointAddress,
   pageLanguage,

@@ -1,12 +1,12 @@
 // The backend's own pages in a web view, and what the app does with the messages they post. A page
 // speaks for the backend only while it is on the backend's origin; a link the app opens is only a
 // web address; the user's token goes only into links on that origin.
-import { Config } from '../../../api/config';
-import { isLanguage, type Language } from '../../../core/i18n';
-import { storage, StorageKeys } from '../../../core/storage';
-import { originOf } from '../../../platform/webview.types';
-import { trustedRecord } from '../../../platform/webviewGuard';
-import { isWebAddress } from '../../../util/urls';
+import { Config } from '@/api/config';
+import { isLanguage, type Language } from '@/core/i18n';
+import { storage, StorageKeys } from '@/core/storage';
+import { originOf } from '@/platform/webview.types';
+import { trustedRecord } from '@/platform/webviewGuard';
+import { isWebAddress } from '@/util/urls';
 
 export const SHARE_TITLE = 'Mari bergabung dengan Pelorin';
 const TOKEN_PLACEHOLDER = '[token]';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { UserSession } from '../../../api/types';
-import { getUserSession } from '../../../core/session';
-import type { WebViewNavigationState } from '../../../platform/webview';
+import type { UserSession } from '@/api/types';
+import { getUserSession } from '@/core/session';
+import type { WebViewNavigationState } from '@/platform/webview';
 
 /**
  * The page address, built once the stored session has been read (and not before), and the

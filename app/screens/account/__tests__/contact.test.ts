@@ -6,7 +6,7 @@ import {
   HELP_TAB_GREETING,
   OTHER_TAB_GREETING,
   openCorporateApp,
-} from '../contact';
+} from '@/screens/account/contact';
 
 describe('corporate app link', () => {
   it('carries the token as a JSON string, percent-encoded, as the whole query', () => {

@@ -1,10 +1,10 @@
-import * as api from '../../../api';
-import { storeUserSession } from '../../../core/session';
-import { canSavePassword, savePassword } from '../ChangePassword/logic';
-import { canSaveProfile, phoneToSend, saveProfile, withoutLeadingZeros } from '../ChangeProfile/logic';
+import * as api from '@/api';
+import { storeUserSession } from '@/core/session';
+import { canSavePassword, savePassword } from '@/screens/account/ChangePassword/logic';
+import { canSaveProfile, phoneToSend, saveProfile, withoutLeadingZeros } from '@/screens/account/ChangeProfile/logic';
 
-jest.mock('../../../api', () => ({ updateProfile: jest.fn(), updatePassword: jest.fn() }));
-jest.mock('../../../core/session', () => ({ storeUserSession: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ updateProfile: jest.fn(), updatePassword: jest.fn() }));
+jest.mock('@/core/session', () => ({ storeUserSession: jest.fn(async () => {}) }));
 const mocked = api as jest.Mocked<typeof api>;
 const stored = storeUserSession as jest.Mock;
 

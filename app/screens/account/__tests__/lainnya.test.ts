@@ -1,5 +1,5 @@
-import { i18n } from '../../../core/i18n';
-import { confirmLogout, otherMenu, type MenuTarget } from '../Lainnya/logic';
+import { i18n } from '@/core/i18n';
+import { confirmLogout, otherMenu, type MenuTarget } from '@/screens/account/Lainnya/logic';
 
 const tr = (key: string) => key;
 

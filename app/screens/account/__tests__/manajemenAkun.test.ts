@@ -1,5 +1,5 @@
-import * as api from '../../../api';
-import { i18n } from '../../../core/i18n';
+import * as api from '@/api';
+import { i18n } from '@/core/i18n';
 import {
   addAccount,
   deleteAccount,
@@ -7,10 +7,10 @@ import {
   renameAccount,
   switchToAccount,
   type ProcessDeps,
-} from '../ManajemenAkun/logic';
+} from '@/screens/account/ManajemenAkun/logic';
 
-jest.mock('../../../api', () => ({
-  isFrameFailure: jest.requireActual('../../../api').isFrameFailure,
+jest.mock('@/api', () => ({
+  isFrameFailure: jest.requireActual('@/api').isFrameFailure,
   getAccountLists: jest.fn(),
   addNewAccount: jest.fn(),
   saveUpdateName: jest.fn(),

@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as api from '../../../api';
-import { i18n } from '../../../core/i18n';
-import { showToast } from '../../../core/toast';
-import { clipboard } from '../../../platform/clipboard';
-import { links } from '../../../platform/links';
-import { ChangePasswordScreen } from '../ChangePassword/Screen';
-import { BantuanContentScreen } from '../Content/Screen';
-import { ManajemenAkunScreen } from '../ManajemenAkun/Screen';
-import { ProfileScreen } from '../Profile/Screen';
-import { SwitchLanguageScreen } from '../SwitchLanguage/Screen';
-import { PromoDetailScreen } from '../WebPages/Screens';
+import * as api from '@/api';
+import { i18n } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { clipboard } from '@/platform/clipboard';
+import { links } from '@/platform/links';
+import { ChangePasswordScreen } from '@/screens/account/ChangePassword/Screen';
+import { BantuanContentScreen } from '@/screens/account/Content/Screen';
+import { ManajemenAkunScreen } from '@/screens/account/ManajemenAkun/Screen';
+import { ProfileScreen } from '@/screens/account/Profile/Screen';
+import { SwitchLanguageScreen } from '@/screens/account/SwitchLanguage/Screen';
+import { PromoDetailScreen } from '@/screens/account/WebPages/Screens';
 
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getAccountLists: jest.fn(),
   updatePassword: jest.fn(),
   getBantuanContent: jest.fn(),
@@ -26,12 +26,12 @@ jest.mock('../../../api', () => ({
   getAvailableProgram: jest.fn(),
 }));
 // The session lives in the key-value store alone, as on the web.
-jest.mock('../../../platform/secureStore', () => ({ secureStore: { isAvailable: false } }));
-jest.mock('../../../core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: { isAvailable: false } }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -7,7 +7,7 @@ import {
   promoAddress,
   referralAddress,
   shareTextOf,
-} from '../WebPages/logic';
+} from '@/screens/account/WebPages/logic';
 
 const BASE = 'https://pelorin.example';
 const API = `${BASE}/api`;

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 import { IntroPictureView } from './IntroPictures';
 import { finishIntro, introSlides, type IntroSlide } from './logic';
-import { useAppWidth } from '../../../platform/pageLayout';
+import { useAppWidth } from '@/platform/pageLayout';
 
 type Props = StackScreenProps<RootStackParamList, 'AppIntro'>;
 

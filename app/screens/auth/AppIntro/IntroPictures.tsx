@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import type { IntroPicture } from './logic';
 
 type Props = { picture: IntroPicture; size: number };

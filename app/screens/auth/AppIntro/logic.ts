@@ -1,4 +1,4 @@
-import { setBoardingDone } from '../../../core/session';
+import { setBoardingDone } from '@/core/session';
 
 export type IntroPicture = 'lesson' | 'method' | 'teachers';
 

@@ -3,17 +3,17 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { alert } from '../../../platform/alert';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components/PrimaryButton';
-import { Fonts } from '../../../theme/Fonts';
-import { drawText, textAsIs, textKey, type ShownText } from '../../../util/shownText';
-import { AuthHeader } from '../AuthHeader';
-import { PasswordField } from '../PasswordField';
-import { authStyles } from '../styles';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { alert } from '@/platform/alert';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components/PrimaryButton';
+import { Fonts } from '@/theme/Fonts';
+import { drawText, textAsIs, textKey, type ShownText } from '@/util/shownText';
+import { AuthHeader } from '@/screens/auth/AuthHeader';
+import { PasswordField } from '@/screens/auth/PasswordField';
+import { authStyles } from '@/screens/auth/styles';
 import { byEmail, signIn } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'InputPassword'>;

@@ -1,8 +1,8 @@
-import { isPresent, loginByEmail, loginByPhoneNumber, type SignInReply } from '../../../api';
-import type { UserSession } from '../../../api/types';
-import { storeUserSession } from '../../../core/session';
-import { push } from '../../../platform/push';
-import { carriesToken, isRecord, pushTagsOf, sessionOf } from '../signIn';
+import { isPresent, loginByEmail, loginByPhoneNumber, type SignInReply } from '@/api';
+import type { UserSession } from '@/api/types';
+import { storeUserSession } from '@/core/session';
+import { push } from '@/platform/push';
+import { carriesToken, isRecord, pushTagsOf, sessionOf } from '@/screens/auth/signIn';
 
 export interface PasswordParams {
   phone: string;

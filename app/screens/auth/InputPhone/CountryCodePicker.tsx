@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 import type { CountryItem } from 'react-native-country-codes-picker';
 
-import { lazyPart } from '../../../core/lazyScreen';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Fonts } from '../../../theme/Fonts';
+import { lazyPart } from '@/theme/components/lazyScreen';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Fonts } from '@/theme/Fonts';
 
 // The country list is large: it is fetched when the picker first opens.
 const CountryPicker = lazyPart(() => import('react-native-country-codes-picker'), 'CountryPicker');

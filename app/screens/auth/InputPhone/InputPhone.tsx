@@ -4,17 +4,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { changeLanguage, currentLanguage, type Language } from '../../../core/i18n';
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components/PrimaryButton';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCloseTransparent } from '../../../theme/icons';
-import { drawText, textKey, type ShownText } from '../../../util/shownText';
-import { AuthHeader } from '../AuthHeader';
-import { authStyles } from '../styles';
+import { changeLanguage, currentLanguage, type Language } from '@/core/i18n';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components/PrimaryButton';
+import { Fonts } from '@/theme/Fonts';
+import { IconCloseTransparent } from '@/theme/icons';
+import { drawText, textKey, type ShownText } from '@/util/shownText';
+import { AuthHeader } from '@/screens/auth/AuthHeader';
+import { authStyles } from '@/screens/auth/styles';
 import { CountryCodePicker } from './CountryCodePicker';
 import { FlagEnglish, FlagIndonesia } from './Flags';
 import {

@@ -1,7 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
-import { lazyPart } from '../../../core/lazyScreen';
+import { lazyPart } from '@/theme/components/lazyScreen';
 import type { Props } from './NotRegisteredSheetBody';
 
 // Few users ever see this sheet: the sheet library and its animation code come when it first opens.

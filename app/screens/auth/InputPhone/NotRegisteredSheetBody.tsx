@@ -3,11 +3,11 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { PrimaryButton } from '../../../theme/components/PrimaryButton';
-import { SectionContainer } from '../../../theme/components/SectionContainer';
-import { SheetBackdrop } from '../../../theme/components/SheetBackdrop';
-import { sheetAccessibility } from '../../../theme/components/sheetAccessibility';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { PrimaryButton } from '@/theme/components/PrimaryButton';
+import { SectionContainer } from '@/theme/components/SectionContainer';
+import { SheetBackdrop } from '@/theme/components/SheetBackdrop';
+import { sheetAccessibility } from '@/theme/components/sheetAccessibility';
 
 const SNAP_POINTS = ['35%'];
 

@@ -1,9 +1,9 @@
-import { checkPhoneNumber, isPostFailure, type CheckPhoneReply } from '../../../api';
-import { changeLanguage } from '../../../core/i18n';
-import { filterInput } from '../../../util/input';
-import { getLocationUser, type InterfaceLanguage } from '../../../util/location';
-import { textAsIs, textKey, type ShownText } from '../../../util/shownText';
-import { nationalNumber } from '../signIn';
+import { checkPhoneNumber, isPostFailure, type CheckPhoneReply } from '@/api';
+import { changeLanguage } from '@/core/i18n';
+import { filterInput } from '@/util/input';
+import { getLocationUser, type InterfaceLanguage } from '@/util/location';
+import { textAsIs, textKey, type ShownText } from '@/util/shownText';
+import { nationalNumber } from '@/screens/auth/signIn';
 
 export const DEFAULT_COUNTRY_CODE = '+62';
 

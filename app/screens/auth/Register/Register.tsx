@@ -13,18 +13,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { alert } from '../../../platform/alert';
-import { QrScanner } from '../../../platform/qrScanner';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconQRCode } from '../../../theme/icons';
-import { AuthHeader } from '../AuthHeader';
-import { PasswordField } from '../PasswordField';
-import { authStyles } from '../styles';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { alert } from '@/platform/alert';
+import { QrScanner } from '@/platform/qrScanner';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconQRCode } from '@/theme/icons';
+import { AuthHeader } from '@/screens/auth/AuthHeader';
+import { PasswordField } from '@/screens/auth/PasswordField';
+import { authStyles } from '@/screens/auth/styles';
 import { canRegister, emptyForm, submitRegistration, type RegisterForm } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'Register'>;

@@ -1,8 +1,8 @@
-import { isPresent, register, type RegisterBody, type SignInReply } from '../../../api';
-import type { UserSession } from '../../../api/types';
-import { storeUserSession } from '../../../core/session';
-import { RegisterCompleted } from '../../../util/analytics';
-import { carriesToken, isRecord, sessionOf } from '../signIn';
+import { isPresent, register, type RegisterBody, type SignInReply } from '@/api';
+import type { UserSession } from '@/api/types';
+import { storeUserSession } from '@/core/session';
+import { RegisterCompleted } from '@/util/analytics';
+import { carriesToken, isRecord, sessionOf } from '@/screens/auth/signIn';
 
 export interface RegisterForm {
   firstName: string;

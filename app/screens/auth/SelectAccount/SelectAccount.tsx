@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { AuthFooterShape, AuthHeader } from '../AuthHeader';
-import { authStyles } from '../styles';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { AuthFooterShape, AuthHeader } from '@/screens/auth/AuthHeader';
+import { authStyles } from '@/screens/auth/styles';
 import { accountsOf, describedNumber, passwordParamsFor } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectAccount'>;

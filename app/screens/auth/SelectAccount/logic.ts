@@ -1,5 +1,5 @@
-import { filterInput } from '../../../util/input';
-import { isRecord, nationalNumber } from '../signIn';
+import { filterInput } from '@/util/input';
+import { isRecord, nationalNumber } from '@/screens/auth/signIn';
 
 export interface AccountChoice {
   name: string;

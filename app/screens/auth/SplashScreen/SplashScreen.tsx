@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import { resetTo } from '../../../core/navigation';
-import { device } from '../../../platform/device';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Images } from '../../../theme/Images';
-import type { UserSession } from '../../../api/types';
-import { i18n } from '../../../core/i18n';
-import { alert } from '../../../platform/alert';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import { resetTo } from '@/core/navigation';
+import { device } from '@/platform/device';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/theme/Images';
+import type { UserSession } from '@/api/types';
+import { i18n } from '@/core/i18n';
+import { alert } from '@/platform/alert';
 import { listenForTokenLinks, runStartRouting, type StartRoute, type TokenLinkDeps } from './logic';
 
 const reset = (route: StartRoute) => resetTo(route);

@@ -1,8 +1,8 @@
-import { loginByToken } from '../../../api';
-import { getUserSession, isBoardingCompleted, storeUserSession } from '../../../core/session';
-import { links } from '../../../platform/links';
-import type { UserSession } from '../../../api/types';
-import { carriesToken, isRecord, sessionOf } from '../signIn';
+import { loginByToken } from '@/api';
+import { getUserSession, isBoardingCompleted, storeUserSession } from '@/core/session';
+import { links } from '@/platform/links';
+import type { UserSession } from '@/api/types';
+import { carriesToken, isRecord, sessionOf } from '@/screens/auth/signIn';
 
 /** The main tabs open this long after the decision, so the splash is seen for a moment. */
 export const MAIN_TABS_DELAY_MS = 500;

@@ -2,15 +2,15 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { i18n, i18nReady } from '../../../core/i18n';
-import type { RootStackParamList } from '../../../core/params';
-import { InputPassword } from '../InputPassword/InputPassword';
-import { InputPhone } from '../InputPhone/InputPhone';
-import { Register } from '../Register/Register';
-import { TestNavigator } from '../testSupport';
+import { i18n, i18nReady } from '@/core/i18n';
+import type { RootStackParamList } from '@/screens/params';
+import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
+import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
+import { Register } from '@/screens/auth/Register/Register';
+import { TestNavigator } from '@/screens/auth/testSupport';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../testing/bottomSheet').bottomSheetStandIn);
-jest.mock('../../../platform/qrScanner', () => ({ QrScanner: () => null }));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
+jest.mock('@/platform/qrScanner', () => ({ QrScanner: () => null }));
 
 beforeAll(async () => {
   await i18nReady;

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 
-import { sendMessage } from '../../../api';
-import { seemsOffline } from '../../../api/connection';
-import type { RootStackParamList } from '../../../core/params';
-import { storage } from '../../../core/storage';
-import { chatStore } from '../../../platform/chatStore';
-import { push } from '../../../platform/push';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { getDateLocale } from '../../../util/dates';
+import { sendMessage } from '@/api';
+import { seemsOffline } from '@/api/connection';
+import type { RootStackParamList } from '@/screens/params';
+import { storage } from '@/core/storage';
+import { chatStore } from '@/platform/chatStore';
+import { push } from '@/platform/push';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { getDateLocale } from '@/util/dates';
 import { openChat, type ChatSession, type ShownMessage } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'Chat'>;

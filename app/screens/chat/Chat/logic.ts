@@ -1,8 +1,8 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
-import type { ScheduleEntry, UserSession } from '../../../api/types';
-import type { ChatChange, ChatStore, Unsubscribe } from '../../../platform/chatStore.types';
-import { isRecord, shownText } from '../../../util/records';
+import type { ScheduleEntry, UserSession } from '@/api/types';
+import type { ChatChange, ChatStore, Unsubscribe } from '@/platform/chatStore.types';
+import { isRecord, shownText } from '@/util/records';
 
 export const CHAT_COLLECTION = 'kovasta-chats';
 export const CHAT_LIMIT = 50;

@@ -1,6 +1,6 @@
 import { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { LineIcon } from '../../../theme/icons/IconBase';
+import { LineIcon } from '@/theme/icons/IconBase';
 
 const PDF_RED = '#E5484D';
 

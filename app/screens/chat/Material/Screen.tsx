@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialFile } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { alert } from '../../../platform/alert';
-import { links } from '../../../platform/links';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
+import type { MaterialFile } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { alert } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 import { loadMaterialFiles, materialKey, materialTitle, openMaterialFile } from './logic';
 import { PdfIcon } from './PdfIcon';
 

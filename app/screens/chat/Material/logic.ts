@@ -1,7 +1,7 @@
-import { getMaterial } from '../../../api';
-import { Config } from '../../../api/config';
-import type { MaterialFile, ScheduleEntry } from '../../../api/types';
-import { recordsOf, shownText } from '../../../util/records';
+import { getMaterial } from '@/api';
+import { Config } from '@/api/config';
+import type { MaterialFile, ScheduleEntry } from '@/api/types';
+import { recordsOf, shownText } from '@/util/records';
 
 export const CANNOT_OPEN_TITLE = 'Error';
 export const CANNOT_OPEN_MESSAGE = 'Sedang mengalami perbaikan pada laman materi';

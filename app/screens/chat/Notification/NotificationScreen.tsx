@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationEntry } from '../../../api';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconNotification } from '../../../theme/icons';
+import type { NotificationEntry } from '@/api';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconNotification } from '@/theme/icons';
 import { loadNotifications, notificationKey } from './logic';
 
 export function NotificationScreen() {

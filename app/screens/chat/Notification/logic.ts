@@ -1,6 +1,6 @@
-import { getNotification, updateNotification, type NotificationEntry } from '../../../api';
-import { push } from '../../../platform/push';
-import { isRecord, recordsOf, shownText } from '../../../util/records';
+import { getNotification, updateNotification, type NotificationEntry } from '@/api';
+import { push } from '@/platform/push';
+import { isRecord, recordsOf, shownText } from '@/util/records';
 
 /**
  * Marks the notifications as seen, lists them and clears the phone's tray; null when the list

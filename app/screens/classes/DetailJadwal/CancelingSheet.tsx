@@ -3,9 +3,9 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { TitledSheet } from '../../../theme/components';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { TitledSheet } from '@/theme/components';
 
 /** Shown while the cancellation is under way. */
 export const CancelingSheet = forwardRef<BottomSheet>(function CancelingSheet(_, ref) {

@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { useAppWidth } from '../../../platform/pageLayout';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { useAppWidth } from '@/platform/pageLayout';
 
 const RULE_KEYS = ['page:ruleSchedule1', 'page:ruleSchedule2'] as const;
 export const CREAM = '#FFF6E1';

@@ -1,8 +1,8 @@
-import type { ScheduleEntry } from '../../../api/types';
-import type { CalendarOutcome } from '../../../platform/calendar.types';
-import { icsFileName, sessionEvent, type CalendarEvent } from '../../../util/calendarFile';
-import { getUtcToLocal, wholeHoursUntil, type DateValue } from '../../../util/dates';
-import { wholeMinutes } from '../Kelas/logic';
+import type { ScheduleEntry } from '@/api/types';
+import type { CalendarOutcome } from '@/platform/calendar.types';
+import { icsFileName, sessionEvent, type CalendarEvent } from '@/util/calendarFile';
+import { getUtcToLocal, wholeHoursUntil, type DateValue } from '@/util/dates';
+import { wholeMinutes } from '@/screens/classes/Kelas/logic';
 
 /** Cancelling needs at least this many whole hours before the start. */
 export const MIN_HOURS_TO_CANCEL = 6;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ScheduleEntry } from '../../../api/types';
+import type { ScheduleEntry } from '@/api/types';
 
 export interface KelasLists {
   /** The booked sessions the tab screen loads on every focus. */

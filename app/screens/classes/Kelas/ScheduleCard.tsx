@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleEntry } from '../../../api/types';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
+import type { ScheduleEntry } from '@/api/types';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 import { cardTexts } from './logic';
 
 type Props = { entry: ScheduleEntry; onPress?: (entry: ScheduleEntry) => void };

@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import { Colors } from '../../../theme/Colors';
-import { LoadError, OfflineNote } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import { Colors } from '@/theme/Colors';
+import { LoadError, OfflineNote } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
 import { KelasContext } from './KelasContext';
 import type { TopTab } from './logic';
 import { HistoryTab, ScheduleTab, WaitingTab } from './tabs';

@@ -1,7 +1,7 @@
-import { isFrameFailure } from '../../../api/frame';
-import type { ApiResponse, NumberLike, ScheduleEntry } from '../../../api/types';
-import { getUtcToLocal } from '../../../util/dates';
-import { recordsOf } from '../../../util/records';
+import { isFrameFailure } from '@/api/frame';
+import type { ApiResponse, NumberLike, ScheduleEntry } from '@/api/types';
+import { getUtcToLocal } from '@/util/dates';
+import { recordsOf } from '@/util/records';
 
 /** The history asks for its next page once the end is this fraction of the visible length away. */
 export const HISTORY_END_THRESHOLD = 0.4;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getHistorySchedule, getMyClassSchedules } from '../../../api';
-import { keepForUser, recallForUser } from '../../../core/offline';
-import { syncReminders } from '../../../core/reminders';
-import { showLoadFailedToast } from '../../../core/toast';
-import type { ScheduleEntry } from '../../../api/types';
+import { getHistorySchedule, getMyClassSchedules } from '@/api';
+import { keepForUser, recallForUser } from '@/core/offline';
+import { syncReminders } from '@/api/reminders';
+import { showLoadFailedToast } from '@/core/toast';
+import type { ScheduleEntry } from '@/api/types';
 import { createFocusReload, createHistoryPager, initialHistory, type HistoryState } from './logic';
 
 /** A fresh list of booked sessions: kept for offline use and the source of the lesson reminders. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
 
 /**
  * A screen body exactly as tall as the space under the header. On the web the active stack card

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StudentPackage } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCard } from '../../../theme/components';
-import { IconPackage } from '../../../theme/icons';
+import type { StudentPackage } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconCard } from '@/theme/components';
+import { IconPackage } from '@/theme/icons';
 import { activeUntilText } from './logic';
 
 type Props = { item: StudentPackage; onPress: (item: StudentPackage) => void; disabled?: boolean };

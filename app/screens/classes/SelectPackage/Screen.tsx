@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { getAllMyPackageDetail, getPlacementStatus } from '../../../api';
-import type { StudentPackage } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { alert } from '../../../platform/alert';
-import { Colors } from '../../../theme/Colors';
+import { getAllMyPackageDetail, getPlacementStatus } from '@/api';
+import type { StudentPackage } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { alert } from '@/platform/alert';
+import { Colors } from '@/theme/Colors';
 import { BoundedScreen } from './BoundedScreen';
 import { nextStepFor, packagesOf } from './logic';
 import { PackageCard } from './PackageCard';

@@ -1,7 +1,7 @@
 // Which step follows the choice of a package.
-import type { ApiResponse, StudentPackage } from '../../../api/types';
-import { getUtcToLocal } from '../../../util';
-import { recordsOf } from '../../../util/records';
+import type { ApiResponse, StudentPackage } from '@/api/types';
+import { getUtcToLocal } from '@/util';
+import { recordsOf } from '@/util/records';
 
 /** The adult English programme: its lessons wait for a placement test. */
 export const ADULT_ENGLISH_PRODUCT_ID = 54;

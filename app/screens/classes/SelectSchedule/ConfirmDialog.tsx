@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { DIALOG_MAX_WIDTH } from '../../../theme/Metrics';
-import { OutlineButton, PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { DIALOG_MAX_WIDTH } from '@/theme/Metrics';
+import { OutlineButton, PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
 
 type Props = {
   visible: boolean;

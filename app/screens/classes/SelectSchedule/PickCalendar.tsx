@@ -10,19 +10,19 @@ import {
   getPackageAvailableSession,
   getTeacherAvailableSchedule,
   lastRequestReached,
-} from '../../../api';
-import type { DaySlot, StudentPackage, TeacherProfile } from '../../../api/types';
-import { syncRemindersFromBackend } from '../../../core/reminders';
-import { showToast } from '../../../core/toast';
-import { alert } from '../../../platform/alert';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton, useSendGuard } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconStar } from '../../../theme/icons';
-import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '../../../util';
-import { ScheduleNote } from '../SelectPackage/ScheduleNote';
-import { TeacherAvatar } from '../SelectTeacher/TeacherAvatar';
+} from '@/api';
+import type { DaySlot, StudentPackage, TeacherProfile } from '@/api/types';
+import { syncRemindersFromBackend } from '@/api/reminders';
+import { showToast } from '@/core/toast';
+import { alert } from '@/platform/alert';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton, useSendGuard } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconStar } from '@/theme/icons';
+import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '@/util';
+import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
+import { TeacherAvatar } from '@/screens/classes/SelectTeacher/TeacherAvatar';
 import { CALENDAR_LOCALE } from './calendarLocale';
 import { ConfirmDialog } from './ConfirmDialog';
 import {

@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { BoundedScreen } from '../SelectPackage/BoundedScreen';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import './calendarLocale';
 import { resetStateFor, type BookingOutcome } from './logic';
 import { PickCalendar } from './PickCalendar';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import type { SlotMode } from '../../../util';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import type { SlotMode } from '@/util';
 import { MODE_MINUTES } from './logic';
 
 type Props = { options: SlotMode[]; mode: SlotMode; onChoose: (mode: SlotMode) => void };

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DaySlot } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import type { SlotMode } from '../../../util';
+import type { DaySlot } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import type { SlotMode } from '@/util';
 
 type Props = {
   slots: DaySlot[];

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTeacherProfile } from '../../../api';
-import type { TeacherProfile } from '../../../api/types';
-import { VideoPlayer } from '../../../platform/videoPlayer';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { getYoutubeUrlId } from '../../../util';
-import { TeacherProfileBody } from '../SelectTeacher/TeacherProfileBody';
-import { useAppWidth } from '../../../platform/pageLayout';
+import { getTeacherProfile } from '@/api';
+import type { TeacherProfile } from '@/api/types';
+import { VideoPlayer } from '@/platform/videoPlayer';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { getYoutubeUrlId } from '@/util';
+import { TeacherProfileBody } from '@/screens/classes/SelectTeacher/TeacherProfileBody';
+import { useAppWidth } from '@/platform/pageLayout';
 
 const VIDEO_HEIGHT = 250;
 

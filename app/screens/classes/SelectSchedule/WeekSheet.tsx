@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton, SheetBackdrop, sheetAccessibility } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { OutlineButton, PrimaryButton, SheetBackdrop, sheetAccessibility } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
 
 // Closed is the sheet's own -1.
 const SNAP_POINTS = [350];

@@ -1,6 +1,6 @@
 // Booking rules of the slot picker: what a press does, what is sent, and what the answer leads to.
-import type { CreateScheduleBody, CreateTwoSessionBody } from '../../../api/schedule';
-import type { ApiResponse, DaySlot, StudentPackage, TeacherProfile } from '../../../api/types';
+import type { CreateScheduleBody, CreateTwoSessionBody } from '@/api/schedule';
+import type { ApiResponse, DaySlot, StudentPackage, TeacherProfile } from '@/api/types';
 import {
   getLocalizedDate,
   getLocalToUtc,
@@ -10,8 +10,8 @@ import {
   type DaySlotMap,
   type DateValue,
   type SlotMode,
-} from '../../../util';
-import { Colors } from '../../../theme/Colors';
+} from '@/util';
+import { Colors } from '@/theme/Colors';
 
 /** Booking and cancelling need this many whole hours before the session. */
 export const MIN_HOURS_AHEAD = 6;

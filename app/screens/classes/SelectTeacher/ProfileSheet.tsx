@@ -2,8 +2,8 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { TeacherProfile } from '../../../api/types';
-import { SheetBackdrop, sheetAccessibility } from '../../../theme/components';
+import type { TeacherProfile } from '@/api/types';
+import { SheetBackdrop, sheetAccessibility } from '@/theme/components';
 import { TeacherProfileBody } from './TeacherProfileBody';
 
 // Closed is the sheet's own -1; the two open heights follow.

@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { getTeacherByPackage, getTeacherProfile } from '../../../api';
-import type { TeacherProfile } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { BoundedScreen } from '../SelectPackage/BoundedScreen';
-import { ScheduleNote } from '../SelectPackage/ScheduleNote';
+import { getTeacherByPackage, getTeacherProfile } from '@/api';
+import type { TeacherProfile } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
 import { latestOnly, sheetContent, teachersOf } from './logic';
 import { PROFILE_TOP_INDEX, ProfileSheet } from './ProfileSheet';
 import { TeacherCard } from './TeacherCard';

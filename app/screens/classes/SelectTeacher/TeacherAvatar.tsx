@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Images } from '../../../theme/Images';
+import { Images } from '@/theme/Images';
 
 /** The teacher's round picture; the default avatar stands in when there is none. */
 export function TeacherAvatar({ uri, size = 80 }: { uri?: string | null; size?: number }) {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TeacherProfile } from '../../../api/types';
-import { HtmlText } from '../../../platform/html';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconStar } from '../../../theme/icons';
-import { getCertificate, getLastEducation, getWorkExperience } from '../../../util';
+import type { TeacherProfile } from '@/api/types';
+import { HtmlText } from '@/platform/html';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconStar } from '@/theme/icons';
+import { getCertificate, getLastEducation, getWorkExperience } from '@/util';
 import { TeacherAvatar } from './TeacherAvatar';
-import { useAppWidth } from '../../../platform/pageLayout';
+import { useAppWidth } from '@/platform/pageLayout';
 
 const SIDE = 20;
 const HTML_STYLE = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black } as const;

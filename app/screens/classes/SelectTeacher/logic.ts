@@ -1,6 +1,6 @@
 // The teacher list and the profile sheet's content.
-import type { ApiResponse, TeacherProfile } from '../../../api/types';
-import { recordsOf } from '../../../util/records';
+import type { ApiResponse, TeacherProfile } from '@/api/types';
+import { recordsOf } from '@/util/records';
 
 /** The teachers of an answer; they come under `teacher`, not `data`. */
 export const teachersOf = (

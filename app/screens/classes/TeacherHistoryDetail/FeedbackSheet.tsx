@@ -2,11 +2,11 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HtmlText } from '../../../platform/html';
-import { Colors } from '../../../theme/Colors';
-import { SheetBackdrop, sheetAccessibility } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { useAppWidth } from '../../../platform/pageLayout';
+import { HtmlText } from '@/platform/html';
+import { Colors } from '@/theme/Colors';
+import { SheetBackdrop, sheetAccessibility } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { useAppWidth } from '@/platform/pageLayout';
 
 const SNAP_POINTS = ['90%'];
 const feedbackTagStyles = {

@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { ratingTeacher } from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { Images } from '../../../theme/Images';
+import { ratingTeacher } from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/theme/Images';
 import { FeedbackSheet } from './FeedbackSheet';
 import { headingDate, ratingFor, ratingReducer, saveRating } from './logic';
 

@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../../api/types';
-import { getUtcToLocal } from '../../../util/dates';
+import type { ScheduleEntry } from '@/api/types';
+import { getUtcToLocal } from '@/util/dates';
 
 export interface RatingState {
   /** The rating to save (0 = none). */

@@ -1,4 +1,4 @@
-import { getUtcToLocal } from '../../../util/dates';
+import { getUtcToLocal } from '@/util/dates';
 
 export interface WeekCard {
   key: string;

@@ -4,26 +4,26 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { MainTabParamList, RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { LoadError, OfflineNote } from '../../../theme/components';
-import { RatingPrompt } from '../prompts/RatingPrompt';
-import { UpdateDialog } from '../prompts/UpdateDialog';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { MainTabParamList, RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { LoadError, OfflineNote } from '@/theme/components';
+import { RatingPrompt } from '@/screens/home/prompts/RatingPrompt';
+import { UpdateDialog } from '@/screens/home/prompts/UpdateDialog';
 import { bannerTarget, hasBonus, installmentText, shortcutTarget, type PromoBanner } from './logic';
-import { HomeHeader } from './sections/HomeHeader';
-import { InformationList } from './sections/InformationList';
+import { HomeHeader } from '@/screens/home/Home/sections/HomeHeader';
+import { InformationList } from '@/screens/home/Home/sections/InformationList';
 import {
   BonusNotice,
   FeaturedBanner,
   FreeTrialOffer,
   InstallmentNotice,
   PlacementCard,
-} from './sections/Notices';
-import { PackageCard } from './sections/PackageCard';
-import { ProgramGrid } from './sections/ProgramGrid';
-import { ReferralList } from './sections/ReferralList';
-import { ScheduleList } from './sections/ScheduleList';
+} from '@/screens/home/Home/sections/Notices';
+import { PackageCard } from '@/screens/home/Home/sections/PackageCard';
+import { ProgramGrid } from '@/screens/home/Home/sections/ProgramGrid';
+import { ReferralList } from '@/screens/home/Home/sections/ReferralList';
+import { ScheduleList } from '@/screens/home/Home/sections/ScheduleList';
 import { TrialOfferDialog, TrialScheduleDialog } from './TrialDialogs';
 import { useHome } from './useHome';
 

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { Dialog } from '../Dialog';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { Dialog } from '@/screens/home/Dialog';
 
 interface Props {
   visible: boolean;

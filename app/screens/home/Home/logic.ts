@@ -16,13 +16,13 @@ import {
   type ScheduleEntry,
   type StudentPackage,
   type UserSession,
-} from '../../../api';
-import { askAhead } from '../../../api/early';
-import { stackRoutes, type StackRouteName } from '../../../core/routeTable';
-import { getUserSession } from '../../../core/session';
-import { recordsOf } from '../../../util/records';
-import { mergeRegularAndGroupSchedule } from '../../../util/slots';
-import { checkForUpdate, claimRatingPrompt } from '../prompts/logic';
+} from '@/api';
+import { askAhead } from '@/api/early';
+import { stackRoutes, type StackRouteName } from '@/shell/routeTable';
+import { getUserSession } from '@/core/session';
+import { recordsOf } from '@/util/records';
+import { mergeRegularAndGroupSchedule } from '@/util/slots';
+import { checkForUpdate, claimRatingPrompt } from '@/screens/home/prompts/logic';
 
 export interface PromoBanner {
   id?: number | string;

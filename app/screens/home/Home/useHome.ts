@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ScheduleEntry, StudentPackage, UserSession } from '../../../api';
-import { settleKept, type Kept } from '../../../core/offline';
-import { showLoadFailedToast } from '../../../core/toast';
+import type { ScheduleEntry, StudentPackage, UserSession } from '@/api';
+import { settleKept, type Kept } from '@/core/offline';
+import { showLoadFailedToast } from '@/core/toast';
 import {
   initialBanners,
   initialPoints,

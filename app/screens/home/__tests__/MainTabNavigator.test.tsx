@@ -3,18 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeLanguage } from '../../../core/i18n';
-import { navigationRef, resetTo } from '../../../core/navigation';
-import { MainTabNavigator } from '../MainTabNavigator';
-import { presentTabs } from '../tabs';
+import { changeLanguage } from '@/core/i18n';
+import { navigationRef, resetTo } from '@/core/navigation';
+import { MainTabNavigator } from '@/screens/home/MainTabNavigator';
+import { presentTabs } from '@/screens/home/tabs';
 
 function MockTabStub() {
   return <Text>{`${useRoute().name} tab body`}</Text>;
 }
 
 // Every tab's screen is a stub; the real tab table decides which of them appear.
-jest.mock('../tabs', () => {
-  const actual = jest.requireActual('../tabs');
+jest.mock('@/screens/home/tabs', () => {
+  const actual = jest.requireActual('@/screens/home/tabs');
   return {
     ...actual,
     presentTabs: jest.fn(() =>
@@ -82,7 +82,7 @@ describe('main tabs', () => {
 
 describe('tab table', () => {
   it('shows only the tabs whose screens exist, in the tab order', () => {
-    const { presentTabs: real } = jest.requireActual('../tabs') as { presentTabs: typeof presentTabs };
+    const { presentTabs: real } = jest.requireActual('@/screens/home/tabs') as { presentTabs: typeof presentTabs };
     expect(real({ Lainnya: MockTabStub, Home: MockTabStub }).map((t) => t.name)).toEqual(['Home', 'Lainnya']);
     expect(real().map((t) => t.name)).toContain('Home');
   });

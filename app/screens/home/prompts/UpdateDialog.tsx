@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { Dialog } from '../Dialog';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { Dialog } from '@/screens/home/Dialog';
 import { openStorePage } from './logic';
 
 /** Asks for the newer build the backend names; it stays until the app is updated. */

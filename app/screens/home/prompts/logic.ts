@@ -1,9 +1,9 @@
 // The update check and the one-time rating prompt that the home screen raises when it is built.
-import { getAppConfig } from '../../../api';
-import { Settings } from '../../../core/settings';
-import { storage, StorageKeys } from '../../../core/storage';
-import { device, type DevicePlatform } from '../../../platform/device';
-import { links } from '../../../platform/links';
+import { getAppConfig } from '@/api';
+import { Settings } from '@/core/settings';
+import { storage, StorageKeys } from '@/core/storage';
+import { device, type DevicePlatform } from '@/platform/device';
+import { links } from '@/platform/links';
 
 export const versionConfigKey = (platform: DevicePlatform): 'ios_version' | 'android_version' =>
   platform === 'ios' ? 'ios_version' : 'android_version';

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getMySubscriptionPackage, payNowSubscription } from '../../../api';
-import type { MyInstallmentPackage } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { toCurrency } from '../../../util/money';
-import { Divider } from '../Divider';
+import { getMySubscriptionPackage, payNowSubscription } from '@/api';
+import type { MyInstallmentPackage } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { toCurrency } from '@/util/money';
+import { Divider } from '@/screens/installment/Divider';
 import { dueDateText, mySubscriptionsOf, payNowStep } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'MySubscriptionPackage'>;

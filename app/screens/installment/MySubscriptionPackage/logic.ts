@@ -1,8 +1,8 @@
 // The list of running installment packages: its texts and what "Bayar Sekarang" leads to.
-import type { ApiResponse, InstallmentPackage, MyInstallmentPackage } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { getUtcToLocal } from '../../../util';
-import { sessionAt } from '../sessions';
+import type { ApiResponse, InstallmentPackage, MyInstallmentPackage } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { getUtcToLocal } from '@/util';
+import { sessionAt } from '@/screens/installment/sessions';
 
 /** The list of a load answer whose `status` is true; anything else leaves it empty. */
 export const mySubscriptionsOf = (

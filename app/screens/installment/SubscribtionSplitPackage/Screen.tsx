@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import {
   canPay,
   checkoutParams,

@@ -1,6 +1,6 @@
 // The split of one installment's sessions over the package's programmes.
-import type { InstallmentPackage, MyInstallmentPackage } from '../../../api/types';
-import type { CheckoutParams, InstallmentSplitLine as SplitEntry } from '../../../core/params';
+import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
+import type { CheckoutParams, InstallmentSplitLine as SplitEntry } from '@/screens/params';
 
 export interface InstallmentSplitLine {
   product_id: number;

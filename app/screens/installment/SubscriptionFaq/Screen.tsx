@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { ArrowDown, ArrowUp } from '../../../theme/icons';
-import { Divider } from '../Divider';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { ArrowDown, ArrowUp } from '@/theme/icons';
+import { Divider } from '@/screens/installment/Divider';
 
 export const FAQ_ENTRIES = [
   {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InstallmentPackage } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Divider } from '../Divider';
-import { splitOf } from '../sessions';
+import type { InstallmentPackage } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Divider } from '@/screens/installment/Divider';
+import { splitOf } from '@/screens/installment/sessions';
 import { installmentPriceText } from './logic';
 
 type Props = { item: InstallmentPackage; chosen: boolean; onPress: () => void };

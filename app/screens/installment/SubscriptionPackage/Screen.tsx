@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSubcriptionPackage } from '../../../api';
-import type { InstallmentPackage } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
-import { Divider } from '../Divider';
+import { getSubcriptionPackage } from '@/api';
+import type { InstallmentPackage } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { Divider } from '@/screens/installment/Divider';
 import { buyStepFor, packagesOf } from './logic';
 import { PackageCard } from './PackageCard';
 

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PlacementQuestion } from '../../../api/types';
-import { HtmlText } from '../../../platform/html';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCheckSquare } from '../../../theme/icons';
+import type { PlacementQuestion } from '@/api/types';
+import { HtmlText } from '@/platform/html';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconCheckSquare } from '@/theme/icons';
 import { isCorrect, optionsOf, withoutFontTags } from './logic';
 
 const HTML_BASE = { fontFamily: Fonts.normal, fontSize: 15, lineHeight: 24, color: '#000' };

@@ -3,15 +3,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPlacementTestQuestion, savePlacementTest } from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { OutlineButton, PrimaryButton } from '../../../theme/components';
-import { IconCheckDouble, IconClock } from '../../../theme/icons';
-import { countdownText, useCountdown } from '../../../util/countdown';
-import { EmptyState, noteStyle } from '../EmptyState';
+import { getPlacementTestQuestion, savePlacementTest } from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { OutlineButton, PrimaryButton } from '@/theme/components';
+import { IconCheckDouble, IconClock } from '@/theme/icons';
+import { countdownText, useCountdown } from '@/util/countdown';
+import { EmptyState, noteStyle } from '@/screens/placement/EmptyState';
 import {
   onceOnly,
   questionLoadOf,

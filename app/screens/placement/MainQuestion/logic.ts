@@ -1,6 +1,6 @@
 // The question runner's rules: scoring, the level answer, and one submission per attempt.
-import type { PlacementResultBody } from '../../../api/placement';
-import type { ApiResponse, PlacementAnswer, PlacementQuestion, PlacementTestItem } from '../../../api/types';
+import type { PlacementResultBody } from '@/api/placement';
+import type { ApiResponse, PlacementAnswer, PlacementQuestion, PlacementTestItem } from '@/api/types';
 
 /** Question id → chosen answer id. */
 export type Selection = Readonly<Record<number, number>>;

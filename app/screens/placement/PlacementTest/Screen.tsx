@@ -2,14 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PlacementTestItem } from '../../../api/types';
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCard } from '../../../theme/components';
-import { IconClipboardList, IconClock, IconList } from '../../../theme/icons';
+import type { PlacementTestItem } from '@/api/types';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconCard } from '@/theme/components';
+import { IconClipboardList, IconClock, IconList } from '@/theme/icons';
 import { PLACEMENT_TESTS } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'PlacementTest'>;

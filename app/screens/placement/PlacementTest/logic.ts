@@ -1,4 +1,4 @@
-import type { PlacementTestItem } from '../../../api/types';
+import type { PlacementTestItem } from '@/api/types';
 
 /** The tests on offer; the list is fixed in the app. */
 export const PLACEMENT_TESTS: readonly PlacementTestItem[] = [

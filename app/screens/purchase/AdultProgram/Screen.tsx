@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getKovastaAdultProgram, type ProductEntry } from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconPackage } from '../../../theme/icons';
+import { getKovastaAdultProgram, type ProductEntry } from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconPackage } from '@/theme/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'AdultProgram'>;
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { PaymentChannel } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconChevronRight } from '../../../theme/icons';
+import type { PaymentChannel } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconChevronRight } from '@/theme/icons';
 
 interface Props {
   item: PaymentChannel;

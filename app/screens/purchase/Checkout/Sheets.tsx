@@ -3,13 +3,13 @@ import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PaymentChannel } from '../../../api/types';
-import type { PaymentMethodKind } from '../../../core/params';
-import { Settings } from '../../../core/settings';
-import { Colors } from '../../../theme/Colors';
-import { OutlineButton, PrimaryButton, SheetBackdrop } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCloseTransparent } from '../../../theme/icons';
+import type { PaymentChannel } from '@/api/types';
+import type { PaymentMethodKind } from '@/screens/params';
+import { Settings } from '@/core/settings';
+import { Colors } from '@/theme/Colors';
+import { OutlineButton, PrimaryButton, SheetBackdrop } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconCloseTransparent } from '@/theme/icons';
 import { offeredWallets } from './logic';
 import { PaymentChannelRow } from './PaymentChannelRow';
 

@@ -12,15 +12,15 @@ import {
   registerFreeGroupClass,
   registerTrial,
   type PaymentChannel,
-} from '../../../api';
+} from '@/api';
 import type {
   CheckoutParams,
   CheckoutSplit,
   CheckoutSummaryParams,
   PaymentMethodKind,
   PurchaseItem,
-} from '../../../core/params';
-import { idrToNumber } from '../../../util/money';
+} from '@/screens/params';
+import { idrToNumber } from '@/util/money';
 
 export const CARD_CODE = 'OTHERPAYMENT';
 export const TRIAL_SCREEN = 'trial-package';

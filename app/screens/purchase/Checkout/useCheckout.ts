@@ -4,11 +4,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { updateEmail, type PaymentChannel } from '../../../api';
-import type { CheckoutParams, PaymentMethodKind, RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { InitialCheckout, TrialPackageCheckout } from '../../../util/analytics';
-import { showPaymentFailed } from '../toasts';
+import { updateEmail, type PaymentChannel } from '@/api';
+import type { CheckoutParams, PaymentMethodKind, RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { InitialCheckout, TrialPackageCheckout } from '@/util/analytics';
+import { showPaymentFailed } from '@/screens/purchase/toasts';
 import {
   cardChannel,
   checkoutAmount,

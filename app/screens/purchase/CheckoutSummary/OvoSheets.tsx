@@ -3,10 +3,10 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { Settings } from '../../../core/settings';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { CheckoutSheet, SheetHeader, sheetStyles } from '../Checkout/Sheets';
+import { Settings } from '@/core/settings';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { CheckoutSheet, SheetHeader, sheetStyles } from '@/screens/purchase/Checkout/Sheets';
 
 const PHONE_SNAP = ['61%'];
 const SUCCESS_SNAP = ['30%'];

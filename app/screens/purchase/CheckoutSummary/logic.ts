@@ -18,10 +18,10 @@ import {
   type SplitEntry,
   type SubscriptionPaymentBody,
   type VirtualAccountPayment,
-} from '../../../api';
-import type { CheckoutSummaryParams, RootStackParamList } from '../../../core/params';
-import type { SplitLine } from '../../../api/types';
-import { remapSplitPackages } from '../../../util/products';
+} from '@/api';
+import type { CheckoutSummaryParams, RootStackParamList } from '@/screens/params';
+import type { SplitLine } from '@/api/types';
+import { remapSplitPackages } from '@/util/products';
 
 /** Packages on which the referral discount never applies. */
 export const REFERRAL_EXCLUDED_PACKAGES: readonly number[] = [

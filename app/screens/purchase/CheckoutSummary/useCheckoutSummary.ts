@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import type { CheckoutSummaryParams, RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { showPaymentFailed } from '../toasts';
+import type { CheckoutSummaryParams, RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { showPaymentFailed } from '@/screens/purchase/toasts';
 import { initialAmounts, loadAmounts, requestOvo, requestPayment, type SummaryAmounts } from './logic';
 
 const OVO_FAILURE_DELAY_MS = 500;

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { getProgramUnggulan } from '../../../util/products';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { getProgramUnggulan } from '@/util/products';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'DetailPackage'>;
 

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/params';
-import { showToast } from '../../../core/toast';
-import { links } from '../../../platform/links';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
+import type { RootStackParamList } from '@/screens/params';
+import { showToast } from '@/core/toast';
+import { links } from '@/platform/links';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
 
 type Props = StackScreenProps<RootStackParamList, 'GopaySummary'>;
 

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getGroupClassSchedule, getMyGroupClassSchedule } from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { getUtcToLocal } from '../../../util';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { IconCalendar, IconPeople, IconTeacher } from '../../../theme/icons';
+import { getGroupClassSchedule, getMyGroupClassSchedule } from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { getUtcToLocal } from '@/util';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { IconCalendar, IconPeople, IconTeacher } from '@/theme/icons';
 import { detailPrice, groupCheckoutParams, isBought, sessionTimesOf } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClassDetail'>;

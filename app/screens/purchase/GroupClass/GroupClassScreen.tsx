@@ -2,14 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getGroupClassList } from '../../../api';
-import type { GroupClassEntry } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
-import { IconPeople, IconPriceTag } from '../../../theme/icons';
+import { getGroupClassList } from '@/api';
+import type { GroupClassEntry } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { IconPeople, IconPriceTag } from '@/theme/icons';
 import { cardPrice, classesOf, gridOf, isFiller, type GridCell } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClass'>;

@@ -1,6 +1,6 @@
 // Group classes: the two-column grid, what a price reads as, and what buying one hands to checkout.
-import type { ApiResponse, GroupClassEntry, NumberLike } from '../../../api/types';
-import type { CheckoutParams } from '../../../core/params';
+import type { ApiResponse, GroupClassEntry, NumberLike } from '@/api/types';
+import type { CheckoutParams } from '@/screens/params';
 
 /** The id of the empty cell that keeps an odd last card at its column width. */
 export const FILLER_ID = 'fix-grid';

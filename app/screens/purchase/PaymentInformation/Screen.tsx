@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
-import type { RootStackParamList } from '../../../core/params';
-import { clipboard } from '../../../platform/clipboard';
-import { Colors } from '../../../theme/Colors';
-import { PrimaryButton } from '../../../theme/components';
-import { Fonts } from '../../../theme/Fonts';
-import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '../../../theme/icons';
-import { toCurrency } from '../../../util/money';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import type { RootStackParamList } from '@/screens/params';
+import { clipboard } from '@/platform/clipboard';
+import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '@/theme/icons';
+import { toCurrency } from '@/util/money';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { clockParts, formatDeadline, plainDigits, useCountdown } from './logic';
 import {
   INSTRUCTION_CHANNELS,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getLocalizedDate } from '../../../util/dates';
+import { getLocalizedDate } from '@/util/dates';
 
 /** Whole seconds from now to the deadline, fractions dropped; NaN for an unreadable deadline. */
 export function secondsUntil(deadline: string, now: number = Date.now()): number {

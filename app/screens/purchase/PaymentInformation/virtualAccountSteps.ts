@@ -1,6 +1,6 @@
 // How to pay a virtual account at each bank, by channel. Only the Mandiri steps that ask for the
 // company code (the number's first five characters) depend on the number.
-import { Settings } from '../../../core/settings';
+import { Settings } from '@/core/settings';
 
 export type InstructionChannel =
   'atm' | 'internetbanking' | 'mobilebanking' | 'otheratm' | 'otherinternetbanking';

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/params';
-import { WebView } from '../../../platform/webview';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import type { RootStackParamList } from '@/screens/params';
+import { WebView } from '@/platform/webview';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { isClosingMessage, isFinishedTitle, pageAddress } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'PaymentWebView'>;

@@ -1,4 +1,4 @@
-import { PrimaryButton, type ButtonProps } from '../../../theme/components';
+import { PrimaryButton, type ButtonProps } from '@/theme/components';
 
 export const BUY_GREEN = '#4ca952';
 const GREEN_FILL = [BUY_GREEN, BUY_GREEN] as const;

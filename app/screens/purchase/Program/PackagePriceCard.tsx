@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SalePackage } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { translateName } from '../names';
+import type { SalePackage } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { translateName } from '@/screens/purchase/names';
 import { priceCardFigures, splitNotePlace } from './logic';
 
 interface Props {

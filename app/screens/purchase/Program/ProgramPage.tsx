@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SalePackage } from '../../../api/types';
-import { showToast } from '../../../core/toast';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { translateName } from '../names';
+import type { SalePackage } from '@/api/types';
+import { showToast } from '@/core/toast';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { translateName } from '@/screens/purchase/names';
 import { BuyButton } from './BuyButton';
 import { descriptionFor, readDescriptionLanguage, type BuyTarget, type ProgramPageData } from './logic';
 import { PackagePriceCard } from './PackagePriceCard';

@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../../../core/params';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
-import { translateName } from '../names';
+import type { RootStackParamList } from '@/screens/params';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { translateName } from '@/screens/purchase/names';
 import { buyFromProgram, loadProgramPage, type BuyTarget } from './logic';
 import { ProgramPage } from './ProgramPage';
 

@@ -14,11 +14,11 @@ import {
   type ProgramDesc,
   type ProgramRecord,
   type SalePackage,
-} from '../../../api';
-import type { ProgramRef } from '../../../core/params';
-import { storage, StorageKeys } from '../../../core/storage';
-import { getSavingPricePercentage, idrToNumber, toCurrency } from '../../../util/money';
-import { getProgramIdMapping } from '../../../util/products';
+} from '@/api';
+import type { ProgramRef } from '@/screens/params';
+import { storage, StorageKeys } from '@/core/storage';
+import { getSavingPricePercentage, idrToNumber, toCurrency } from '@/util/money';
+import { getProgramIdMapping } from '@/util/products';
 
 export type MathLevel = 'tk' | 'sd' | 'smp';
 export const MATH_LEVELS: readonly MathLevel[] = ['tk', 'sd', 'smp'];

@@ -4,12 +4,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { FocusAwareStatusBar } from '../../../core/FocusAwareStatusBar';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { DetailPaket } from '../../../util/analytics';
-import { BoundedScreen } from '../../classes/SelectPackage/BoundedScreen';
+import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { DetailPaket } from '@/util/analytics';
+import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import {
   buyFromMathLevel,
   loadMathLevel,
@@ -17,8 +17,8 @@ import {
   mathLevelId,
   type BuyTarget,
   type MathLevel,
-} from '../Program/logic';
-import { ProgramPage } from '../Program/ProgramPage';
+} from '@/screens/purchase/Program/logic';
+import { ProgramPage } from '@/screens/purchase/Program/ProgramPage';
 
 type Props = StackScreenProps<RootStackParamList, 'ProgramMatematika'>;
 type LevelTabs = Record<MathLevel, undefined>;

@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { saveChangePackageAvailable } from '../../../api';
-import type { RootStackParamList } from '../../../core/params';
-import { parseProductList, parseProductListSwapSession, sumMyPackages } from '../../../util';
+import { saveChangePackageAvailable } from '@/api';
+import type { RootStackParamList } from '@/screens/params';
+import { parseProductList, parseProductListSwapSession, sumMyPackages } from '@/util';
 import { canFinish, countOf } from './logic';
 import { SplitLayout } from './SplitLayout';
 import { useSessionLines } from './useSessionLines';

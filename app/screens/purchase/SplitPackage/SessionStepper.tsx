@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { NumberLike } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconBoxMinus, IconBoxPlus } from '../../../theme/icons';
+import type { NumberLike } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconBoxMinus, IconBoxPlus } from '@/theme/icons';
 
 interface Props<T> {
   name: string;

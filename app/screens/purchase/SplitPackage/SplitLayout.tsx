@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { NumberLike } from '../../../api/types';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { PrimaryButton } from '../../../theme/components';
+import type { NumberLike } from '@/api/types';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
 import { SessionStepper } from './SessionStepper';
 
 interface Props {

@@ -1,5 +1,5 @@
 // Spreading a number of sessions over programmes, one count per line, on the split and edit screens.
-import type { NumberLike } from '../../../api/types';
+import type { NumberLike } from '@/api/types';
 
 /** A line's count read as a whole number; an empty or unreadable field counts as 0. */
 export function countOf(value: NumberLike | null | undefined): number {

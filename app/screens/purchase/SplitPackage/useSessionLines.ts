@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { NumberLike } from '../../../api/types';
+import type { NumberLike } from '@/api/types';
 import { decreased, increased, sessionTotal, withCount } from './logic';
 
 /** The lines of a distribution and the three line actions, by line position; `field` holds the count. */

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '../../../api';
-import type { ApiResponse, InvoiceEntry } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { Colors } from '../../../theme/Colors';
+import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '@/api';
+import type { ApiResponse, InvoiceEntry } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { Colors } from '@/theme/Colors';
 import { invoicesOf, reopenedPayment } from './logic';
 import { TransactionCard } from './TransactionCard';
 

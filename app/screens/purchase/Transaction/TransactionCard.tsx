@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InvoiceEntry } from '../../../api/types';
-import { getUtcToLocal } from '../../../util';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconShoppingBag } from '../../../theme/icons';
+import type { InvoiceEntry } from '@/api/types';
+import { getUtcToLocal } from '@/util';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconShoppingBag } from '@/theme/icons';
 import { amountText, isWaiting } from './logic';
 
 const WAITING_COLOR = '#F2994A';

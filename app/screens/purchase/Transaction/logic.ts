@@ -5,8 +5,8 @@ import type {
   NumberLike,
   OrderDetail,
   VirtualAccountPayment,
-} from '../../../api/types';
-import { getUtcToLocal, toCurrency } from '../../../util';
+} from '@/api/types';
+import { getUtcToLocal, toCurrency } from '@/util';
 
 /** An invoice can be paid for this many hours after it was created. */
 export const PAYMENT_WINDOW_HOURS = 24;

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getTrialList } from '../../../api';
-import type { TrialOffer } from '../../../api/types';
-import type { RootStackParamList } from '../../../core/params';
-import { getUserSession } from '../../../core/session';
-import { PageTrial } from '../../../util';
-import { ApplicationStyles } from '../../../theme/ApplicationStyles';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { IconCard, PrimaryButton } from '../../../theme/components';
-import { IconChart } from '../../../theme/icons';
-import { Dialog } from '../../home/Dialog';
+import { getTrialList } from '@/api';
+import type { TrialOffer } from '@/api/types';
+import type { RootStackParamList } from '@/screens/params';
+import { getUserSession } from '@/core/session';
+import { PageTrial } from '@/util';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconCard, PrimaryButton } from '@/theme/components';
+import { IconChart } from '@/theme/icons';
+import { Dialog } from '@/screens/home/Dialog';
 import { offersOf, phoneText, trialCheckoutParams } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialPackage'>;

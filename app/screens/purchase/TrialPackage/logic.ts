@@ -1,6 +1,6 @@
 // The free trial offers and what choosing one hands to checkout.
-import type { ApiResponse, TrialOffer } from '../../../api/types';
-import type { CheckoutParams } from '../../../core/params';
+import type { ApiResponse, TrialOffer } from '@/api/types';
+import type { CheckoutParams } from '@/screens/params';
 
 /** Marks the purchase as a free trial at checkout. */
 export const TRIAL_FROM_SCREEN = 'trial-package';

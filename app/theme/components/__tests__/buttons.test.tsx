@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { processColor, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { OutlineButton } from '../OutlineButton';
-import { PrimaryButton } from '../PrimaryButton';
-import type { ButtonProps } from '../types';
-import { useSendGuard } from '../useSendGuard';
+import { OutlineButton } from '@/theme/components/OutlineButton';
+import { PrimaryButton } from '@/theme/components/PrimaryButton';
+import type { ButtonProps } from '@/theme/components/types';
+import { useSendGuard } from '@/theme/components/useSendGuard';
 
 const YELLOW = ['#FED15D', '#FFC328'].map((c) => processColor(c));
 const GREY = ['#E5E5E5', '#CACED3'].map((c) => processColor(c));

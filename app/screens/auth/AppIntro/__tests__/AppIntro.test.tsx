@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { stackNames, TestNavigator } from '../../testSupport';
-import { introSlides } from '../logic';
-import { AppIntro } from '../AppIntro';
+import { i18n, i18nReady } from '@/core/i18n';
+import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { introSlides } from '@/screens/auth/AppIntro/logic';
+import { AppIntro } from '@/screens/auth/AppIntro/AppIntro';
 
 beforeAll(() => i18nReady);
 beforeEach(async () => {

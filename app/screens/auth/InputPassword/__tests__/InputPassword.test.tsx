@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { loginByEmail, loginByPhoneNumber, type SignInReply } from '../../../../api';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import type { RootStackParamList } from '../../../../core/params';
-import { getUserSession } from '../../../../core/session';
-import { alert } from '../../../../platform/alert';
-import { push } from '../../../../platform/push';
-import { stackNames, TestNavigator } from '../../testSupport';
-import { InputPassword } from '../InputPassword';
+import { loginByEmail, loginByPhoneNumber, type SignInReply } from '@/api';
+import { i18n, i18nReady } from '@/core/i18n';
+import type { RootStackParamList } from '@/screens/params';
+import { getUserSession } from '@/core/session';
+import { alert } from '@/platform/alert';
+import { push } from '@/platform/push';
+import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   loginByEmail: jest.fn(),
   loginByPhoneNumber: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../testSupport').secureStoreMock());
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const byPhone = loginByPhoneNumber as jest.MockedFunction<typeof loginByPhoneNumber>;
 const byEmail = loginByEmail as jest.MockedFunction<typeof loginByEmail>;

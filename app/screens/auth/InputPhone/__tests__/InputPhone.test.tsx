@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { apiPost, checkPhoneNumber, type CheckPhoneReply } from '../../../../api';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { storage, StorageKeys } from '../../../../core/storage';
-import { device } from '../../../../platform/device';
-import { paramsOf, stackNames, TestNavigator } from '../../testSupport';
-import { InputPhone } from '../InputPhone';
-import { lastSheet } from '../../../../testing/bottomSheet';
+import { apiPost, checkPhoneNumber, type CheckPhoneReply } from '@/api';
+import { i18n, i18nReady } from '@/core/i18n';
+import { storage, StorageKeys } from '@/core/storage';
+import { device } from '@/platform/device';
+import { paramsOf, stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
+import { lastSheet } from '@/testing/bottomSheet';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   checkPhoneNumber: jest.fn(),
 }));
 
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const check = checkPhoneNumber as jest.MockedFunction<typeof checkPhoneNumber>;

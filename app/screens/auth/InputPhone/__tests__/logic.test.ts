@@ -1,4 +1,4 @@
-import { actionsFor, phoneForCheck, phoneForRegistration, phoneInputError } from '../logic';
+import { actionsFor, phoneForCheck, phoneForRegistration, phoneInputError } from '@/screens/auth/InputPhone/logic';
 
 describe('the number sent to the phone check', () => {
   it.each([

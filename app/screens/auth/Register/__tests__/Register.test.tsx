@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { register, type SignInReply } from '../../../../api';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { getUserSession } from '../../../../core/session';
-import { alert } from '../../../../platform/alert';
-import { analytics } from '../../../../platform/analytics';
-import { stackNames, TestNavigator } from '../../testSupport';
-import { canRegister, emptyForm, type RegisterForm } from '../logic';
-import { Register } from '../Register';
+import { register, type SignInReply } from '@/api';
+import { i18n, i18nReady } from '@/core/i18n';
+import { getUserSession } from '@/core/session';
+import { alert } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
+import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { canRegister, emptyForm, type RegisterForm } from '@/screens/auth/Register/logic';
+import { Register } from '@/screens/auth/Register/Register';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), register: jest.fn() }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../testSupport').secureStoreMock());
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), register: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 // The camera itself is the adapter's business; here it "reads" a code when its button is pressed.
-jest.mock('../../../../platform/qrScanner', () => {
+jest.mock('@/platform/qrScanner', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     QrScanner: ({ onRead }: { onRead: (text: string) => void }) => (

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loginByEmail } from '../../../../api';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { InputPassword } from '../../InputPassword/InputPassword';
-import { paramsOf, stackNames, TestNavigator } from '../../testSupport';
-import { passwordParamsFor } from '../logic';
-import { SelectAccount } from '../SelectAccount';
+import { loginByEmail } from '@/api';
+import { i18n, i18nReady } from '@/core/i18n';
+import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
+import { paramsOf, stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { passwordParamsFor } from '@/screens/auth/SelectAccount/logic';
+import { SelectAccount } from '@/screens/auth/SelectAccount/SelectAccount';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), loginByEmail: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), loginByEmail: jest.fn() }));
 
 const accounts = [
   { name: 'Ayu', email: 'ayu@example.com' },

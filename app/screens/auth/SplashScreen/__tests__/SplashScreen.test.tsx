@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { loginByToken } from '../../../../api';
-import { navigationRef } from '../../../../core/navigation';
-import { getUserSession, storeUserSession, setBoardingDone } from '../../../../core/session';
-import { alert, type AlertButton } from '../../../../platform/alert';
-import { links } from '../../../../platform/links';
-import { stackNames, TestNavigator } from '../../testSupport';
-import { SplashScreen } from '../SplashScreen';
+import { loginByToken } from '@/api';
+import { navigationRef } from '@/core/navigation';
+import { getUserSession, storeUserSession, setBoardingDone } from '@/core/session';
+import { alert, type AlertButton } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
+import { SplashScreen } from '@/screens/auth/SplashScreen/SplashScreen';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), loginByToken: jest.fn() }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../testSupport').secureStoreMock());
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), loginByToken: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const tokenLogin = loginByToken as jest.MockedFunction<typeof loginByToken>;
 

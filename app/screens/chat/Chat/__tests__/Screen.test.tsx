@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sendMessage } from '../../../../api';
-import type { ScheduleEntry, UserSession } from '../../../../api/types';
-import { chatStore } from '../../../../platform/chatStore';
-import type { ChatChange } from '../../../../platform/chatStore.types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { push } from '../../../../platform/push';
-import { Chat } from '../Screen';
+import { sendMessage } from '@/api';
+import type { ScheduleEntry, UserSession } from '@/api/types';
+import { chatStore } from '@/platform/chatStore';
+import type { ChatChange } from '@/platform/chatStore.types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { push } from '@/platform/push';
+import { Chat } from '@/screens/chat/Chat/Screen';
 
-jest.mock('../../../../api', () => ({ sendMessage: jest.fn(async () => ({ data: true })) }));
-jest.mock('../../../../platform/push', () => ({ push: { suppressForegroundDisplay: jest.fn() } }));
-jest.mock('../../../../platform/chatStore', () => ({
+jest.mock('@/api', () => ({ sendMessage: jest.fn(async () => ({ data: true })) }));
+jest.mock('@/platform/push', () => ({ push: { suppressForegroundDisplay: jest.fn() } }));
+jest.mock('@/platform/chatStore', () => ({
   chatStore: { signInAnonymously: jest.fn(), addDocument: jest.fn(), listen: jest.fn() },
 }));
 

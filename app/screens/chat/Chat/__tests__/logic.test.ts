@@ -1,5 +1,5 @@
-import type { ScheduleEntry, UserSession } from '../../../../api/types';
-import type { ChatChange, ChatDocument, ChatQuery, ChatStore } from '../../../../platform/chatStore.types';
+import type { ScheduleEntry, UserSession } from '@/api/types';
+import type { ChatChange, ChatDocument, ChatQuery, ChatStore } from '@/platform/chatStore.types';
 import {
   buildMessageDocument,
   messageId,
@@ -7,7 +7,7 @@ import {
   type ChatDeps,
   type ChatMessageDocument,
   type ShownMessage,
-} from '../logic';
+} from '@/screens/chat/Chat/logic';
 
 const schedule = {
   id: 901,

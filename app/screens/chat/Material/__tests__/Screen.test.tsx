@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getMaterial } from '../../../../api';
-import type { ScheduleEntry } from '../../../../api/types';
-import { alert } from '../../../../platform/alert';
-import { links } from '../../../../platform/links';
-import { Material } from '../Screen';
+import { getMaterial } from '@/api';
+import type { ScheduleEntry } from '@/api/types';
+import { alert } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { Material } from '@/screens/chat/Material/Screen';
 
-jest.mock('../../../../api', () => ({ getMaterial: jest.fn() }));
-jest.mock('../../../../api/config', () => ({
+jest.mock('@/api', () => ({ getMaterial: jest.fn() }));
+jest.mock('@/api/config', () => ({
   Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' },
 }));
-jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn() } }));
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/links', () => ({ links: { open: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const schedule = {
   student_id: 345,

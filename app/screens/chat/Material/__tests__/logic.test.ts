@@ -1,9 +1,9 @@
-import { getMaterial } from '../../../../api';
-import type { MaterialFile, ScheduleEntry } from '../../../../api/types';
-import { loadMaterialFiles, materialTitle, materialUrl, openMaterialFile } from '../logic';
+import { getMaterial } from '@/api';
+import type { MaterialFile, ScheduleEntry } from '@/api/types';
+import { loadMaterialFiles, materialTitle, materialUrl, openMaterialFile } from '@/screens/chat/Material/logic';
 
-jest.mock('../../../../api', () => ({ getMaterial: jest.fn() }));
-jest.mock('../../../../api/config', () => ({
+jest.mock('@/api', () => ({ getMaterial: jest.fn() }));
+jest.mock('@/api/config', () => ({
   Config: { BASE_URL: 'https://kelas.example', API_ENDPOINT: 'x' },
 }));
 

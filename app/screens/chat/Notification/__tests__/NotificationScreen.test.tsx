@@ -1,16 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../../../../api';
-import { changeLanguage } from '../../../../core/i18n';
-import { push } from '../../../../platform/push';
-import { NotificationScreen } from '../NotificationScreen';
+import * as api from '@/api';
+import { changeLanguage } from '@/core/i18n';
+import { push } from '@/platform/push';
+import { NotificationScreen } from '@/screens/chat/Notification/NotificationScreen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   updateNotification: jest.fn(),
   getNotification: jest.fn(),
 }));
-jest.mock('../../../../platform/push', () => ({ push: { clearAll: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ push: { clearAll: jest.fn() } }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const calls: string[] = [];

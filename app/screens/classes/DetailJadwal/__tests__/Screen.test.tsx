@@ -3,16 +3,16 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Alert } from 'react-native';
 
-import { cancelSchedule } from '../../../../api';
-import type { ScheduleEntry } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import { DetailJadwalScreen } from '../Screen';
+import { cancelSchedule } from '@/api';
+import type { ScheduleEntry } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { DetailJadwalScreen } from '@/screens/classes/DetailJadwal/Screen';
 
 dayjs.extend(utc);
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), cancelSchedule: jest.fn() }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), cancelSchedule: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const cancel = jest.mocked(cancelSchedule);

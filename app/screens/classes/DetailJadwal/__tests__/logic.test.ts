@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import type { ScheduleEntry } from '../../../../api/types';
-import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from '../logic';
+import type { ScheduleEntry } from '@/api/types';
+import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from '@/screens/classes/DetailJadwal/logic';
 
 dayjs.extend(utc);
 

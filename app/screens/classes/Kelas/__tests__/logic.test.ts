@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '../../../../api/types';
+import type { ScheduleEntry } from '@/api/types';
 import {
   cardTexts,
   createFocusReload,
@@ -6,7 +6,7 @@ import {
   loadList,
   type HistoryState,
   type ScheduleReply,
-} from '../logic';
+} from '@/screens/classes/Kelas/logic';
 
 const entry = (id: number, extra: Partial<ScheduleEntry> = {}): ScheduleEntry => ({
   id,

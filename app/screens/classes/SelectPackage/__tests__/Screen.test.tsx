@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getAllMyPackageDetail, getPlacementStatus } from '../../../../api';
-import type { StudentPackage } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { alert } from '../../../../platform/alert';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { nextStepFor } from '../logic';
-import { SelectPackage } from '../Screen';
+import { getAllMyPackageDetail, getPlacementStatus } from '@/api';
+import type { StudentPackage } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { alert } from '@/platform/alert';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { nextStepFor } from '@/screens/classes/SelectPackage/logic';
+import { SelectPackage } from '@/screens/classes/SelectPackage/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getAllMyPackageDetail: jest.fn(),
   getPlacementStatus: jest.fn(),
 }));
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const packages = jest.mocked(getAllMyPackageDetail);
 const placement = jest.mocked(getPlacementStatus);

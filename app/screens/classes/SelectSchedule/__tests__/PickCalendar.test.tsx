@@ -5,23 +5,23 @@ import {
   createSchedule2Sesi,
   getPackageAvailableSession,
   getTeacherAvailableSchedule,
-} from '../../../../api';
-import type { ApiResponse, AvailabilitySlot, StudentPackage, TeacherProfile } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import { alert } from '../../../../platform/alert';
-import { PickCalendar } from '../PickCalendar';
-import { lastSheet } from '../../../../testing/bottomSheet';
+} from '@/api';
+import type { ApiResponse, AvailabilitySlot, StudentPackage, TeacherProfile } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { alert } from '@/platform/alert';
+import { PickCalendar } from '@/screens/classes/SelectSchedule/PickCalendar';
+import { lastSheet } from '@/testing/bottomSheet';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   createSchedule: jest.fn(),
   createSchedule2Sesi: jest.fn(),
   getPackageAvailableSession: jest.fn(),
   getTeacherAvailableSchedule: jest.fn(),
 }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 // The calendar control is replaced by one button per marked date; its props are kept for checks.
 const mockCalendar: { props?: Record<string, unknown> } = {};
@@ -47,7 +47,7 @@ jest.mock('react-native-calendars', () => {
 
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const pad = (n: number) => String(n).padStart(2, '0');

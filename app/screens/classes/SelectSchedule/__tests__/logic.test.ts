@@ -1,5 +1,5 @@
-import type { AvailabilitySlot } from '../../../../api/types';
-import { formatMarkedDate, remapSchedules } from '../../../../util';
+import type { AvailabilitySlot } from '@/api/types';
+import { formatMarkedDate, remapSchedules } from '@/util';
 import {
   bookingOutcome,
   buildBooking,
@@ -14,7 +14,7 @@ import {
   weekOptions,
   limitRepeatWeeks,
   type PickState,
-} from '../logic';
+} from '@/screens/classes/SelectSchedule/logic';
 
 // A local start as a point in time, however the process's zone is set.
 const localMillis = (y: number, m: number, d: number, h: number, min: number) =>

@@ -1,4 +1,4 @@
-import { buildBooking, sessionStartsUtc } from '../logic';
+import { buildBooking, sessionStartsUtc } from '@/screens/classes/SelectSchedule/logic';
 
 // What a local wall time is in UTC in the zone this process runs in.
 function expectedUtc(y: number, m: number, d: number, h: number, min: number): string {

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getTeacherByPackage, getTeacherProfile } from '../../../../api';
-import type { StudentPackage, TeacherProfile } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { latestOnly } from '../logic';
-import { SelectTeacher } from '../Screen';
-import { lastSheet } from '../../../../testing/bottomSheet';
+import { getTeacherByPackage, getTeacherProfile } from '@/api';
+import type { StudentPackage, TeacherProfile } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { latestOnly } from '@/screens/classes/SelectTeacher/logic';
+import { SelectTeacher } from '@/screens/classes/SelectTeacher/Screen';
+import { lastSheet } from '@/testing/bottomSheet';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getTeacherByPackage: jest.fn(),
   getTeacherProfile: jest.fn(),
 }));
 
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const teachers = jest.mocked(getTeacherByPackage);

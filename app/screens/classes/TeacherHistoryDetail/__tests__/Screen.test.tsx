@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ratingTeacher } from '../../../../api';
-import type { ScheduleEntry } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { TeacherHistoryDetailScreen } from '../Screen';
+import { ratingTeacher } from '@/api';
+import type { ScheduleEntry } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { TeacherHistoryDetailScreen } from '@/screens/classes/TeacherHistoryDetail/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   ratingTeacher: jest.fn(),
 }));
 
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const rate = jest.mocked(ratingTeacher);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { weekCards } from '../logic';
+import { weekCards } from '@/screens/classes/WeeklyScheduleResult/logic';
 
 dayjs.extend(utc);
 

@@ -5,17 +5,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import * as api from '../../../../api';
-import { changeLanguage } from '../../../../core/i18n';
-import { links } from '../../../../platform/links';
-import { Settings } from '../../../../core/settings';
-import { MainTabNavigator } from '../../MainTabNavigator';
+import * as api from '@/api';
+import { changeLanguage } from '@/core/i18n';
+import { links } from '@/platform/links';
+import { Settings } from '@/core/settings';
+import { MainTabNavigator } from '@/screens/home/MainTabNavigator';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
-jest.mock('../../../../core/session', () => ({
+jest.mock('@/api', () => jest.requireActual('@/testing/apiMocks').homeApiMock());
+jest.mock('@/core/session', () => ({
   getUserSession: jest.fn(async () => ({ id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' })),
 }));
-jest.mock('../../../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: {
     platform: () => 'android',
     buildNumber: () => '41',
@@ -23,7 +23,7 @@ jest.mock('../../../../platform/device', () => ({
     country: () => 'ID',
   },
 }));
-jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const failure = { failure: { httpStatus: 500, reason: 'http' as const } };

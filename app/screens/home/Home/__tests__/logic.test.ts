@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as api from '../../../../api';
+import * as api from '@/api';
 import {
   bannerTarget,
   newNotificationCount,
@@ -13,11 +13,11 @@ import {
   trialDialogs,
   type FocusSink,
   type MountSink,
-} from '../logic';
+} from '@/screens/home/Home/logic';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../testing/apiMocks').homeApiMock());
+jest.mock('@/api', () => jest.requireActual('@/testing/apiMocks').homeApiMock());
 
-jest.mock('../../../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: { platform: jest.fn(() => 'android'), buildNumber: jest.fn(() => '41') },
 }));
 

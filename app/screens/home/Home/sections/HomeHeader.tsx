@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../../theme/Colors';
-import { Placeholder } from '../../../../theme/components';
-import { Fonts } from '../../../../theme/Fonts';
-import { Images } from '../../../../theme/Images';
-import { IconChevronRight, IconNotification } from '../../../../theme/icons';
+import { Colors } from '@/theme/Colors';
+import { Placeholder } from '@/theme/components';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/theme/Images';
+import { IconChevronRight, IconNotification } from '@/theme/icons';
 
 interface Props {
   topInset: number;

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import { getUtcToLocal } from '../../../../util/dates';
-import type { PromoBanner } from '../logic';
-import { useAppWidth } from '../../../../platform/pageLayout';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { getUtcToLocal } from '@/util/dates';
+import type { PromoBanner } from '@/screens/home/Home/logic';
+import { useAppWidth } from '@/platform/pageLayout';
 
 const GAP = 12;
 

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import { PrimaryButton } from '../../../../theme/components';
-import { IconPlacementTest } from '../../../../theme/icons';
-import { toCurrency } from '../../../../util/money';
-import type { BonusGained, PromoBanner } from '../logic';
-import { useAppWidth } from '../../../../platform/pageLayout';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { PrimaryButton } from '@/theme/components';
+import { IconPlacementTest } from '@/theme/icons';
+import { toCurrency } from '@/util/money';
+import type { BonusGained, PromoBanner } from '@/screens/home/Home/logic';
+import { useAppWidth } from '@/platform/pageLayout';
 
 export function FeaturedBanner({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
   const width = useAppWidth();

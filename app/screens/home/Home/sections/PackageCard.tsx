@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import { Placeholder, PrimaryButton } from '../../../../theme/components';
-import { IconPackage, IconPoint } from '../../../../theme/icons';
-import { toCurrency } from '../../../../util/money';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Placeholder, PrimaryButton } from '@/theme/components';
+import { IconPackage, IconPoint } from '@/theme/icons';
+import { toCurrency } from '@/util/money';
 
 interface Props {
   /** null until the points have answered */

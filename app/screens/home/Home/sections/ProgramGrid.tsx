@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import type { ProgramShortcut } from '../logic';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import type { ProgramShortcut } from '@/screens/home/Home/logic';
 
 interface Props {
   cells: ProgramShortcut[];

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import { getUtcToLocal } from '../../../../util/dates';
-import { referralState, type ReferralState } from '../logic';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { getUtcToLocal } from '@/util/dates';
+import { referralState, type ReferralState } from '@/screens/home/Home/logic';
 
 interface Props {
   referrals: ReferralState;

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleEntry } from '../../../../api';
-import { ApplicationStyles } from '../../../../theme/ApplicationStyles';
-import { Colors } from '../../../../theme/Colors';
-import { Fonts } from '../../../../theme/Fonts';
-import { getUtcToLocal } from '../../../../util/dates';
+import type { ScheduleEntry } from '@/api';
+import { ApplicationStyles } from '@/theme/ApplicationStyles';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { getUtcToLocal } from '@/util/dates';
 
 interface Props {
   schedules: ScheduleEntry[];

@@ -1,14 +1,14 @@
-import * as api from '../../../../api';
-import { device } from '../../../../platform/device';
-import { links } from '../../../../platform/links';
-import { Settings } from '../../../../core/settings';
-import { checkForUpdate, isUpdateRequired, openStorePage } from '../logic';
+import * as api from '@/api';
+import { device } from '@/platform/device';
+import { links } from '@/platform/links';
+import { Settings } from '@/core/settings';
+import { checkForUpdate, isUpdateRequired, openStorePage } from '@/screens/home/prompts/logic';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), getAppConfig: jest.fn() }));
-jest.mock('../../../../platform/device', () => ({
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getAppConfig: jest.fn() }));
+jest.mock('@/platform/device', () => ({
   device: { platform: jest.fn(() => 'android'), buildNumber: jest.fn(() => '41') },
 }));
-jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 
 const getAppConfig = api.getAppConfig as jest.Mock;
 const platform = device.platform as jest.Mock;

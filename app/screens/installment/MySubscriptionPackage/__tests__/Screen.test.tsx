@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getMySubscriptionPackage, payNowSubscription } from '../../../../api';
-import type { InstallmentPackage, MyInstallmentPackage } from '../../../../api/types';
-import { showToast } from '../../../../core/toast';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { MySubscriptionPackage } from '../Screen';
+import { getMySubscriptionPackage, payNowSubscription } from '@/api';
+import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
+import { showToast } from '@/core/toast';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { MySubscriptionPackage } from '@/screens/installment/MySubscriptionPackage/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getMySubscriptionPackage: jest.fn(),
   payNowSubscription: jest.fn(),
 }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
 const list = jest.mocked(getMySubscriptionPackage);
 const payNow = jest.mocked(payNowSubscription);

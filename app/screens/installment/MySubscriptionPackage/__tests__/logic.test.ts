@@ -1,6 +1,6 @@
-import type { InstallmentPackage, MyInstallmentPackage } from '../../../../api/types';
-import { buyStepFor, installmentPriceText } from '../../SubscriptionPackage/logic';
-import { dueDateText, mySubscriptionsOf, paidFirst, payNowStep } from '../logic';
+import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
+import { buyStepFor, installmentPriceText } from '@/screens/installment/SubscriptionPackage/logic';
+import { dueDateText, mySubscriptionsOf, paidFirst, payNowStep } from '@/screens/installment/MySubscriptionPackage/logic';
 
 const pkg = (id: number, session_split: unknown): InstallmentPackage => ({
   id,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MyInstallmentPackage } from '../../../../api/types';
-import { installmentPackage } from '../../../../testing/installments';
-import { SubscribtionSplitPackage } from '../Screen';
+import type { MyInstallmentPackage } from '@/api/types';
+import { installmentPackage } from '@/testing/installments';
+import { SubscribtionSplitPackage } from '@/screens/installment/SubscribtionSplitPackage/Screen';
 
 const pkg = installmentPackage;
 

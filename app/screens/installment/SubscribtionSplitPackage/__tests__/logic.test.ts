@@ -1,6 +1,6 @@
-import type { MyInstallmentPackage } from '../../../../api/types';
-import { installmentPackage } from '../../../../testing/installments';
-import { canPay, checkoutParams, isOverLimit, linesOf, stepped, totalOf, typedSessions } from '../logic';
+import type { MyInstallmentPackage } from '@/api/types';
+import { installmentPackage } from '@/testing/installments';
+import { canPay, checkoutParams, isOverLimit, linesOf, stepped, totalOf, typedSessions } from '@/screens/installment/SubscribtionSplitPackage/logic';
 
 const pkg = installmentPackage;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getSubcriptionPackage } from '../../../../api';
-import type { InstallmentPackage } from '../../../../api/types';
-import { showToast } from '../../../../core/toast';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { SubscriptionFaq } from '../../SubscriptionFaq/Screen';
-import { SubscriptionPackage } from '../Screen';
+import { getSubcriptionPackage } from '@/api';
+import type { InstallmentPackage } from '@/api/types';
+import { showToast } from '@/core/toast';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { SubscriptionFaq } from '@/screens/installment/SubscriptionFaq/Screen';
+import { SubscriptionPackage } from '@/screens/installment/SubscriptionPackage/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getSubcriptionPackage: jest.fn(),
 }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
 const load = jest.mocked(getSubcriptionPackage);
 

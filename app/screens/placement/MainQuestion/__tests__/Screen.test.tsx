@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getPlacementTestQuestion, savePlacementTest } from '../../../../api';
-import type { PlacementQuestion, PlacementTestItem } from '../../../../api/types';
-import { showToast } from '../../../../core/toast';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { MainQuestion } from '../Screen';
+import { getPlacementTestQuestion, savePlacementTest } from '@/api';
+import type { PlacementQuestion, PlacementTestItem } from '@/api/types';
+import { showToast } from '@/core/toast';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { MainQuestion } from '@/screens/placement/MainQuestion/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getPlacementTestQuestion: jest.fn(),
   savePlacementTest: jest.fn(),
 }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
 const load = jest.mocked(getPlacementTestQuestion);
 const save = jest.mocked(savePlacementTest);

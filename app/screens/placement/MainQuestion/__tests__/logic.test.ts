@@ -1,5 +1,5 @@
-import type { PlacementQuestion } from '../../../../api/types';
-import { countdownText } from '../../../../util/countdown';
+import type { PlacementQuestion } from '@/api/types';
+import { countdownText } from '@/util/countdown';
 import {
   isCorrect,
   levelOf,
@@ -9,7 +9,7 @@ import {
   submitResult,
   testTitle,
   withoutFontTags,
-} from '../logic';
+} from '@/screens/placement/MainQuestion/logic';
 
 /** Question `id` with options id*10+1 … id*10+3; the one at `correct` (0-based) is marked with `mark`. */
 const question = (id: number, correct: number, mark: unknown = 1): PlacementQuestion => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { PlacementTest } from '../Screen';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { PlacementTest } from '@/screens/placement/PlacementTest/Screen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

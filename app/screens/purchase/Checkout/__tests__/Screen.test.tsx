@@ -1,30 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../../../../api';
-import type { CheckoutParams } from '../../../../core/params';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import { postFailureRecord } from '../../../../testing/postFailure';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { TrialPackageCheckout } from '../../../../util/analytics';
-import { CheckoutScreen } from '../Screen';
+import * as api from '@/api';
+import type { CheckoutParams } from '@/screens/params';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { postFailureRecord } from '@/testing/postFailure';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { TrialPackageCheckout } from '@/util/analytics';
+import { CheckoutScreen } from '@/screens/purchase/Checkout/Screen';
 
-jest.mock('../../../../api', () => {
-  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('../../../../testing/apiMocks');
+jest.mock('@/api', () => {
+  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('@/testing/apiMocks');
   return {
-    ...jest.requireActual('../../../../api'),
+    ...jest.requireActual('@/api'),
     ...mockOperations([...CHECKOUT_OPERATIONS, 'updateEmail']),
   };
 });
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../util/analytics', () => ({
-  ...jest.requireActual('../../../../util/analytics'),
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/util/analytics', () => ({
+  ...jest.requireActual('@/util/analytics'),
   TrialPackageCheckout: jest.fn(),
   InitialCheckout: jest.fn(),
 }));
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const mocked = api as jest.Mocked<typeof api>;

@@ -1,5 +1,5 @@
-import * as api from '../../../../api';
-import { postFailureRecord } from '../../../../testing/postFailure';
+import * as api from '@/api';
+import { postFailureRecord } from '@/testing/postFailure';
 import {
   checkoutAmount,
   finishFreePurchase,
@@ -12,11 +12,11 @@ import {
   stepAfterEmail,
   summaryParams,
   totalText,
-} from '../logic';
+} from '@/screens/purchase/Checkout/logic';
 
-jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
-  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('../../../../testing/apiMocks');
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('@/testing/apiMocks');
   return {
     Config: actual.Config,
     isPostFailure: actual.isPostFailure,

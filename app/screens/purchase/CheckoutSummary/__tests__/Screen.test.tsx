@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../../../../api';
-import type { CheckoutSummaryParams } from '../../../../core/params';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { CheckoutSummaryScreen } from '../Screen';
+import * as api from '@/api';
+import type { CheckoutSummaryParams } from '@/screens/params';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { CheckoutSummaryScreen } from '@/screens/purchase/CheckoutSummary/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   createOvoPayment: jest.fn(),
   createPaymentVirtualAccount: jest.fn(),
   getPaymentFeeSummary: jest.fn(),
 }));
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
   '@gorhom/bottom-sheet',
-  () => jest.requireActual('../../../../testing/bottomSheet').bottomSheetStandIn,
+  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
 );
 
 const mocked = api as jest.Mocked<typeof api>;

@@ -1,6 +1,6 @@
-import * as api from '../../../../api';
-import type { CheckoutSummaryParams } from '../../../../core/params';
-import { postFailureRecord } from '../../../../testing/postFailure';
+import * as api from '@/api';
+import type { CheckoutSummaryParams } from '@/screens/params';
+import { postFailureRecord } from '@/testing/postFailure';
 import {
   installmentBody,
   loadAmounts,
@@ -11,10 +11,10 @@ import {
   showsReferralNotice,
   summarySplitLines,
   voucherSign,
-} from '../logic';
+} from '@/screens/purchase/CheckoutSummary/logic';
 
-jest.mock('../../../../api', () => {
-  const actual = jest.requireActual('../../../../api');
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
   const ops = [
     'confirmCredirCardSubscription',
     'createConfirmAmountSubscription',

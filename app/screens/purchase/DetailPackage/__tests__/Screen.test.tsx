@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { SalePackage } from '../../../../api/types';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { DetailPackageScreen } from '../Screen';
+import type { SalePackage } from '@/api/types';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { DetailPackageScreen } from '@/screens/purchase/DetailPackage/Screen';
 
 const item: SalePackage = {
   id: 5,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import { links } from '../../../../platform/links';
-import { GopaySummaryScreen } from '../Screen';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import { links } from '@/platform/links';
+import { GopaySummaryScreen } from '@/screens/purchase/GopaySummary/Screen';
 
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../platform/links', () => ({ links: { open: jest.fn() } }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/links', () => ({ links: { open: jest.fn() } }));
 const open = jest.mocked(links.open);
 
 const gopayData = {

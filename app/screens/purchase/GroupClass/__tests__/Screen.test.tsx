@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { getGroupClassList, getGroupClassSchedule, getMyGroupClassSchedule } from '../../../../api';
-import type { GroupClassEntry } from '../../../../api/types';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { GroupClassDetail } from '../GroupClassDetailScreen';
-import { GroupClass } from '../GroupClassScreen';
+import { getGroupClassList, getGroupClassSchedule, getMyGroupClassSchedule } from '@/api';
+import type { GroupClassEntry } from '@/api/types';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { GroupClassDetail } from '@/screens/purchase/GroupClass/GroupClassDetailScreen';
+import { GroupClass } from '@/screens/purchase/GroupClass/GroupClassScreen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getGroupClassList: jest.fn(),
   getGroupClassSchedule: jest.fn(),
   getMyGroupClassSchedule: jest.fn(),

@@ -1,4 +1,4 @@
-import type { GroupClassEntry } from '../../../../api/types';
+import type { GroupClassEntry } from '@/api/types';
 import {
   cardPrice,
   detailPrice,
@@ -8,7 +8,7 @@ import {
   isBought,
   isFiller,
   sessionTimesOf,
-} from '../logic';
+} from '@/screens/purchase/GroupClass/logic';
 
 const entry = (id: number, price: string | number = '0'): GroupClassEntry => ({
   id,

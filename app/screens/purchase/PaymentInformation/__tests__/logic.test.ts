@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { clockParts, plainDigits, secondsUntil, useCountdown } from '../logic';
+import { clockParts, plainDigits, secondsUntil, useCountdown } from '@/screens/purchase/PaymentInformation/logic';
 import {
   INSTRUCTION_CHANNELS,
   instructionsFor,
   sectionTitles,
   virtualAccountStepUtilites,
-} from '../virtualAccountSteps';
+} from '@/screens/purchase/PaymentInformation/virtualAccountSteps';
 
 const NUMBER = '8890800010000008';
 

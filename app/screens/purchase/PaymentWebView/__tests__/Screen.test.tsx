@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { PaymentWebViewScreen } from '../Screen';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { PaymentWebViewScreen } from '@/screens/purchase/PaymentWebView/Screen';
 
 type PageProps = {
   source: { uri: string };

@@ -1,4 +1,4 @@
-import { isClosingMessage, isFinishedTitle, pageAddress } from '../logic';
+import { isClosingMessage, isFinishedTitle, pageAddress } from '@/screens/purchase/PaymentWebView/logic';
 
 describe('when the card page is done', () => {
   it.each([

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { SalePackage } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { showToast } from '../../../../core/toast';
-import type { BuyTarget, ProgramPageData } from '../logic';
-import { ProgramPage } from '../ProgramPage';
+import type { SalePackage } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { showToast } from '@/core/toast';
+import type { BuyTarget, ProgramPageData } from '@/screens/purchase/Program/logic';
+import { ProgramPage } from '@/screens/purchase/Program/ProgramPage';
 
-jest.mock('../../../../core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
 const pack = (id: number, over: Partial<SalePackage> = {}): SalePackage => ({
   id,

@@ -1,5 +1,5 @@
-import * as api from '../../../../api';
-import type { SalePackage } from '../../../../api/types';
+import * as api from '@/api';
+import type { SalePackage } from '@/api/types';
 import {
   buyFromMathLevel,
   buyFromProgram,
@@ -11,9 +11,9 @@ import {
   programLoader,
   sortPackages,
   splitNotePlace,
-} from '../logic';
+} from '@/screens/purchase/Program/logic';
 
-jest.mock('../../../../api', () => ({
+jest.mock('@/api', () => ({
   getAvailableProgram: jest.fn(),
   getPackage: jest.fn(),
   getProgramAkademik: jest.fn(),

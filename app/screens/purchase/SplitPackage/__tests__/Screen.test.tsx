@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { saveChangePackageAvailable } from '../../../../api';
-import type { SalePackage } from '../../../../api/types';
-import { i18n, i18nReady } from '../../../../core/i18n';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { EditSessionPackage, SplitPackage } from '../Screen';
+import { saveChangePackageAvailable } from '@/api';
+import type { SalePackage } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { EditSessionPackage, SplitPackage } from '@/screens/purchase/SplitPackage/Screen';
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   saveChangePackageAvailable: jest.fn(),
 }));
 const save = jest.mocked(saveChangePackageAvailable);

@@ -1,4 +1,4 @@
-import { canFinish, countOf, decreased, increased, sessionTotal, withCount } from '../logic';
+import { canFinish, countOf, decreased, increased, sessionTotal, withCount } from '@/screens/purchase/SplitPackage/logic';
 
 describe('the running total', () => {
   it.each([

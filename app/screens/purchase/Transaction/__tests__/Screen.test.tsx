@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '../../../../api';
-import type { InvoiceEntry } from '../../../../api/types';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { Transaction, TransactionWaitingPayment } from '../Screen';
+import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '@/api';
+import type { InvoiceEntry } from '@/api/types';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { Transaction, TransactionWaitingPayment } from '@/screens/purchase/Transaction/Screen';
 
 dayjs.extend(utc);
 
-jest.mock('../../../../api', () => ({
-  ...jest.requireActual('../../../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getOrderDetail: jest.fn(),
   getTransactionHistory: jest.fn(),
   getWaitingPayment: jest.fn(),

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getTrialList } from '../../../../api';
-import { getUserSession } from '../../../../core/session';
-import { renderStackScreen } from '../../../../testing/stackScreen';
-import { TrialPackage } from '../Screen';
+import { getTrialList } from '@/api';
+import { getUserSession } from '@/core/session';
+import { renderStackScreen } from '@/testing/stackScreen';
+import { TrialPackage } from '@/screens/purchase/TrialPackage/Screen';
 
-jest.mock('../../../../api', () => ({ ...jest.requireActual('../../../../api'), getTrialList: jest.fn() }));
-jest.mock('../../../../core/session', () => ({
-  ...jest.requireActual('../../../../core/session'),
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getTrialList: jest.fn() }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
   getUserSession: jest.fn(),
 }));
 const trials = jest.mocked(getTrialList);

@@ -1,4 +1,4 @@
-import { offersOf, phoneText, trialCheckoutParams } from '../logic';
+import { offersOf, phoneText, trialCheckoutParams } from '@/screens/purchase/TrialPackage/logic';
 
 describe('free trial', () => {
   it('shows "+" alone before the session is read, then the number directly after it', () => {

@@ -1,9 +1,9 @@
-import type { ScheduleEntry } from '../api/types';
-import type { PushData } from '../platform/push.types';
-import { isRecord } from '../util/records';
-import { isWebAddress } from '../util/urls';
-import { isReadyRef, navigate, navigationRef } from './navigation';
-import { getUserSession } from './session';
+import type { ScheduleEntry } from '@/api/types';
+import type { PushData } from '@/platform/push.types';
+import { isRecord } from '@/util/records';
+import { isWebAddress } from '@/util/urls';
+import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
+import { getUserSession } from '@/core/session';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 

@@ -1,13 +1,13 @@
-import { isReadyRef, navigate, navigationRef } from '../navigation';
+import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
 import {
   handleNotificationOpened,
   handleReminderOpened,
   pushedSchedule,
   tagDeviceWithStoredUser,
-} from '../notificationOpened';
-import { getUserSession } from '../session';
+} from '@/shell/notificationOpened';
+import { getUserSession } from '@/core/session';
 
-jest.mock('../session', () => ({ getUserSession: jest.fn() }));
+jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
 
 const session = getUserSession as jest.Mock;
 const schedule = {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ScheduleEntry } from '../../api/types';
-import type { LessonReminder } from '../../util/reminders';
-import { clearReminders, forgetReminder, setRemindersEnabled, syncReminders } from '../reminders';
-import { storeUserSession } from '../session';
+import type { ScheduleEntry } from '@/api/types';
+import type { LessonReminder } from '@/util/reminders';
+import { clearReminders, forgetReminder, setRemindersEnabled, syncReminders } from '@/api/reminders';
+import { storeUserSession } from '@/core/session';
 
 const mockScheduled = new Map<string, LessonReminder>();
 let mockPermission: 'granted' | 'denied' = 'granted';
 
-jest.mock('../../platform/reminders', () => ({
+jest.mock('@/platform/reminders', () => ({
   reminders: {
     list: async () => [...mockScheduled.values()],
     ensurePermission: async () => mockPermission,
@@ -19,8 +19,8 @@ jest.mock('../../platform/reminders', () => ({
   },
 }));
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getMyClassSchedules: jest.fn(async () => ({ data: [] })),
 }));
 

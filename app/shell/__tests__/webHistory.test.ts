@@ -1,4 +1,4 @@
-import { backDepth, bridgeHistory, type HistoryHost, type Navigator } from '../webHistory';
+import { backDepth, bridgeHistory, type HistoryHost, type Navigator } from '@/shell/webHistory';
 
 type State = Parameters<typeof backDepth>[0];
 

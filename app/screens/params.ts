@@ -17,8 +17,8 @@ import type {
   TeacherProfile,
   UserSession,
   VirtualAccountPayment,
-} from '../api/types';
-import type { ProductListAnswer } from '../util/products';
+} from '@/api/types';
+import type { ProductListAnswer } from '@/util/products';
 
 export type MainTabParamList = {
   Home: undefined;

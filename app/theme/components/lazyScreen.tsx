@@ -2,8 +2,8 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/Fonts';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 
 /** A component whose code is fetched the first time it is shown; `preload` fetches it ahead. */
 export type LazyScreen = ComponentType<never> & { preload: () => Promise<unknown> };
@@ -90,7 +90,7 @@ function lazyComponent<M, K extends keyof M & string>(
 
 /**
  * The table entry of a screen loaded on first use:
- * `Name: lazyScreen(() => import('../screens/area/Name/Screen'), 'ExportedName')`.
+ * `Name: lazyScreen(() => import('@/screens/area/Name/Screen'), 'ExportedName')`.
  */
 export const lazyScreen = <M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyScreen =>
   lazyComponent(load, exportName, {

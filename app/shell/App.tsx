@@ -1,18 +1,18 @@
-import './i18n';
+import '@/core/i18n';
 
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '../platform/gestureRoot';
-import { push } from '../platform/push';
-import { frameAppColumn, holdClippedViews } from '../platform/pageLayout';
-import { attachPushBridge } from '../platform/pushBridge';
-import { PushBanner } from '../platform/pushBanner';
-import { reminders } from '../platform/reminders';
-import { loadFonts } from '../theme/fontLoading';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { push } from '@/platform/push';
+import { frameAppColumn, holdClippedViews } from '@/platform/pageLayout';
+import { attachPushBridge } from '@/platform/pushBridge';
+import { PushBanner } from '@/platform/pushBanner';
+import { reminders } from '@/platform/reminders';
+import { loadFonts } from '@/theme/fontLoading';
 import { handleReminderOpened, tagDeviceWithStoredUser } from './notificationOpened';
 import { RootNavigator } from './RootNavigator';
-import { Settings } from './settings';
+import { Settings } from '@/core/settings';
 
 export default function App() {
   useEffect(() => {

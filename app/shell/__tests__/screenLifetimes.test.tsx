@@ -6,26 +6,26 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ScheduleEntry, UserSession } from '../../api/types';
-import { chatStore } from '../../platform/chatStore';
-import { Chat } from '../../screens/chat/Chat/Screen';
-import { KelasScreen } from '../../screens/classes/Kelas/Screen';
-import { HomeScreen } from '../../screens/home/Home/HomeScreen';
-import { MAIN_TABS_DELAY_MS } from '../../screens/auth/SplashScreen/logic';
-import { SplashScreen } from '../../screens/auth/SplashScreen/SplashScreen';
-import * as navigation from '../navigation';
-import { setBoardingDone, storeUserSession } from '../session';
+import type { ScheduleEntry, UserSession } from '@/api/types';
+import { chatStore } from '@/platform/chatStore';
+import { Chat } from '@/screens/chat/Chat/Screen';
+import { KelasScreen } from '@/screens/classes/Kelas/Screen';
+import { HomeScreen } from '@/screens/home/Home/HomeScreen';
+import { MAIN_TABS_DELAY_MS } from '@/screens/auth/SplashScreen/logic';
+import { SplashScreen } from '@/screens/auth/SplashScreen/SplashScreen';
+import * as navigation from '@/core/navigation';
+import { setBoardingDone, storeUserSession } from '@/core/session';
 
 // Answers never arrive: the screens stay as they are right after starting.
-jest.mock('../../api', () =>
+jest.mock('@/api', () =>
   jest
     .requireActual('../../testing/apiMocks')
     .homeApiMock(() => new Promise(() => {}), ['getHistorySchedule', 'getWaitingConfirmationSchedule', 'sendMessage']),
 );
-jest.mock('../../platform/chatStore', () => ({
+jest.mock('@/platform/chatStore', () => ({
   chatStore: { signInAnonymously: jest.fn(), addDocument: jest.fn(), listen: jest.fn() },
 }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../screens/auth/testSupport').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
 
 const settle = () =>
   act(async () => {

@@ -2,13 +2,13 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage } from '../i18n';
-import { navigate } from '../navigation';
-import { linkedScreens, RootNavigator } from '../RootNavigator';
-import { RouteNames } from '../RouteNames';
-import { stackRoutes } from '../routeTable';
+import { changeLanguage } from '@/core/i18n';
+import { navigate } from '@/core/navigation';
+import { linkedScreens, RootNavigator } from '@/shell/RootNavigator';
+import { RouteNames } from '@/shell/RouteNames';
+import { stackRoutes } from '@/shell/routeTable';
 
-jest.mock('../screens', () => {
+jest.mock('@/shell/screens', () => {
   const { Text: T } = jest.requireActual('react-native');
   const stub = (label: string) =>
     function Stub() {

@@ -4,18 +4,18 @@ import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { AlertHost } from '../platform/alert';
-import { push } from '../platform/push';
-import { IconChevronLeft } from '../theme/icons';
-import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/Fonts';
-import { isReadyRef, navigationRef } from './navigation';
+import { AlertHost } from '@/platform/alert';
+import { push } from '@/platform/push';
+import { IconChevronLeft } from '@/theme/icons';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { isReadyRef, navigationRef } from '@/core/navigation';
 import { handleNotificationOpened } from './notificationOpened';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList } from '@/screens/params';
 import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
 import { screens } from './screens';
-import { getUserSession, isBoardingCompleted } from './session';
-import { ToastHost } from './toast';
+import { getUserSession, isBoardingCompleted } from '@/core/session';
+import { ToastHost } from '@/core/toast';
 import { bridgeBrowserHistory } from './webHistory';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -143,7 +143,7 @@ export function RootNavigator() {
       .then(([introSeen, session]) => {
         if (!introSeen || !session) return;
         void tabs.preload();
-        void import('../screens/home/Home/ahead').then((home) => home.askForHomeAhead());
+        void import('@/screens/home/Home/ahead').then((home) => home.askForHomeAhead());
       })
       .catch(() => undefined);
   }, []);

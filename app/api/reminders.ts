@@ -1,14 +1,14 @@
 // Keeps the device's lesson reminders in step with the booked sessions of the signed-in account.
-import { getMyClassSchedules, isFrameFailure } from '../api';
-import type { ScheduleEntry } from '../api/types';
-import { reminders } from '../platform/reminders';
-import { getUtcToLocal } from '../util/dates';
-import { planReminders, reminderId, wantedReminders } from '../util/reminders';
-import { i18n } from './i18n';
-import { accountKeyOf } from './offline';
-import { getUserSession } from './session';
-import { Settings } from './settings';
-import { storage } from './storage';
+import { getMyClassSchedules, isFrameFailure } from '@/api';
+import type { ScheduleEntry } from './types';
+import { reminders } from '@/platform/reminders';
+import { getUtcToLocal } from '@/util/dates';
+import { planReminders, reminderId, wantedReminders } from '@/util/reminders';
+import { i18n } from '@/core/i18n';
+import { accountKeyOf } from '@/core/offline';
+import { getUserSession } from '@/core/session';
+import { Settings } from '@/core/settings';
+import { storage } from '@/core/storage';
 
 export const REMINDERS_SWITCH_KEY = 'pelorin/reminders-on';
 

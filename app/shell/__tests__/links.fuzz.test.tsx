@@ -7,17 +7,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { loginByToken } from '../../api';
-import { handleTokenLink, tokenFromLink } from '../../screens/auth/SplashScreen/logic';
-import { envelope, fuzzParams, hostileValue, mutated } from '../../testing/fuzz';
-import { navigationRef } from '../navigation';
-import type { RootStackParamList } from '../params';
-import { stackRoutes } from '../routeTable';
-import { linkingOptions } from '../RootNavigator';
-import { clearStorage, getUserSession, storeUserSession } from '../session';
+import { loginByToken } from '@/api';
+import { handleTokenLink, tokenFromLink } from '@/screens/auth/SplashScreen/logic';
+import { envelope, fuzzParams, hostileValue, mutated } from '@/testing/fuzz';
+import { navigationRef } from '@/core/navigation';
+import type { RootStackParamList } from '@/screens/params';
+import { stackRoutes } from '@/shell/routeTable';
+import { linkingOptions } from '@/shell/RootNavigator';
+import { clearStorage, getUserSession, storeUserSession } from '@/core/session';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), loginByToken: jest.fn() }));
-jest.mock('expo-secure-store', () => jest.requireActual('../../screens/auth/testSupport').secureStoreMock());
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), loginByToken: jest.fn() }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
 
 const routeNames = stackRoutes.map(([name]) => name);
 

@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { tabScreens, tabSpecs } from '../../screens/home/tabs';
-import { stackRoutes } from '../routeTable';
-import { screens } from '../screens';
+import { tabScreens, tabSpecs } from '@/screens/home/tabs';
+import { stackRoutes } from '@/shell/routeTable';
+import { screens } from '@/shell/screens';
 
 const APP = join(__dirname, '..', '..');
 
