@@ -1,6 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/screens/params';
+/** The root stack's parameters, as the shell's route table declares them. */
+// Mapped so that it is a plain object type, which react-navigation's param-list constraint accepts.
+export type RootStackParamList = { [K in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[K] };
+export type RouteName = keyof RootStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -8,10 +11,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const isReadyRef: { current: boolean } = { current: false };
 
 type NavigateArgs = {
-  [K in keyof RootStackParamList]: undefined extends RootStackParamList[K]
+  [K in RouteName]: undefined extends RootStackParamList[K]
     ? [name: K, params?: RootStackParamList[K]]
     : [name: K, params: RootStackParamList[K]];
-}[keyof RootStackParamList];
+}[RouteName];
 
 /** Navigates from code outside screens; does nothing while the container does not exist. */
 export function navigate(...[name, params]: NavigateArgs): void {

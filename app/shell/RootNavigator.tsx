@@ -11,9 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { isReadyRef, navigationRef } from '@/core/navigation';
 import { handleNotificationOpened } from './notificationOpened';
-import type { RootStackParamList } from '@/screens/params';
-import { headerTitle, stackRoutes, type StackRouteName } from './routeTable';
-import { screens } from './screens';
+import { headerTitle, routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 import { getUserSession, isBoardingCompleted } from '@/core/session';
 import { ToastHost } from '@/core/toast';
 import { bridgeBrowserHistory } from './webHistory';
@@ -47,17 +45,11 @@ const baseHeader: StackNavigationOptions = {
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
 };
 
-/** Routes whose screens exist; the rest of the table waits for its screen. */
-export const registeredRoutes = (): (readonly [StackRouteName, ComponentType<never>])[] =>
-  stackRoutes.flatMap(([name]) => {
-    const component = screens[name];
-    return component ? [[name, component] as const] : [];
-  });
 
 // A link opens the route its path names, but only routes that need no parameters: a link carries
 // none a screen could use, and a screen opened without the ones it needs would fail. On the web the
 // page address follows navigation, so only the splash is linked there and a reload starts afresh.
-const PARAMETERLESS_ROUTES: readonly StackRouteName[] = [
+const PARAMETERLESS_ROUTES: readonly RouteName[] = [
   'SplashScreen',
   'InputPhone',
   'MainTabNavigator',
@@ -78,7 +70,7 @@ const PARAMETERLESS_ROUTES: readonly StackRouteName[] = [
   'MySubscriptionPackage',
 ];
 
-export function linkedScreens(registered: readonly StackRouteName[], isWeb: boolean): Record<string, string> {
+export function linkedScreens(registered: readonly RouteName[], isWeb: boolean): Record<string, string> {
   const linkable = isWeb ? ['SplashScreen'] : PARAMETERLESS_ROUTES;
   return Object.fromEntries(registered.filter((name) => linkable.includes(name)).map((name) => [name, name]));
 }
@@ -102,7 +94,7 @@ function withoutParams(state: LinkState): LinkState {
  * crash the stack as it builds its links.
  */
 export function linkingOptions(
-  routes: readonly StackRouteName[],
+  routes: readonly RouteName[],
   isWeb: boolean,
 ): LinkingOptions<RootStackParamList> {
   return {
@@ -115,10 +107,7 @@ export function linkingOptions(
   };
 }
 
-const linking = linkingOptions(
-  registeredRoutes().map(([name]) => name),
-  Platform.OS === 'web',
-);
+const linking = linkingOptions(routeNames, Platform.OS === 'web');
 
 let stopWebHistory: (() => void) | null = null;
 function startWebHistory() {
@@ -137,8 +126,8 @@ export function RootNavigator() {
   // A signed-in user goes from the splash to the tabs after its short wait: fetch them, and ask for
   // what the home shows, meanwhile.
   useEffect(() => {
-    const tabs = screens.MainTabNavigator;
-    if (!tabs || !('preload' in tabs)) return;
+    const tabs = routes.MainTabNavigator.screen;
+    if (!('preload' in tabs)) return;
     void Promise.all([isBoardingCompleted(), getUserSession()])
       .then(([introSeen, session]) => {
         if (!introSeen || !session) return;
@@ -160,8 +149,6 @@ export function RootNavigator() {
     };
   }, []);
 
-  const rules = new Map(stackRoutes.map(([name, rule]) => [name, rule]));
-
   return (
     <>
       <NavigationContainer
@@ -176,8 +163,8 @@ export function RootNavigator() {
           initialRouteName="SplashScreen"
           screenOptions={{ ...baseHeader, headerBackAccessibilityLabel: t('common:a11y.back') }}
         >
-          {registeredRoutes().map(([name, component]) => {
-            const rule = rules.get(name)!;
+          {routeNames.map((name) => {
+            const { screen: component, header: rule } = routes[name];
             const title = headerTitle(rule, t);
             const options: StackNavigationOptions =
               rule.kind === 'hidden'

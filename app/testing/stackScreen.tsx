@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 
 type StackScreen = ComponentType<{ navigation: never; route: never }>;
 

@@ -4,7 +4,7 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as I18nUnit from '@/core/i18n';
 import type * as Catalogues from '@/i18n';
-import { stackRoutes } from '@/shell/routeTable';
+import { routes } from '@/shell/routes';
 
 type Unit = typeof I18nUnit;
 
@@ -268,7 +268,7 @@ describe('lookup', () => {
 
   it('covers every translated header of the route table', () => {
     const used = new Set<string>(
-      stackRoutes.flatMap(([, rule]) => (rule.kind === 'translated' ? [rule.key] : [])),
+      Object.values(routes).flatMap(({ header: rule }) => (rule.kind === 'translated' ? [rule.key] : [])),
     );
     expect([...used].sort()).toEqual([...new Set(headers.map(([key]) => key))].sort());
   });

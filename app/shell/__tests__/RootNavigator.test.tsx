@@ -5,22 +5,24 @@ import { StyleSheet } from 'react-native';
 import { changeLanguage } from '@/core/i18n';
 import { navigate } from '@/core/navigation';
 import { linkedScreens, RootNavigator } from '@/shell/RootNavigator';
-import { RouteNames } from '@/shell/RouteNames';
-import { stackRoutes } from '@/shell/routeTable';
+import { RouteNames, routeNames } from '@/shell/routes';
 
-jest.mock('@/shell/screens', () => {
+jest.mock('@/shell/routes', () => {
+  const actual = jest.requireActual<typeof import('@/shell/routes')>('@/shell/routes');
   const { Text: T } = jest.requireActual('react-native');
   const stub = (label: string) =>
     function Stub() {
       return <T>{label}</T>;
     };
-  return {
-    screens: {
-      SplashScreen: stub('splash'),
-      BantuanContent: stub('faq body'),
-      DetailJadwal: stub('detail body'),
-    },
+  const labels: Record<string, string> = {
+    SplashScreen: 'splash',
+    BantuanContent: 'faq body',
+    DetailJadwal: 'detail body',
   };
+  const routes = Object.fromEntries(
+    Object.entries(actual.routes).map(([name, spec]) => [name, { ...spec, screen: stub(labels[name] ?? name) }]),
+  );
+  return { ...actual, routes };
 });
 
 describe('route table', () => {
@@ -31,9 +33,9 @@ describe('route table', () => {
   });
 
   it('declares the 51 stack routes, starting at the splash', () => {
-    expect(stackRoutes).toHaveLength(51);
-    expect(stackRoutes[0][0]).toBe('SplashScreen');
-    const names = stackRoutes.map(([n]) => n as string);
+    expect(routeNames).toHaveLength(51);
+    expect(routeNames[0]).toBe('SplashScreen');
+    const names = routeNames as string[];
     for (const notStack of ['Home', 'Kelas', 'Bantuan', 'Lainnya', 'Login', 'ComingSoon', 'Corporate']) {
       expect(names).not.toContain(notStack);
     }

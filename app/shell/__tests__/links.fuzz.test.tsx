@@ -11,15 +11,15 @@ import { loginByToken } from '@/api';
 import { handleTokenLink, tokenFromLink } from '@/screens/auth/SplashScreen/logic';
 import { envelope, fuzzParams, hostileValue, mutated } from '@/testing/fuzz';
 import { navigationRef } from '@/core/navigation';
-import type { RootStackParamList } from '@/screens/params';
-import { stackRoutes } from '@/shell/routeTable';
+import type { RootStackParamList } from '@/core/navigation';
+import { routeNames as tableNames } from '@/shell/routes';
 import { linkingOptions } from '@/shell/RootNavigator';
 import { clearStorage, getUserSession, storeUserSession } from '@/core/session';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), loginByToken: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
 
-const routeNames = stackRoutes.map(([name]) => name);
+const routeNames = tableNames;
 
 const jsonText = fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value));
 const piece = fc.oneof(

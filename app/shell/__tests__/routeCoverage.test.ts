@@ -4,8 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { tabScreens, tabSpecs } from '@/screens/home/tabs';
-import { stackRoutes } from '@/shell/routeTable';
-import { screens } from '@/shell/screens';
+import { routeNames, routes } from '@/shell/routes';
 
 const APP = join(__dirname, '..', '..');
 
@@ -31,11 +30,11 @@ function namedTargets(text: string): string[] {
 }
 
 describe('route table coverage', () => {
-  const stackNames = stackRoutes.map(([name]) => name);
+  const stackNames = routeNames;
 
   it('has a registered screen for every route of the table', () => {
     expect(stackNames).toHaveLength(51);
-    expect(stackNames.filter((name) => !screens[name])).toEqual([]);
+    expect(stackNames.filter((name) => !routes[name].screen)).toEqual([]);
   });
 
   it('has a screen for each of the four tabs', () => {

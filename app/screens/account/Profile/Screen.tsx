@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { device } from '@/platform/device';
 import { Colors } from '@/theme/Colors';
 import { LoadError, Placeholder, PrimaryButton } from '@/theme/components';

@@ -7,7 +7,7 @@ import {
   getAvailableProgram,
   isFrameFailure,
 } from '@/api';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { getLocalizedDate } from '@/util/dates';
 
 export interface ProfilePackage {

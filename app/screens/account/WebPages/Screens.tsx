@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import { i18n } from '@/core/i18n';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { changeLanguage, currentLanguage, type Language } from '@/core/i18n';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components/PrimaryButton';

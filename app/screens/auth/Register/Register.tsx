@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { alert } from '@/platform/alert';
 import { QrScanner } from '@/platform/qrScanner';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';

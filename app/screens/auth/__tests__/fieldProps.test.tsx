@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { i18n, i18nReady } from '@/core/i18n';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
 import { Register } from '@/screens/auth/Register/Register';

@@ -6,7 +6,7 @@ import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-nativ
 
 import { sendMessage } from '@/api';
 import { seemsOffline } from '@/api/connection';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { storage } from '@/core/storage';
 import { chatStore } from '@/platform/chatStore';
 import { push } from '@/platform/push';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialFile } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { alert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { Colors } from '@/theme/Colors';

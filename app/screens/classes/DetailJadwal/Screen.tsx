@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSchedule, lastRequestReached } from '@/api';
 import type { UserSession } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { forgetReminder, leadMinutes } from '@/api/reminders';
 import { getUserSession } from '@/core/session';
 import { showToast } from '@/core/toast';

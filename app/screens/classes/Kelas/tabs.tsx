@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { getMyClassSchedules, getWaitingConfirmationSchedule } from '@/api';
 import type { ScheduleEntry, UserSession } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { settleKept } from '@/core/offline';
 import { getUserSession } from '@/core/session';
 import { Colors } from '@/theme/Colors';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { getAllMyPackageDetail, getPlacementStatus } from '@/api';
 import type { StudentPackage } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { alert } from '@/platform/alert';
 import { Colors } from '@/theme/Colors';
 import { BoundedScreen } from './BoundedScreen';

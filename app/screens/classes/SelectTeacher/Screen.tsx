@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { getTeacherByPackage, getTeacherProfile } from '@/api';
 import type { TeacherProfile } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';

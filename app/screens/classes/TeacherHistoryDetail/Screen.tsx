@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { ratingTeacher } from '@/api';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';

@@ -5,7 +5,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
-import type { MainTabParamList, RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
+import type { MainTabParamList } from '@/screens/params';
 import { Colors } from '@/theme/Colors';
 import { LoadError, OfflineNote } from '@/theme/components';
 import { RatingPrompt } from '@/screens/home/prompts/RatingPrompt';
@@ -98,7 +99,7 @@ export function HomeScreen() {
         <ProgramGrid
           cells={home.grid}
           onPress={(cell) => {
-            const target = shortcutTarget(cell);
+            const target = shortcutTarget(cell, new Set(navigation.getParent()?.getState()?.routeNames));
             if (target) (navigation.navigate as LooseNavigate)(target.name, target.params);
           }}
         />

@@ -18,7 +18,7 @@ import {
   type UserSession,
 } from '@/api';
 import { askAhead } from '@/api/early';
-import { stackRoutes, type StackRouteName } from '@/shell/routeTable';
+import type { RouteName } from '@/core/navigation';
 import { getUserSession } from '@/core/session';
 import { recordsOf } from '@/util/records';
 import { mergeRegularAndGroupSchedule } from '@/util/slots';
@@ -153,14 +153,16 @@ export function parseProgramGrid(answer: unknown): ProgramShortcut[] | null {
   return Array.isArray(list) ? list.map((cell) => (isRecord(cell) ? (cell as ProgramShortcut) : {})) : null;
 }
 
-const stackRouteNames = new Set<string>(stackRoutes.map(([name]) => name));
-
-/** The route a filled grid cell opens; null for a blank cell or a name that is no route of the app. */
+/**
+ * The route a filled grid cell opens; null for a blank cell or a name that is none of `routeNames`,
+ * the stack's routes.
+ */
 export function shortcutTarget(
   cell: ProgramShortcut,
-): { name: StackRouteName; params?: Record<string, unknown> } | null {
-  if (cell.show !== true || typeof cell.screen !== 'string' || !stackRouteNames.has(cell.screen)) return null;
-  return { name: cell.screen as StackRouteName, params: isRecord(cell.options) ? cell.options : undefined };
+  routeNames: ReadonlySet<string>,
+): { name: RouteName; params?: Record<string, unknown> } | null {
+  if (cell.show !== true || typeof cell.screen !== 'string' || !routeNames.has(cell.screen)) return null;
+  return { name: cell.screen as RouteName, params: isRecord(cell.options) ? cell.options : undefined };
 }
 
 /** The count of unseen notifications at `data.detail.new`; 0 when it is not a count. */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMySubscriptionPackage, payNowSubscription } from '@/api';
 import type { MyInstallmentPackage } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

@@ -1,6 +1,6 @@
 // The list of running installment packages: its texts and what "Bayar Sekarang" leads to.
 import type { ApiResponse, InstallmentPackage, MyInstallmentPackage } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { getUtcToLocal } from '@/util';
 import { sessionAt } from '@/screens/installment/sessions';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSubcriptionPackage } from '@/api';
 import type { InstallmentPackage } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

@@ -1,6 +1,6 @@
 // The offer screen's rules: its price text and what "Beli Paket" does.
 import type { ApiResponse, InstallmentPackage } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { sessionAt } from '@/screens/installment/sessions';
 
 /** The package list of an answer; anything but a list leaves it empty. */

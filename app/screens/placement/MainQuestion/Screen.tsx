@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPlacementTestQuestion, savePlacementTest } from '@/api';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

@@ -5,7 +5,8 @@ import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { updateEmail, type PaymentChannel } from '@/api';
-import type { CheckoutParams, PaymentMethodKind, RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
+import type { CheckoutParams, PaymentMethodKind } from '@/screens/params';
 import { showToast } from '@/core/toast';
 import { InitialCheckout, TrialPackageCheckout } from '@/util/analytics';
 import { showPaymentFailed } from '@/screens/purchase/toasts';

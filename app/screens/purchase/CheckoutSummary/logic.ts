@@ -19,7 +19,8 @@ import {
   type SubscriptionPaymentBody,
   type VirtualAccountPayment,
 } from '@/api';
-import type { CheckoutSummaryParams, RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
+import type { CheckoutSummaryParams } from '@/screens/params';
 import type { SplitLine } from '@/api/types';
 import { remapSplitPackages } from '@/util/products';
 

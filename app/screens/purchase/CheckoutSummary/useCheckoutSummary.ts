@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import type { CheckoutSummaryParams, RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
+import type { CheckoutSummaryParams } from '@/screens/params';
 import { showToast } from '@/core/toast';
 import { showPaymentFailed } from '@/screens/purchase/toasts';
 import { initialAmounts, loadAmounts, requestOvo, requestPayment, type SummaryAmounts } from './logic';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getGroupClassSchedule, getMyGroupClassSchedule } from '@/api';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { getUtcToLocal } from '@/util';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

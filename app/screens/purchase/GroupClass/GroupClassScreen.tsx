@@ -4,7 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions,
 
 import { getGroupClassList } from '@/api';
 import type { GroupClassEntry } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

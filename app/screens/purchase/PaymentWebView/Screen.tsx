@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { WebView } from '@/platform/webview';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { translateName } from '@/screens/purchase/names';
 import { buyFromProgram, loadProgramPage, type BuyTarget } from './logic';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { saveChangePackageAvailable } from '@/api';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { parseProductList, parseProductListSwapSession, sumMyPackages } from '@/util';
 import { canFinish, countOf } from './logic';
 import { SplitLayout } from './SplitLayout';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '@/api';
 import type { ApiResponse, InvoiceEntry } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
 import { invoicesOf, reopenedPayment } from './logic';
 import { TransactionCard } from './TransactionCard';

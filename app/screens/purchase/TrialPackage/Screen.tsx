@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getTrialList } from '@/api';
 import type { TrialOffer } from '@/api/types';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { getUserSession } from '@/core/session';
 import { PageTrial } from '@/util';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';

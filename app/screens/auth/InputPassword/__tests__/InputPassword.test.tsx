@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { loginByEmail, loginByPhoneNumber, type SignInReply } from '@/api';
 import { i18n, i18nReady } from '@/core/i18n';
-import type { RootStackParamList } from '@/screens/params';
+import type { RootStackParamList } from '@/core/navigation';
 import { getUserSession } from '@/core/session';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';

@@ -160,7 +160,7 @@ describe('programme grid', () => {
     [{ show: false, screen: 'Program' }, null],
     [{ show: true, screen: 'NoSuchScreen' }, null],
   ])('cell %p opens %p', (cell, target) => {
-    expect(shortcutTarget(cell)).toEqual(target);
+    expect(shortcutTarget(cell, new Set(['Program', 'AdultProgram']))).toEqual(target);
   });
 });
 
