@@ -1,5 +1,5 @@
 // One piece of code behind every operation: session check, request, settle rule.
-import { getUserSession } from '@/core/session';
+import { currentSession, loadSession } from '@/core/session';
 import { operationLines, type OperationName } from './catalogue';
 import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
 import { apiGet, apiPost, isFrameFailure, type Suffix } from './frame';
@@ -36,7 +36,7 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   const ahead = askingAhead();
   let token: string | undefined;
   if (line.session) {
-    const session = await getUserSession();
+    const session = currentSession() ?? (await loadSession());
     // A record without its token signs nobody in: sending "Bearer null" would only be refused.
     if (!session || typeof session.token !== 'string' || session.token === '') {
       return Promise.reject({ ...NOT_LOGGED_IN });

@@ -2,8 +2,8 @@ import i18next, { type LanguageDetectorAsyncModule, type PostProcessorModule, ty
 import { initReactI18next } from 'react-i18next';
 
 import { languages, namespaces, resources, type Language, type Namespace } from '@/i18n';
-import { device } from '@/platform/device';
-import { setDateLocale } from '@/util/dates';
+import * as Localization from 'expo-localization';
+import { chooseDateLocale } from './dateLocale';
 import { storage, StorageKeys } from './storage';
 
 export type { Language, Namespace } from '@/i18n';
@@ -29,11 +29,17 @@ export function matchLanguage(codes: readonly string[]): Language | undefined {
   return undefined;
 }
 
+/** Language codes ("en", "id", …) in the user's order of preference. */
+const deviceLanguages = (): string[] =>
+  Localization.getLocales()
+    .map((l) => l.languageCode ?? '')
+    .filter(Boolean);
+
 /** The stored choice, else the device's preferred interface language, else English. */
 export async function detectLanguage(): Promise<Language> {
   const stored = (await storage.get(StorageKeys.language))?.trim();
   if (stored) return matchLanguage([stored]) ?? FALLBACK_LANGUAGE;
-  return matchLanguage(device.languages()) ?? FALLBACK_LANGUAGE;
+  return matchLanguage(deviceLanguages()) ?? FALLBACK_LANGUAGE;
 }
 
 // Writes are chained so the store always ends with the latest language.
@@ -113,7 +119,7 @@ function missingKeyText(key: string, defaultValue?: string): string {
 i18n.on('languageChanged', (lng) => {
   if (detectionPending && isLanguage(lng)) pickedDuringDetection = lng;
   // Month and day names follow the interface language, from the start language on.
-  if (isLanguage(lng)) setDateLocale(lng);
+  if (isLanguage(lng)) chooseDateLocale(lng);
 });
 
 /** Settles once the start language is detected, active and stored. Screens need not wait for it. */

@@ -1,6 +1,43 @@
-import { secureStore } from '@/platform/secureStore';
+import { useSyncExternalStore } from 'react';
+
+import { secureStore } from './secureStore';
 import type { UserSession } from '@/api/types';
 import { storage, StorageKeys } from './storage';
+
+// The signed-in user, held in memory once read: screens and operations read it from here, so no
+// screen awaits storage and no route ever carries the session or its token.
+let current: UserSession | null = null;
+let loaded: Promise<UserSession | null> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: UserSession | null): void {
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+/** Reads the stored session into the store once; later calls share the first read. */
+export function loadSession(): Promise<UserSession | null> {
+  loaded ??= getUserSession().then((session) => {
+    publish(session);
+    return session;
+  });
+  return loaded;
+}
+
+/** The signed-in user as the store holds it now; null before the first read or when signed out. */
+export function currentSession(): UserSession | null {
+  return current;
+}
+
+export function subscribeSession(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The signed-in user; the component renders again when it changes. */
+export function useSession(): UserSession | null {
+  return useSyncExternalStore(subscribeSession, currentSession, currentSession);
+}
 
 const TOKEN_FIELDS = ['token', 'api_token'] as const;
 type TokenField = (typeof TOKEN_FIELDS)[number];
@@ -71,7 +108,14 @@ async function readSession(): Promise<UserSession | null> {
  * back, no session at all, never a record without its token).
  */
 export function storeUserSession(session: UserSession): Promise<boolean> {
-  return inTurn(() => writeSession(session));
+  return inTurn(async () => {
+    const stored = await writeSession(session);
+    // after a refused write the store holds what storage kept: the previous session, or none
+    const now = stored ? session : await readSession();
+    loaded = Promise.resolve(now);
+    publish(now);
+    return stored;
+  });
 }
 
 async function writeSession(session: UserSession): Promise<boolean> {
@@ -108,6 +152,8 @@ export async function setBoardingDone(): Promise<void> {
 /** Erases the whole store (session, intro flag, language) and the protected token entries. */
 export function clearStorage(): Promise<void> {
   return inTurn(async () => {
+    loaded = Promise.resolve(null);
+    publish(null);
     await storage.clear();
     if (secureStore.isAvailable) {
       for (const field of TOKEN_FIELDS) await writeSecure(field, null);

@@ -1,6 +1,6 @@
 // Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one
 // is read by its literal name. Defaults point at the local sandbox; nothing here is a secret.
-import { hostOf, isLoopbackHost, schemeOf } from '@/util/urls';
+import { hostOf, isLoopbackHost, schemeOf } from './urls';
 
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;

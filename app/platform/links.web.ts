@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { APP_SCHEME, schemeOf } from '@/util/urls';
+import { APP_SCHEME, schemeOf } from '@/core/urls';
 import { canOpen, createUrl } from './links.shared';
 
 // In a browser the app is the page itself: outside addresses open in a new tab instead of replacing

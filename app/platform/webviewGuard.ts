@@ -5,7 +5,7 @@
 import { Config } from '@/api/config';
 import { Settings } from '@/core/settings';
 import { isRecord } from '@/util/records';
-import { originOf } from '@/util/urls';
+import { originOf } from '@/core/urls';
 
 /** Longer messages are not read: the pages' requests are a few words or an address. */
 export const MAX_MESSAGE_CHARS = 16 * 1024;

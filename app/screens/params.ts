@@ -1,24 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type {
-  ApiResponse,
-  GopayCharge,
-  GroupClassEntry,
-  InstallmentPackage,
-  MyInstallmentPackage,
-  NumberLike,
-  PaymentChannel,
-  PlacementTestItem,
-  SalePackage,
-  ScheduleEntry,
-  SplitLine,
-  StudentPackage,
-  SwapPackage,
-  TeacherProfile,
-  UserSession,
-  VirtualAccountPayment,
-} from '@/api/types';
-import type { ProductListAnswer } from '@/util/products';
+import type { MyInstallmentPackage, NumberLike, PaymentChannel, SplitLine } from '@/api/types';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -86,4 +66,3 @@ export type PurchaseContext = {
   packageItem?: PurchaseItem;
   programData?: ProgramRef;
 };
-

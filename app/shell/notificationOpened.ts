@@ -1,7 +1,7 @@
 import type { ScheduleEntry } from '@/api/types';
 import type { PushData } from '@/platform/push.types';
 import { isRecord } from '@/util/records';
-import { isWebAddress } from '@/util/urls';
+import { isWebAddress } from '@/core/urls';
 import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
 import { getUserSession } from '@/core/session';
 

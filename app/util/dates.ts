@@ -3,19 +3,15 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/en';
-import 'dayjs/locale/id';
+
+import { chooseDateLocale, defaultDateLocale, type DateLocale } from '@/core/dateLocale';
 
 export type DateValue = Dayjs;
-export type DateLocale = 'en' | 'id';
-
-const DEFAULT_LOCALE: DateLocale = 'id';
+export type { DateLocale };
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
-dayjs.locale(DEFAULT_LOCALE);
-
-const isDateLocale = (value: unknown): value is DateLocale => value === 'en' || value === 'id';
+defaultDateLocale();
 
 // dayjs(undefined) means "now"; a missing text must not silently become the current time.
 const invalidDate = (): Dayjs => dayjs(null);
@@ -88,7 +84,7 @@ export function utcToLocalDayTime(text: unknown): LocalDayTime | null {
 
 /** Month and day names of every formatted date follow this; anything but "en" gives "id". */
 export function setDateLocale(lang: string | null | undefined): void {
-  dayjs.locale(isDateLocale(lang) ? lang : DEFAULT_LOCALE);
+  chooseDateLocale(lang);
 }
 
 export function getDateLocale(): string {

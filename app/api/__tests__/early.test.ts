@@ -1,10 +1,11 @@
 import { getMyPoint, getPromoBanner, sendMessage } from '..';
 import { askAhead } from '@/api/early';
-import { getUserSession } from '@/core/session';
+import { loadSession } from '@/core/session';
 
-jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
+// nothing held in memory: each operation reads the stored session
+jest.mock('@/core/session', () => ({ currentSession: () => null, loadSession: jest.fn() }));
 
-const sessionMock = getUserSession as jest.MockedFunction<typeof getUserSession>;
+const sessionMock = loadSession as jest.MockedFunction<typeof loadSession>;
 const fetchMock = jest.fn();
 let served = 0;
 

@@ -1,11 +1,12 @@
 import * as api from '..';
 import { operationCatalogue } from '@/api/catalogue';
-import { getUserSession } from '@/core/session';
+import { loadSession } from '@/core/session';
 import { Settings } from '@/core/settings';
 
-jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
+// nothing held in memory: each operation reads the stored session
+jest.mock('@/core/session', () => ({ currentSession: () => null, loadSession: jest.fn() }));
 
-const sessionMock = getUserSession as jest.MockedFunction<typeof getUserSession>;
+const sessionMock = loadSession as jest.MockedFunction<typeof loadSession>;
 const fetchMock = jest.fn();
 
 type Reply = { status: number; text: string };

@@ -11,8 +11,8 @@ type Unit = typeof I18nUnit;
 const LANGUAGE_KEY = 'user-language';
 
 let mockDeviceLanguages: string[] = [];
-jest.mock('@/platform/device', () => ({
-  device: { languages: () => mockDeviceLanguages },
+jest.mock('expo-localization', () => ({
+  getLocales: () => mockDeviceLanguages.map((languageCode) => ({ languageCode })),
 }));
 
 /** Loads the unit afresh, as a new app start, with this store content and these device languages. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserSession, storeUserSession } from '@/core/session';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
+jest.mock('@/core/secureStore', () => jest.requireActual('@/core/secureStore.web'));
 
 it('on the web the whole record, token included, stays in the key-value store', async () => {
   const user = { id: 1, username: 'Siti', token: 'tok-1', api_token: 'api-1' };

@@ -6,7 +6,7 @@ import { isLanguage, type Language } from '@/core/i18n';
 import { storage, StorageKeys } from '@/core/storage';
 import { originOf } from '@/platform/webview.types';
 import { trustedRecord } from '@/platform/webviewGuard';
-import { isWebAddress } from '@/util/urls';
+import { isWebAddress } from '@/core/urls';
 
 export const SHARE_TITLE = 'Mari bergabung dengan Pelorin';
 const TOKEN_PLACEHOLDER = '[token]';

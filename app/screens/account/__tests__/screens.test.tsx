@@ -26,7 +26,7 @@ jest.mock('@/api', () => ({
   getAvailableProgram: jest.fn(),
 }));
 // The session lives in the key-value store alone, as on the web.
-jest.mock('@/platform/secureStore', () => ({ secureStore: { isAvailable: false } }));
+jest.mock('@/core/secureStore', () => ({ secureStore: { isAvailable: false } }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock(
