@@ -10,3 +10,4 @@ export { OfflineNote } from './OfflineNote';
 export { sheetAccessibility } from './sheetAccessibility';
 export { TitledSheet } from './TitledSheet';
 export { IconCard } from './IconCard';
+export { QueryStatus } from './QueryStatus';
