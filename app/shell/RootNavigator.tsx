@@ -14,7 +14,7 @@ import { handleNotificationOpened } from './notificationOpened';
 import { headerTitle, routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 import { getUserSession, isBoardingCompleted } from '@/core/session';
 import { ToastHost } from '@/core/toast';
-import { bridgeBrowserHistory } from './webHistory';
+import { addressOf, bridgeBrowserHistory, routeOfAddress, type AddressRules } from './webHistory';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -109,15 +109,43 @@ export function linkingOptions(
 
 const linking = linkingOptions(routeNames, Platform.OS === 'web');
 
+const addressRules: AddressRules = Object.fromEntries(routeNames.map((name) => [name, routes[name].address]));
+
+/** On the web, the screen the page's address names, read once before the history bridge rewrites it. */
+let addressed =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? routeOfAddress(window.location.pathname, window.location.search, addressRules)
+    : null;
+
+/** Reopens the addressed screen over the tabs, once a signed-in start has reached them. */
+function reopenAddressed() {
+  if (!addressed || navigationRef.getCurrentRoute()?.name === undefined) return;
+  const root = navigationRef.getRootState();
+  if (root?.routes[root.index ?? 0]?.name !== 'MainTabNavigator') return;
+  const { name, params } = addressed;
+  addressed = null;
+  (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+}
+
 let stopWebHistory: (() => void) | null = null;
 function startWebHistory() {
-  stopWebHistory ??= bridgeBrowserHistory({
-    rootState: () => navigationRef.getRootState(),
-    goBack: () => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+  if (stopWebHistory) return;
+  const stopReopening = navigationRef.addListener('state', reopenAddressed);
+  const stopBridge = bridgeBrowserHistory(
+    {
+      rootState: () => navigationRef.getRootState(),
+      goBack: () => {
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      },
+      onStateChange: (listener) => navigationRef.addListener('state', listener),
+      addressOf: (state) => addressOf(state, addressRules),
     },
-    onStateChange: (listener) => navigationRef.addListener('state', listener),
-  });
+    addressed ? '/' : undefined,
+  );
+  stopWebHistory = () => {
+    stopReopening();
+    stopBridge();
+  };
 }
 
 export function RootNavigator() {

@@ -47,6 +47,8 @@ const tr = (key: string): HeaderRule => ({ kind: 'translated', key });
 export interface RouteSpec {
   screen: ComponentType<never> | LazyScreen;
   header: HeaderRule;
+  /** On the web, the parameters (plain ids) the page address carries, so that a reload reopens it. */
+  address?: readonly string[];
 }
 
 /** The root stack's routes and what each carries: ids and small plain values. */

@@ -1,7 +1,7 @@
-// The browser's history as the app's back: on the web the page address never changes (route
-// parameters are records, not text, and do not belong in an address), and each step the app can
-// go back is one history entry of that same address. The browser's Back then does what the app's
-// back does; at the app's root it does nothing.
+// The browser's history as the app's back: each step the app can go back is one history entry.
+// The browser's Back then does what the app's back does; at the app's root it does nothing. The
+// address names the focused screen only where its route lets the address carry its ids, so that a
+// reload reopens it; every other screen shows the page's own path.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -26,6 +26,63 @@ export interface Navigator {
   rootState: () => AnyState | undefined;
   goBack: () => void;
   onStateChange: (listener: () => void) => () => void;
+  /** The address a state shows; the page's own path when absent or empty. */
+  addressOf?: (state: AnyState | undefined) => string | null;
+}
+
+/** Route name → the parameters its address may carry. */
+export type AddressRules = Readonly<Record<string, readonly string[] | undefined>>;
+
+/** A value an address may carry: a whole number, or a short text of letters, digits, "-" and "_". */
+const isAddressValue = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
+  (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value));
+
+/** The root stack's focused route. */
+function focusedRoute(state: AnyState | undefined): { name: string; params?: object } | undefined {
+  if (!state || !Array.isArray(state.routes) || state.routes.length === 0) return undefined;
+  const index = Math.min(Math.max(state.index ?? 0, 0), state.routes.length - 1);
+  return state.routes[index] as { name: string; params?: object };
+}
+
+/**
+ * The address of the focused screen: "/Name?key=value" when its route lets the address carry every
+ * parameter it has and each is a plain id; null otherwise.
+ */
+export function addressOf(state: AnyState | undefined, rules: AddressRules): string | null {
+  const route = focusedRoute(state);
+  const keys = route ? rules[route.name] : undefined;
+  if (!route || !keys) return null;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  if (Object.keys(params).some((key) => !keys.includes(key))) return null;
+  const query = new URLSearchParams();
+  for (const key of keys) {
+    const value = params[key];
+    if (value === undefined) continue;
+    if (!isAddressValue(value)) return null;
+    query.set(key, String(value));
+  }
+  const text = query.toString();
+  return `/${route.name}${text ? `?${text}` : ''}`;
+}
+
+/** The route an address names, with its ids; null for any address the rules do not allow. */
+export function routeOfAddress(
+  path: string,
+  search: string,
+  rules: AddressRules,
+): { name: string; params: Record<string, number | string> } | null {
+  const name = path.replace(/^\/+|\/+$/g, '');
+  if (!Object.prototype.hasOwnProperty.call(rules, name)) return null;
+  const keys = rules[name];
+  if (!keys) return null;
+  const query = new URLSearchParams(search);
+  const params: Record<string, number | string> = {};
+  for (const [key, value] of query) {
+    if (!keys.includes(key) || !isAddressValue(value)) return null;
+    params[key] = /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
+  }
+  return { name, params };
 }
 
 const MARK = 'pelorinBack';
@@ -46,12 +103,20 @@ export function bridgeHistory(host: HistoryHost, nav: Navigator): () => void {
   let shown = 0; // the depth of the entry the browser shows
   let travelling = false; // a go() of ours whose popstate has not come yet
 
+  const shownAddress = () => nav.addressOf?.(nav.rootState()) || address;
+  let current = address;
+
   const sync = () => {
     if (travelling) return;
     const depth = backDepth(nav.rootState());
     if (depth > shown) {
-      for (let d = shown + 1; d <= depth; d++) host.history.pushState(entry(d), '', address);
+      current = shownAddress();
+      for (let d = shown + 1; d <= depth; d++) host.history.pushState(entry(d), '', current);
       shown = depth;
+    } else if (depth === shown) {
+      const next = shownAddress();
+      if (next !== current) host.history.replaceState(entry(depth), '', next);
+      current = next;
     } else if (depth < shown) {
       // the app went back (or reset) by itself: drop the entries it left behind
       travelling = true;
@@ -65,6 +130,7 @@ export function bridgeHistory(host: HistoryHost, nav: Navigator): () => void {
     if (travelling) {
       travelling = false;
       shown = depth;
+      current = '';
       sync();
       return;
     }
@@ -77,6 +143,7 @@ export function bridgeHistory(host: HistoryHost, nav: Navigator): () => void {
     const steps = shown - depth;
     shown = depth;
     if (steps > 0) {
+      current = '';
       for (let i = 0; i < steps; i++) nav.goBack();
     } else if (steps < 0) {
       // Forward re-opens nothing the app closed; return to where the app stands.
@@ -93,13 +160,13 @@ export function bridgeHistory(host: HistoryHost, nav: Navigator): () => void {
 }
 
 /** The bridge over the browser's own history and the app's navigator; nothing on a phone. */
-export function bridgeBrowserHistory(nav: Navigator): () => void {
+export function bridgeBrowserHistory(nav: Navigator, pagePath?: string): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   return bridgeHistory(
     {
       history: window.history,
       // The page's own path; a query it was opened with (a sign-in link's token) is not kept.
-      address: () => window.location.pathname,
+      address: () => pagePath ?? window.location.pathname,
       onPopState: (listener) => {
         const handler = (event: PopStateEvent) => listener(event.state);
         window.addEventListener('popstate', handler);

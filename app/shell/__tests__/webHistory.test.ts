@@ -1,4 +1,11 @@
-import { backDepth, bridgeHistory, type HistoryHost, type Navigator } from '@/shell/webHistory';
+import {
+  addressOf,
+  backDepth,
+  bridgeHistory,
+  routeOfAddress,
+  type HistoryHost,
+  type Navigator,
+} from '@/shell/webHistory';
 
 type State = Parameters<typeof backDepth>[0];
 
@@ -159,5 +166,58 @@ describe('the browser history bridge', () => {
     expect((nav.rootState() as { routes: { name: string }[] }).routes.map((r) => r.name)).toEqual([
       'MainTabNavigator',
     ]);
+  });
+});
+
+describe('screen addresses', () => {
+  const rules = { DetailJadwal: ['scheduleId'], DetailPackage: ['packageId', 'programId'] } as const;
+  const at = (name: string, params?: object) => stack({ name: 'MainTabNavigator' }, { name, params });
+
+  it.each([
+    [at('DetailJadwal', { scheduleId: 42 }), '/DetailJadwal?scheduleId=42'],
+    [at('DetailPackage', { packageId: 7, programId: 'abc-1' }), '/DetailPackage?packageId=7&programId=abc-1'],
+    // a route whose address carries nothing, a parameter it does not list, a value that is no id
+    [at('Chat', { scheduleId: 42 }), null],
+    [at('DetailJadwal', { scheduleId: 42, token: 'secret' }), null],
+    [at('DetailJadwal', { scheduleId: { id: 42 } }), null],
+    [at('DetailJadwal', { scheduleId: 'a b/../x' }), null],
+    [at('DetailJadwal', { scheduleId: -1 }), null],
+  ])('a state shows its screen in the address only as plain ids (%#)', (state, address) => {
+    expect(addressOf(state, rules)).toBe(address);
+  });
+
+  it.each([
+    ['/DetailJadwal', '?scheduleId=42', { name: 'DetailJadwal', params: { scheduleId: 42 } }],
+    [
+      '/DetailPackage',
+      '?packageId=7&programId=abc-1',
+      { name: 'DetailPackage', params: { packageId: 7, programId: 'abc-1' } },
+    ],
+    ['/DetailJadwal', '?scheduleId=42&token=x', null],
+    ['/DetailJadwal', '?scheduleId=%3Cscript%3E', null],
+    ['/Chat', '?scheduleId=42', null],
+    ['/__proto__', '', null],
+    ['/constructor', '?a=1', null],
+    ['/', '', null],
+  ])('an address %s%s reopens only a route that allows it', (path, search, route) => {
+    expect(routeOfAddress(path, search, rules)).toEqual(route);
+  });
+
+  it('keeps the address in step when the focused screen changes', () => {
+    const browser = fakeBrowser('/');
+    let state = stack({ name: 'MainTabNavigator' });
+    const listeners: (() => void)[] = [];
+    bridgeHistory(browser.host, {
+      rootState: () => state,
+      goBack: () => undefined,
+      onStateChange: (listener) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+      addressOf: (s) => addressOf(s, rules),
+    });
+    state = at('DetailJadwal', { scheduleId: 5 });
+    listeners.forEach((l) => l());
+    expect(browser.current().url).toBe('/DetailJadwal?scheduleId=5');
   });
 });
