@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@/platform/sheet';
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -2,7 +2,7 @@ import BottomSheet, {
   BottomSheetHandle,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+} from '@/platform/sheet';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
+import type BottomSheet from '@/platform/sheet';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
 import { lazyPart } from '@/theme/components/lazyScreen';

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@/platform/sheet';
 import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
+import type BottomSheet from '@/platform/sheet';
 import type { RouteProp } from '@react-navigation/native';
 import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';

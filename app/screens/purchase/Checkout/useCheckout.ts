@@ -1,4 +1,4 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
+import type BottomSheet from '@/platform/sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';

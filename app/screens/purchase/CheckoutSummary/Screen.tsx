@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type BottomSheet from '@gorhom/bottom-sheet';
+import type BottomSheet from '@/platform/sheet';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
