@@ -8,5 +8,5 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.sandbox/*', '.tmp/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'public/*'],
   },
   { files: ['scripts/**/*.js', 'assets/**/*.js'], languageOptions: { globals: globals.node } },
-  { files: ['jest.setup.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
+  { files: ['jest.setup.js', 'jest.preload.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
 ]);
