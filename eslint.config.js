@@ -63,7 +63,7 @@ module.exports = defineConfig([
   },
   { files: ['scripts/**/*.js', 'assets/**/*.js'], languageOptions: { globals: globals.node } },
   {
-    files: ['jest.setup.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.js', 'jest.preload.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
   },
 ]);

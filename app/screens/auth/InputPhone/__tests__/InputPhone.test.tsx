@@ -7,6 +7,10 @@ import { device } from '@/platform/device';
 import { paramsOf, stackNames, TestNavigator } from '@/screens/auth/testSupport';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
 import { lastSheet } from '@/testing/bottomSheet';
+// The screen fetches the country picker and the sheet's body on first use; loaded with the file,
+// a test that opens them waits on nothing but the screen.
+import 'react-native-country-codes-picker';
+import '@/screens/auth/InputPhone/NotRegisteredSheetBody';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

@@ -32,6 +32,9 @@ const fresh = invoice('INV-1', 3, 1044000, 11);
 const old = invoice('INV-2', 30, '644000', 12);
 const gopay = invoice('INV-3', 1, 612000, 13);
 
+// The mocked lists answer at once: flushing that answer needs no waiting on the clock.
+const answered = () => act(async () => undefined);
+
 const openWaiting = async () => {
   const { navigation } = renderStackScreen(
     TransactionWaitingPayment,
@@ -39,7 +42,8 @@ const openWaiting = async () => {
     undefined,
     { push: jest.fn(), navigate: jest.fn() },
   );
-  await screen.findByText('Invoice: INV-1');
+  await answered();
+  expect(screen.getByText('Invoice: INV-1')).toBeTruthy();
   return navigation;
 };
 
@@ -94,7 +98,7 @@ describe('waiting payments', () => {
   it('leaves the list empty, without a message, when the request fails', async () => {
     waiting.mockRejectedValue({ status: false, message: 'Not logged in' });
     render(<TransactionWaitingPayment navigation={{} as never} route={{} as never} />);
-    await act(async () => undefined);
+    await answered();
     expect(screen.queryByText(/Invoice:/)).toBeNull();
   });
 });
@@ -103,7 +107,8 @@ describe('transaction history', () => {
   it('lists paid invoices without status and without taps', async () => {
     history.mockResolvedValue({ status: true, data: [invoice('INV-9', 200, 0, 9)] });
     render(<Transaction />);
-    await screen.findByText('Invoice: INV-9');
+    await answered();
+    expect(screen.getByText('Invoice: INV-9')).toBeTruthy();
     expect(screen.getByText('Rp0')).toBeTruthy();
     expect(screen.queryByText('Expired')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
