@@ -24,7 +24,7 @@ import { packageRoutes } from './routes/packages';
 import { scheduleRoutes } from './routes/schedule';
 import { teacherRoutes } from './routes/teachers';
 import { ChatService } from './services/chat';
-import { PushService } from './services/push';
+import { PushService, type StreamLimits } from './services/push';
 
 export const DEFAULT_DEMO_PASSWORD = 'pelorin123';
 
@@ -52,6 +52,8 @@ export interface SandboxOptions {
   guessLimits?: GuessLimits;
   /** Origins the app runs on besides the sandbox's own, e.g. Expo's dev server. */
   appOrigins?: string[];
+  /** Open push event streams allowed per client address and in all. */
+  streamLimits?: StreamLimits;
 }
 
 interface CommerceModule {
@@ -104,8 +106,9 @@ function bearer(header: string | undefined): string | null {
   return m[1];
 }
 
+// Outside names become keys here: a record without a prototype has no inherited ones to collide with.
 function flatQuery(q: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   if (!isRecord(q)) return out;
   for (const [k, v] of Object.entries(q)) {
     const first = Array.isArray(v) ? v[0] : v;
@@ -118,7 +121,7 @@ function flatQuery(q: unknown): Record<string, string> {
 const HASHED_FILE = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-const MIME: Record<string, string> = {
+const MIME = new Map<string, string>(Object.entries({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -139,7 +142,16 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
-};
+}));
+
+/** The picture kinds, by the first path segment of /images. */
+const PICTURE_DRAWERS = new Map<string, (name: string) => Buffer>([
+  ['avatar', (n) => avatarPng(n)],
+  ['icon', (n) => iconPng(n)],
+  ['banner', (n) => bannerPng(n)],
+  ['thumb', (n) => bannerPng(n, 370, 290)],
+  ['logo', (n) => iconPng(n, 192)],
+]);
 
 const ANALYTICS_BODY = {
   type: 'object',
@@ -227,7 +239,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   await app.register(rateLimit, { global: false });
   const guesses = guessLimiter(app, opts.guessLimits ?? DEFAULT_GUESS_LIMITS);
   const hub = new SseHub();
-  const push = new PushService(ctx, hub);
+  const push = new PushService(ctx, hub, opts.streamLimits);
   const chat = new ChatService(ctx, hub, push, opts.teacherReplyDelayMs ?? 1500);
   const analytics: { name: string; at: string }[] = [];
 
@@ -343,19 +355,11 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   app.get('/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
     const m = /^([a-z0-9-]{1,64})\.(png|svg)$/.exec(file);
-    if (!m) return reply.code(404).send(errorBody('Picture not found.'));
+    const draw = PICTURE_DRAWERS.get(kind);
+    if (!m || !draw) return reply.code(404).send(errorBody('Picture not found.'));
     const [, name, ext] = m;
     reply.header('cache-control', 'public, max-age=3600');
     if (ext === 'svg') return reply.type('image/svg+xml').send(initialsSvg(name));
-    const drawers: Record<string, (n: string) => Buffer> = {
-      avatar: (n) => avatarPng(n),
-      icon: (n) => iconPng(n),
-      banner: (n) => bannerPng(n),
-      thumb: (n) => bannerPng(n, 370, 290),
-      logo: (n) => iconPng(n, 192),
-    };
-    const draw = drawers[kind];
-    if (!draw) return reply.code(404).send(errorBody('Picture not found.'));
     return reply.type('image/png').send(draw(name));
   });
 
@@ -437,7 +441,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
         let file = path.join(webDir, 'index.html');
         if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
         if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
-        const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        const type = MIME.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
         // A file whose name carries its content hash never changes; anything else (index.html
         // above all, which names the hashed scripts) is checked again on every load.
         reply.header('cache-control', HASHED_FILE.test(path.basename(file)) ? IMMUTABLE : 'no-cache');

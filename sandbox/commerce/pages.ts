@@ -213,12 +213,12 @@ export function promoPage(ctx: SandboxContext, idText: string): Page {
 
 // ---- payment pages -------------------------------------------------------------------------
 
-const PAY_TITLES: Record<string, string> = {
-  card: 'Pembayaran Kartu Kredit',
-  gopay: 'Simulator GoPay',
-  va: 'Simulator Transfer Bank',
-  ovo: 'Simulator OVO',
-};
+const PAY_TITLES = new Map([
+  ['card', 'Pembayaran Kartu Kredit'],
+  ['gopay', 'Simulator GoPay'],
+  ['va', 'Simulator Transfer Bank'],
+  ['ovo', 'Simulator OVO'],
+]);
 
 const PAY_SCRIPT = `
 function finished(){
@@ -243,7 +243,7 @@ const findByKey = (ctx: SandboxContext, key: string) =>
     : undefined;
 
 export function paymentPage(ctx: SandboxContext, kind: string, key: string): Page {
-  const title = PAY_TITLES[kind];
+  const title = PAY_TITLES.get(kind);
   const inv = title ? findByKey(ctx, key) : undefined;
   if (!title || !inv)
     return messagePage(404, 'Pembayaran tidak ditemukan', 'Tautan pembayaran ini tidak dikenal.');
@@ -289,18 +289,18 @@ export function payFromPage(ctx: SandboxContext, key: string): { statusCode: num
 
 // ---- pictures ------------------------------------------------------------------------------
 
-const CHANNEL_COLORS: Record<string, string> = {
-  MANDIRI: '#003d79',
-  BCA: '#0060af',
-  PERMATA: '#008c45',
-  BNI: '#f15a23',
-  BRI: '#00529c',
-  GOPAY: '#00aed6',
-  OVO: '#4c3494',
-  LINKAJA: '#e82529',
-  DANA: '#118eea',
-  OTHERPAYMENT: '#374151',
-};
+const CHANNEL_COLORS = new Map([
+  ['MANDIRI', '#003d79'],
+  ['BCA', '#0060af'],
+  ['PERMATA', '#008c45'],
+  ['BNI', '#f15a23'],
+  ['BRI', '#00529c'],
+  ['GOPAY', '#00aed6'],
+  ['OVO', '#4c3494'],
+  ['LINKAJA', '#e82529'],
+  ['DANA', '#118eea'],
+  ['OTHERPAYMENT', '#374151'],
+]);
 
 const pictureCache = new Map<string, Buffer>();
 const cached = (key: string, make: () => Buffer): Buffer => {
@@ -333,7 +333,7 @@ export function groupPicture(ctx: SandboxContext, file: string): Buffer | undefi
 
 export function channelPicture(file: string): Buffer | undefined {
   const m = /^([A-Z]+)\.png$/.exec(file);
-  const color = m && CHANNEL_COLORS[m[1]];
+  const color = m && CHANNEL_COLORS.get(m[1]);
   return color ? cached(`channel-${m[1]}`, () => logoPng(color)) : undefined;
 }
 
