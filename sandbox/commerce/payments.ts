@@ -15,6 +15,7 @@ import {
   type SplitGrant,
 } from './ledger';
 import { findChannel, findSaleItem, quote, type ChannelRow, type SaleItem } from './pricing';
+import { noSessionTarget, sessionTargets } from './programs';
 import {
   bad,
   handle,
@@ -24,6 +25,7 @@ import {
   readOptionalAmount,
   readOptionalText,
   readText,
+  unprocessable,
 } from './util';
 
 export const channelLogo = (ctx: SandboxContext, code: string) =>
@@ -72,6 +74,9 @@ function readPackageSplit(db: Database.Database, value: unknown, item: SaleItem)
   if (!item.enableSplit && lines.some((l) => l.product_id !== item.productId)) {
     return bad('Sesi paket ini tidak bisa dibagi ke program lain');
   }
+  const targets = sessionTargets(db);
+  const refused = lines.find((l) => l.product_id !== item.productId && !targets.has(l.product_id));
+  if (refused) return unprocessable(noSessionTarget(refused.product_id));
   const total = lines.reduce((s, l) => s + l.session_available, 0);
   if (total !== item.sessions) return bad(`Jumlah sesi harus ${item.sessions}, bukan ${total}`);
   return lines;

@@ -106,7 +106,9 @@ export const placementRoutes: RouteSpec[] = [
           const saved = db
             .prepare('SELECT 1 FROM c_placement_results WHERE user_id = ? AND group_id = ?')
             .get(req.user.id, groupId);
-          return conflict(saved ? 'Placement test sudah dikerjakan' : 'Tidak ada placement test untuk paket anda');
+          return conflict(
+            saved ? 'Placement test sudah dikerjakan' : 'Tidak ada placement test untuk paket anda',
+          );
         }
         db.prepare(
           `INSERT INTO c_placement_results (user_id, group_id, correct, total, level_id, created_at)

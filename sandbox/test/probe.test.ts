@@ -82,8 +82,10 @@ const referralUsed = (userId: number) =>
   ).discount_used;
 
 const pointsOf = (userId: number) =>
-  (db().prepare('SELECT balance FROM c_points WHERE user_id = ?').get(userId) as { balance: number } | undefined)
-    ?.balance ?? 0;
+  (
+    db().prepare('SELECT balance FROM c_points WHERE user_id = ?').get(userId) as
+      { balance: number } | undefined
+  )?.balance ?? 0;
 
 /** Students of their own, signed in: `n` accounts straight in the database, each with a token. */
 function students(n: number): { id: number; token: string }[] {
@@ -163,7 +165,9 @@ const money: Row[] = [
   [
     'a paid invoice for a class that filled up meanwhile is refused at payment',
     async () => {
-      db().prepare('UPDATE c_group_classes SET quota = ? WHERE id = ?').run(members(CLASS) + 1, CLASS);
+      db()
+        .prepare('UPDATE c_group_classes SET quota = ? WHERE id = ?')
+        .run(members(CLASS) + 1, CLASS);
       const [one, two] = students(2);
       const a = (await openVa(one.token, CLASS)).opened!;
       const b = (await openVa(two.token, CLASS)).opened!;
@@ -199,7 +203,10 @@ const money: Row[] = [
     'free trial sessions stay trial sessions',
     async () => {
       const budi = await signInPhone(BUDI_PHONE);
-      const taken = await t.call('POST', '/api/package/select-trial', { token: budi, body: { package_id: 901 } });
+      const taken = await t.call('POST', '/api/package/select-trial', {
+        token: budi,
+        body: { package_id: 901 },
+      });
       assert.equal(taken.status, 200, taken.text);
       const listed = await t.call('GET', '/api/user_available', { token: budi });
       assert.deepEqual(listed.json.data, []);
@@ -234,7 +241,9 @@ const guessing: Row[] = [
     'phone and e-mail sign-in of one account share one count',
     async () => {
       for (let i = 0; i < 3; i++) {
-        await t.call('POST', '/api/auth/input-password/new', { body: { phone: SITI_PHONE, password: `x${i}` } });
+        await t.call('POST', '/api/auth/input-password/new', {
+          body: { phone: SITI_PHONE, password: `x${i}` },
+        });
       }
       for (let i = 0; i < 2; i++) {
         await t.call('POST', '/api/auth/login', { body: { email: 'siti@example.com', password: `y${i}` } });
@@ -272,7 +281,9 @@ const guessing: Row[] = [
       const token = byPhone.json.meta?.token as string;
       const replies = [
         byPhone,
-        await t.call('POST', '/api/auth/login', { body: { email: 'siti@example.com', password: 'pelorin123' } }),
+        await t.call('POST', '/api/auth/login', {
+          body: { email: 'siti@example.com', password: 'pelorin123' },
+        }),
         await t.call('POST', '/api/auth/by-token', { body: { token } }),
         await t.call('GET', '/api/user/swap/3', { token }),
       ];
@@ -349,9 +360,7 @@ const robustness: Row[] = [
       );
       try {
         const ready = await Promise.all(
-          streams.map(
-            (s) => new Promise<void>((done) => s.addEventListener('ready', () => done())),
-          ),
+          streams.map((s) => new Promise<void>((done) => s.addEventListener('ready', () => done()))),
         );
         assert.equal(ready.length, 3);
         const refused = await fetch(`${t.base}/sandbox/push/events?device_id=probe-device-9`);
@@ -377,7 +386,9 @@ const robustness: Row[] = [
       const siti = await t.signIn('siti@example.com');
       const first = await t.call('POST', '/api/placement-test/save', { token: siti, body });
       assert.equal(first.status, 200, first.text);
-      const level = db().prepare('SELECT level FROM user_packages WHERE user_id = 1 AND product_id = 54').get();
+      const level = db()
+        .prepare('SELECT level FROM user_packages WHERE user_id = 1 AND product_id = 54')
+        .get();
       const again = await t.call('POST', '/api/placement-test/save', {
         token: siti,
         body: { ...body, correct: 10 },
@@ -461,7 +472,9 @@ describe('races of 50 simultaneous requests', () => {
     assert.ok(paid.every((p) => p.status === 200 || (p.status === 409 && typeof p.json.error === 'string')));
     assert.equal(members(CLASS), 15);
     const charged = db()
-      .prepare("SELECT COUNT(*) AS n, SUM(payment_amount) AS sum FROM c_invoices WHERE item_id = ? AND status = 'paid' AND user_id > 8")
+      .prepare(
+        "SELECT COUNT(*) AS n, SUM(payment_amount) AS sum FROM c_invoices WHERE item_id = ? AND status = 'paid' AND user_id > 8",
+      )
       .get(CLASS);
     assert.deepEqual(charged, { n: left, sum: left * (CLASS_PRICE + BCA_FEE) });
   });
@@ -477,7 +490,9 @@ describe('races of 50 simultaneous requests', () => {
     assert.equal(paid.filter((p) => p.status === 200).length, 1);
     assert.equal(members(CLASS), 4);
     const won = db()
-      .prepare("SELECT points_used, payment_amount FROM c_invoices WHERE user_id = 1 AND item_id = ? AND status = 'paid'")
+      .prepare(
+        "SELECT points_used, payment_amount FROM c_invoices WHERE user_id = 1 AND item_id = ? AND status = 'paid'",
+      )
       .all(CLASS) as { points_used: number; payment_amount: number }[];
     assert.equal(won.length, 1);
     assert.equal(won[0].points_used + won[0].payment_amount, CLASS_PRICE + BCA_FEE);
@@ -498,7 +513,8 @@ describe('races of 50 simultaneous requests', () => {
     const signIn = (password: string) =>
       t.call('POST', '/api/auth/login', { body: { email: 'siti@example.com', password } });
     // Only the winner's password opens the account; four wrong guesses are still allowed after the race.
-    for (const other of tries.filter((p) => p !== won[0]).slice(0, 4)) assert.equal((await signIn(other)).status, 401);
+    for (const other of tries.filter((p) => p !== won[0]).slice(0, 4))
+      assert.equal((await signIn(other)).status, 401);
     assert.equal((await signIn(won[0])).status, 200);
   });
 });
