@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec, SandboxContext, SandboxUser } from '../routeSpec';
-import { getInvoice, insertInvoice, payInvoice, type InvoiceRow } from './ledger';
+import { getInvoice, insertInvoice, payAtOnce, type InvoiceRow } from './ledger';
 import {
   assignVaNumber,
   cardPayment,
@@ -141,7 +141,7 @@ function startInstallment(
       createdAt: now,
     });
     if (method === 'va') assignVaNumber(db, channel, user.id, inv.id);
-    if (inv.payment_amount === 0) payInvoice(db, now, inv.id);
+    if (inv.payment_amount === 0) payAtOnce(db, now, inv.id);
     return getInvoice(db, inv.id) as InvoiceRow;
   })();
 }

@@ -6,7 +6,15 @@ import { pagePolicy } from '../core/headers';
 import { userByToken, type UserRow } from '../core/store';
 import type { SandboxContext } from '../routeSpec';
 import type { PromoRow } from './catalogue';
-import { getInvoice, isExpired, payInvoice, pointBalance, releaseExpired, type InvoiceRow } from './ledger';
+import {
+  getInvoice,
+  isExpired,
+  payInvoice,
+  payRefusal,
+  pointBalance,
+  releaseExpired,
+  type InvoiceRow,
+} from './ledger';
 import { bannerPng, logoPng } from './png';
 import { claimReferral, pointHistory, referralEntries, unseenBonus } from './rewards';
 import { syncReferrals } from './pricing';
@@ -250,6 +258,8 @@ export function paymentPage(ctx: SandboxContext, kind: string, key: string): Pag
   const now = ctx.now();
   const paid = inv.status === 'paid';
   const expired = isExpired(inv, now);
+  // What the payment itself would refuse (a class filled up, a discount used meanwhile) is said here.
+  const refused = paid || expired ? null : payRefusal(ctx.db, now, inv);
   const form =
     kind === 'card'
       ? `<label>Nomor kartu</label><input value="4811 1111 1111 1114" inputmode="numeric">
@@ -259,7 +269,9 @@ export function paymentPage(ctx: SandboxContext, kind: string, key: string): Pag
     ? '<p class="green center">Invoice ini sudah dibayar.</p>'
     : expired
       ? '<p class="red center">Invoice ini sudah kedaluwarsa.</p>'
-      : `${form}<button id="pay" data-key="${esc(inv.pay_key)}">Pay</button>`;
+      : refused
+        ? `<p class="red center">${esc(refused.reason)}. Pembayaran tidak bisa dilakukan.</p>`
+        : `${form}<button id="pay" data-key="${esc(inv.pay_key)}">Pay</button>`;
   const body = `<header><h1>${esc(title)}</h1><p>${esc(inv.no_invoice)}</p></header><main>
 <div class="card"><div class="muted">${esc(inv.package_name)} · ${esc(inv.product_name)}</div>
 <div class="big">${esc(rupiah(inv.payment_amount))}</div>
@@ -277,9 +289,8 @@ export function payFromPage(ctx: SandboxContext, key: string): { statusCode: num
   return ctx.db.transaction(() => {
     const inv = getInvoice(ctx.db, found.id) as InvoiceRow;
     if (inv.status === 'paid') return { statusCode: 200, body: { status: true, message: 'Sudah dibayar' } };
-    if (isExpired(inv, now)) return { statusCode: 410, body: { error: 'Invoice sudah kedaluwarsa' } };
-    if (!payInvoice(ctx.db, now, inv.id))
-      return { statusCode: 409, body: { error: 'Invoice tidak bisa dibayar lagi' } };
+    const outcome = payInvoice(ctx.db, now, inv.id);
+    if (!outcome.paid) return { statusCode: outcome.statusCode, body: { error: outcome.reason } };
     return {
       statusCode: 200,
       body: { status: true, message: 'Pembayaran berhasil', no_invoice: inv.no_invoice },
