@@ -8,7 +8,14 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isRouteReply, type RouteRequest, type RouteSpec, type SandboxContext } from './routeSpec';
-import { DEFAULT_GUESS_LIMITS, guessLimiter, tooManyGuesses, type GuessLimits } from './core/guesses';
+import {
+  DEFAULT_GUESS_LIMITS,
+  guessLimiter,
+  stillChecking,
+  tooManyGuesses,
+  tooManyLookups,
+  type GuessLimits,
+} from './core/guesses';
 import { helmetOptions } from './core/headers';
 import { HttpError, isRecord, nestsDeeperThan } from './core/http';
 import { avatarPng, bannerPng, iconPng, initialsSvg, simplePdf } from './core/pictures';
@@ -98,6 +105,17 @@ const errorBody = (message: string, extra: Record<string, unknown> = {}) => ({
   error: message,
   ...extra,
 });
+
+/** Whether a reply body hands out a bearer token: a sign-in's `meta.token`, a user record's `api_token`. */
+function carriesToken(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  const meta = body.meta;
+  const data = body.data;
+  return (
+    (isRecord(meta) && typeof meta.token === 'string') ||
+    (isRecord(data) && typeof data.api_token === 'string')
+  );
+}
 
 function bearer(header: string | undefined): string | null {
   if (!header) return null;
@@ -315,24 +333,38 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
           user: row ? toSandboxUser(row, token!) : null,
           token: row ? token : null,
         };
-        const ticket = spec.guessKey ? await guesses.take(req, spec.guessKey(routeReq)) : null;
-        if (ticket?.retryAfterSeconds !== undefined) {
+        if (spec.lookup) {
+          const check = await guesses.lookup(req);
+          if (check.retryAfterSeconds !== undefined) {
+            return reply
+              .code(429)
+              .header('retry-after', String(check.retryAfterSeconds))
+              .send(errorBody(tooManyLookups(check.retryAfterSeconds)));
+          }
+        }
+        const ticket = spec.guessKey ? guesses.take(req, spec.guessKey(routeReq, ctx)) : null;
+        if (ticket?.refused) {
+          const { retryAfterSeconds, busy } = ticket.refused;
           return reply
             .code(429)
-            .header('retry-after', String(ticket.retryAfterSeconds))
-            .send(errorBody(tooManyGuesses(ticket.retryAfterSeconds)));
+            .header('retry-after', String(retryAfterSeconds))
+            .send(errorBody(busy ? stillChecking() : tooManyGuesses(retryAfterSeconds)));
         }
         let result: unknown;
         try {
           result = await spec.handler(ctx, routeReq);
         } catch (e) {
-          await ticket?.settle(e instanceof HttpError ? e.statusCode : 500);
+          ticket?.settle(e instanceof HttpError ? e.statusCode : 500);
           throw e;
         }
         const status = isRouteReply(result) ? result.statusCode : 200;
-        await ticket?.settle(status);
-        if (isRouteReply(result)) return reply.code(result.statusCode).send(result.body ?? {});
-        return reply.code(200).send(result ?? { status: true, success: true });
+        ticket?.settle(status);
+        const answer = isRouteReply(result)
+          ? (result.body ?? {})
+          : (result ?? { status: true, success: true });
+        // A reply that hands out a token is kept by no cache on the way.
+        if (spec.noStore || carriesToken(answer)) reply.header('cache-control', 'no-store');
+        return reply.code(status).send(answer);
       },
     });
   };
