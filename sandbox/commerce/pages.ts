@@ -1,10 +1,11 @@
 // The backend's own web pages shown in the app's web views, the payment pages and the pictures.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
+import { newToken, sha256 } from '../core/crypto';
 import { pagePolicy } from '../core/headers';
-import { userByToken, type UserRow } from '../core/store';
-import type { SandboxContext } from '../routeSpec';
+import { userByToken, userByTokenDigest, type UserRow } from '../core/store';
+import type { RouteSpec, SandboxContext } from '../routeSpec';
 import type { PromoRow } from './catalogue';
 import {
   getInvoice,
@@ -18,7 +19,7 @@ import {
 import { bannerPng, logoPng } from './png';
 import { claimReferral, pointHistory, referralEntries, unseenBonus } from './rewards';
 import { syncReferrals } from './pricing';
-import { escapeHtml as esc, group, utcText } from './util';
+import { addMinutes, escapeHtml as esc, group, handle, utcText } from './util';
 
 export interface Page {
   statusCode: number;
@@ -75,6 +76,106 @@ function userOf(ctx: SandboxContext, token: unknown): UserRow | undefined {
   return userByToken(ctx, token);
 }
 
+// ---- page credentials ----------------------------------------------------------------------
+//
+// A page address would carry the bearer token, and a browser records every address it loads (its
+// history, frames included). So the web app asks for a one-time code and opens the page with that;
+// a phone's web view, which records nothing, sends the bearer token itself as the pages always took
+// it. Either is exchanged at once for a page session in a cookie, and the page sends the browser on
+// to its own address without the credential. A recorded address then opens nothing.
+
+const CODE_LIFETIME_MINUTES = 1;
+const PAGE_COOKIE = 'pelorin_page';
+const PAGE_PATH = '/api/webview/page';
+
+/** Issues a one-time code that stands for the bearer token `token` for a minute. */
+export function issuePageCode(ctx: SandboxContext, token: string): string {
+  const now = ctx.now();
+  const code = newToken();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('DELETE FROM c_page_codes WHERE created_at <= ?')
+      .run(utcText(addMinutes(now, -CODE_LIFETIME_MINUTES)));
+    ctx.db
+      .prepare('INSERT INTO c_page_codes (code_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
+      .run(sha256(code), sha256(token), utcText(now));
+  })();
+  return code;
+}
+
+/** The bearer token's digest that a page credential (an unspent code, or the token) stands for. */
+function credentialDigest(ctx: SandboxContext, credential: string): string | undefined {
+  if (!credential || credential.length > 200) return undefined;
+  const digest = sha256(credential);
+  const code = ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT * FROM c_page_codes WHERE code_hash = ?').get(digest) as
+      { api_token_hash: string; created_at: string } | undefined;
+    if (row) ctx.db.prepare('DELETE FROM c_page_codes WHERE code_hash = ?').run(digest);
+    return row;
+  })();
+  if (code) {
+    const fresh = code.created_at > utcText(addMinutes(ctx.now(), -CODE_LIFETIME_MINUTES));
+    return fresh && userByTokenDigest(ctx, code.api_token_hash) ? code.api_token_hash : undefined;
+  }
+  return userByTokenDigest(ctx, digest) ? digest : undefined;
+}
+
+function cookieValue(req: FastifyRequest, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const cut = part.indexOf('=');
+    if (cut > 0 && part.slice(0, cut).trim() === name) return part.slice(cut + 1).trim();
+  }
+  return undefined;
+}
+
+/** The student of the request's page session, or null. */
+function pageUser(ctx: SandboxContext, req: FastifyRequest): UserRow | null {
+  const session = cookieValue(req, PAGE_COOKIE);
+  if (!session || session.length > 200) return null;
+  const row = ctx.db
+    .prepare('SELECT api_token_hash FROM c_page_sessions WHERE session_hash = ?')
+    .get(sha256(session)) as { api_token_hash: string } | undefined;
+  return (row && userByTokenDigest(ctx, row.api_token_hash)) ?? null;
+}
+
+/** Opens a page session for the credential in the address and sends the browser on without it. */
+function exchangeCredential(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  res: FastifyReply,
+  credential: unknown,
+) {
+  const digest = typeof credential === 'string' ? credentialDigest(ctx, credential) : undefined;
+  if (!digest) return sendPage(res, sessionEnded(), ctx);
+  const session = newToken();
+  ctx.db
+    .prepare('INSERT INTO c_page_sessions (session_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
+    .run(sha256(session), digest, utcText(ctx.now()));
+  const url = new URL(req.url, 'http://page.invalid');
+  url.searchParams.delete('token');
+  return res
+    .code(303)
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('Set-Cookie', `${PAGE_COOKIE}=${session}; Path=${PAGE_PATH}; HttpOnly; SameSite=Strict`)
+    .header('Location', url.pathname + url.search)
+    .send();
+}
+
+export const pageRoutes: RouteSpec[] = [
+  {
+    method: 'POST',
+    path: '/webview/page/code',
+    auth: true,
+    noStore: true,
+    handler: handle((ctx, req) => ({
+      status: true,
+      success: true,
+      data: { code: issuePageCode(ctx, req.token!), expires_in: CODE_LIFETIME_MINUTES * 60 },
+    })),
+  },
+];
+
 const q = (query: Record<string, unknown>, key: string): string =>
   typeof query[key] === 'string' ? (query[key] as string) : '';
 
@@ -91,9 +192,8 @@ const CLAIM_SCRIPT = `
 document.querySelectorAll('[data-claim]').forEach(function(b){
   b.addEventListener('click', function(){
     b.disabled = true;
-    var token = new URLSearchParams(location.search).get('token');
     fetch('/api/webview/page/referral/claim', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token: token, id: Number(b.getAttribute('data-claim')) }) })
+      body: JSON.stringify({ id: Number(b.getAttribute('data-claim')) }) })
       .then(function(r){ if (r.ok) location.reload(); else b.disabled = false; })
       .catch(function(){ b.disabled = false; });
   });
@@ -103,8 +203,12 @@ export const shareText = (code: string) =>
   `Ayo belajar bersama Pelorin! Pakai kode referral ${code} saat mendaftar dan dapatkan diskon 15% ` +
   'untuk pembelian paket pertama.';
 
-export function referralPage(ctx: SandboxContext, query: Record<string, unknown>): Page {
-  const user = userOf(ctx, query.token);
+/** `user` is the page session's student; without it the page takes the token in the query. */
+export function referralPage(
+  ctx: SandboxContext,
+  query: Record<string, unknown>,
+  user: UserRow | null | undefined = userOf(ctx, query.token),
+): Page {
   if (!user) return sessionEnded();
   const lang = q(query, 'lang') === 'en' ? 'en' : 'id';
   const en = lang === 'en';
@@ -146,9 +250,13 @@ export function referralPage(ctx: SandboxContext, query: Record<string, unknown>
   };
 }
 
-export function claimFromPage(ctx: SandboxContext, body: unknown): { statusCode: number; body: unknown } {
+export function claimFromPage(
+  ctx: SandboxContext,
+  body: unknown,
+  session?: UserRow | null,
+): { statusCode: number; body: unknown } {
   const rec = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const user = userOf(ctx, rec.token);
+  const user = session === undefined ? userOf(ctx, rec.token) : session;
   if (!user) return { statusCode: 401, body: { error: 'Unauthenticated.' } };
   if (typeof rec.id !== 'number' || !Number.isInteger(rec.id) || rec.id <= 0) {
     return { statusCode: 400, body: { error: 'id must be a positive whole number' } };
@@ -159,8 +267,11 @@ export function claimFromPage(ctx: SandboxContext, body: unknown): { statusCode:
   return { statusCode: 200, body: { status: true, point: pointBalance(ctx.db, user.id) } };
 }
 
-export function pointPage(ctx: SandboxContext, query: Record<string, unknown>): Page {
-  const user = userOf(ctx, query.token);
+export function pointPage(
+  ctx: SandboxContext,
+  query: Record<string, unknown>,
+  user: UserRow | null | undefined = userOf(ctx, query.token),
+): Page {
   if (!user) return sessionEnded();
   const now = ctx.now();
   const bonus = ctx.db.transaction(() => {
@@ -381,14 +492,23 @@ const sendPng = (res: FastifyReply, body: Buffer | undefined) =>
 type Params = Record<string, string>;
 
 export function commercePages(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/api/webview/page/referral', (req, res) =>
-    sendPage(res, referralPage(ctx, req.query as Params), ctx),
+  // A credential in the address is exchanged for the page session first; the page reads only that.
+  const userPage =
+    (render: (query: Params, user: UserRow | null) => Page) => (req: FastifyRequest, res: FastifyReply) => {
+      const query = req.query as Params;
+      if (query.token !== undefined) return exchangeCredential(ctx, req, res, query.token);
+      return sendPage(res, render(query, pageUser(ctx, req)), ctx);
+    };
+  app.get(
+    '/api/webview/page/referral',
+    userPage((query, user) => referralPage(ctx, query, user)),
   );
-  app.get('/api/webview/page/my-point', (req, res) =>
-    sendPage(res, pointPage(ctx, req.query as Params), ctx),
+  app.get(
+    '/api/webview/page/my-point',
+    userPage((query, user) => pointPage(ctx, query, user)),
   );
   app.post('/api/webview/page/referral/claim', (req, res) => {
-    const r = claimFromPage(ctx, req.body);
+    const r = claimFromPage(ctx, req.body, pageUser(ctx, req));
     return res.code(r.statusCode).send(r.body);
   });
   app.get('/api/webview/promo/:id', (req, res) =>
