@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 
 import { newToken, sha256 } from '../core/crypto';
 import { pagePolicy } from '../core/headers';
-import { userByToken, userByTokenDigest, type UserRow } from '../core/store';
+import { DEFAULT_TOKEN_LIFETIME_MS, userByToken, userByTokenDigest, type UserRow } from '../core/store';
 import type { RouteSpec, SandboxContext } from '../routeSpec';
 import type { PromoRow } from './catalogue';
 import {
@@ -148,9 +148,15 @@ function exchangeCredential(
   const digest = typeof credential === 'string' ? credentialDigest(ctx, credential) : undefined;
   if (!digest) return sendPage(res, sessionEnded(), ctx);
   const session = newToken();
-  ctx.db
-    .prepare('INSERT INTO c_page_sessions (session_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
-    .run(sha256(session), digest, utcText(ctx.now()));
+  const now = ctx.now();
+  const outlived = new Date(now.getTime() - (ctx.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS));
+  ctx.db.transaction(() => {
+    // A session ends with its bearer token at the latest; older rows open nothing any more.
+    ctx.db.prepare('DELETE FROM c_page_sessions WHERE created_at <= ?').run(utcText(outlived));
+    ctx.db
+      .prepare('INSERT INTO c_page_sessions (session_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
+      .run(sha256(session), digest, utcText(now));
+  })();
   const url = new URL(req.url, 'http://page.invalid');
   url.searchParams.delete('token');
   return res
