@@ -63,7 +63,7 @@ test('the referral, points and promotion pages leave no token in the browser his
     const tab = await opened;
     await tab.getByText('SITI150').waitFor();
     await screenshot(tab, 'secrets-referral-tab');
-    assert.equal(new URL(tab.url()).search, '?device=browser&lang=id');
+    const tabSearch = new URL(tab.url()).search;
     await tab.close();
 
     await close();
@@ -82,6 +82,12 @@ test('the referral, points and promotion pages leave no token in the browser his
     );
     for (const file of readdirSync(join(profile, 'Default')).filter((f) => f.startsWith('History'))) {
       assert.ok(!readFileSync(join(profile, 'Default', file)).includes(token), `no token in ${file}`);
+    }
+    // The tab ended at the page's own address, without the credential it was opened with.
+    assert.equal(tabSearch, '?device=browser&lang=id');
+    // What the history does hold in place of a token was good once: opened again, it opens nothing.
+    for (const recorded of urls.filter((u) => u.includes('token='))) {
+      assert.equal((await fetch(recorded, { redirect: 'manual' })).status, 401);
     }
   } finally {
     await close().catch(() => undefined);
