@@ -357,7 +357,12 @@ if (pay) pay.addEventListener('click', function(){
     .then(function(r){ return r.json().then(function(b){ return { ok: r.ok, body: b }; }); })
     .then(function(r){
       if (r.ok) { document.getElementById('state').textContent = 'Pembayaran berhasil'; finished(); }
-      else { document.getElementById('state').textContent = r.body.error || 'Pembayaran gagal'; pay.disabled = false; }
+      else {
+        var state = document.getElementById('state');
+        state.textContent = r.body.error || 'Pembayaran gagal';
+        // An invoice that can never be paid keeps no button to try again with.
+        if (r.body.final) { state.className = 'red center'; pay.remove(); } else pay.disabled = false;
+      }
     })
     .catch(function(){ document.getElementById('state').textContent = 'Pembayaran gagal'; pay.disabled = false; });
 });`;
@@ -407,7 +412,9 @@ export function payFromPage(ctx: SandboxContext, key: string): { statusCode: num
     const inv = getInvoice(ctx.db, found.id) as InvoiceRow;
     if (inv.status === 'paid') return { statusCode: 200, body: { status: true, message: 'Sudah dibayar' } };
     const outcome = payInvoice(ctx.db, now, inv.id);
-    if (!outcome.paid) return { statusCode: outcome.statusCode, body: { error: outcome.reason } };
+    if (!outcome.paid) {
+      return { statusCode: outcome.statusCode, body: { error: outcome.reason, final: outcome.final } };
+    }
     return {
       statusCode: 200,
       body: { status: true, message: 'Pembayaran berhasil', no_invoice: inv.no_invoice },

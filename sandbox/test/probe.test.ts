@@ -156,6 +156,7 @@ const money: Row[] = [
       const refused = await pay(b.key);
       assert.equal(refused.status, 409, refused.text);
       assert.match(String(refused.json.error), /sudah/i);
+      assert.equal(refused.json.final, true, 'the page drops its Pay button');
       assert.equal(t.snapshot(), before, 'nothing is charged');
       const page = await t.call('GET', `/payment/va/${b.key}`);
       assert.match(page.text, /Kelas sudah dibeli/);
