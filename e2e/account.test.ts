@@ -252,8 +252,7 @@ test('Siti opens the referral page and shares, then the points page from the bon
   await screenshot(page, 'account-points');
 });
 
-test('a promotion copies its voucher, and its link opens with the token only on the backend', async () => {
-  const session = await signInByApi(sandbox(), SITI);
+test('a promotion copies its voucher, and its link opens the backend page signed in, with no token in its address', async () => {
   const page = await signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await tab(page, 'Home').waitFor();
@@ -270,13 +269,21 @@ test('a promotion copies its voucher, and its link opens with the token only on 
   const opened = page.context().waitForEvent('page');
   await page.frameLocator('iframe').getByRole('button', { name: 'Lihat Selengkapnya' }).click();
   const tabPage = await opened;
+  // The page knows whose referral code to show: the placeholder stood for this session.
+  await tabPage.getByText('SITI150').waitFor();
   const url = new URL(tabPage.url());
-  assert.equal(url.origin, new URL(sandbox().url).origin);
-  const token = url.searchParams.get('token');
-  assert.ok(token && token !== '[token]', 'the placeholder became the token');
-  // The sign-in by API above issued a token of its own; the page got the app's stored one.
-  assert.notEqual(token, session.token);
-  assert.equal(token, String((await storedUser(page)).token));
+  assert.equal(url.origin + url.pathname, `${new URL(sandbox().url).origin}/api/webview/page/referral`);
+  assert.equal(url.searchParams.get('token'), null, 'the page moved on to its address without a credential');
+  const token = String((await storedUser(page)).token);
+  const sent = tabPage
+    .context()
+    .pages()
+    .map((p) => p.url());
+  assert.ok(
+    sent.every((u) => !u.includes(token)),
+    'no tab shows the token',
+  );
+  await tabPage.close();
 });
 
 test('FAQ and the terms open from the Help and Other tabs', async () => {

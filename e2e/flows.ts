@@ -96,9 +96,23 @@ export async function signInThroughScreens(
   account: Account,
   options: ScreenSignIn = {},
 ): Promise<Page> {
+  const page = await openApp(browser, sandbox.url, {
+    timezoneId: options.timezoneId,
+    storage: startStorage(options),
+  });
+  await signInOnPage(page, account, options);
+  return page;
+}
+
+/** What a browser that has seen the intro finds stored when the app starts. */
+export function startStorage(options: Pick<ScreenSignIn, 'language'> = {}): Record<string, string> {
   const storage: Record<string, string> = { ...INTRO_SEEN };
   if (options.language) storage['user-language'] = options.language;
-  const page = await openApp(browser, sandbox.url, { timezoneId: options.timezoneId, storage });
+  return storage;
+}
+
+/** Signs in through the phone and password screens of a page that shows the phone entry. */
+export async function signInOnPage(page: Page, account: Account, options: ScreenSignIn = {}): Promise<void> {
   await enterPhone(page, account.phone);
   await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -116,7 +130,6 @@ export async function signInThroughScreens(
     case 'leave':
       break;
   }
-  return page;
 }
 
 /** What the shared chat store holds for a participants key, read as the student of `token`. */

@@ -156,6 +156,40 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return watchedForSecrets(browser);
 }
 
+/**
+ * Headless Chromium with a profile of its own on disk, so that a test can read what the browser keeps
+ * (its history) once it has closed. Its console is watched for secrets like every other browser's.
+ */
+export async function launchProfile(): Promise<{
+  context: BrowserContext;
+  profile: string;
+  close(): Promise<void>;
+}> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const profile = mkdtempSync(join(tmpdir(), 'pelorin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const lines: string[] = [];
+  const secrets = new Set<string>();
+  watchContext(context, lines, secrets);
+  return {
+    context,
+    profile,
+    async close() {
+      await context.close();
+      const leaks = lines.filter((line) => [...secrets].some((secret) => line.includes(secret)));
+      assert.deepEqual(leaks.length, 0, 'the app logged a token or password in the browser console');
+    },
+  };
+}
+
 export interface OpenOptions {
   path?: string;
   timezoneId?: string;

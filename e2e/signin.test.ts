@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BUDI, enterPhone, INTRO_SEEN, PARENT, PASSWORD, SITI, storedUser } from './flows';
+import { api, BUDI, enterPhone, INTRO_SEEN, PARENT, PASSWORD, request, SITI, storedUser } from './flows';
 import { openApp, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -233,4 +233,26 @@ test('the account-not-active line shows for a number awaiting activation', async
   await enterPhone(page, '81200000003');
   await page.getByText('Your account is not active').waitFor();
   assert.equal(await page.getByText('Welcome').count(), 1);
+});
+
+test('past the phone checks one address may make, the phone screen says how long to wait', async () => {
+  try {
+    // Whatever the tests before made, the address runs out of checks within the limit of 20.
+    let limited = false;
+    for (let i = 0; i < 20 && !limited; i++) {
+      const reply = await api(sandbox(), '/auth/check-phone/new', {
+        body: { phone_number: `8130000${String(i).padStart(4, '0')}`, country_code: '62' },
+      });
+      limited = typeof reply.error === 'string';
+    }
+    assert.ok(limited, 'the sandbox stopped answering the checks');
+    const page = await openPhoneEntry();
+    await enterPhone(page, SITI.phone);
+    await page.getByText(/^Too many phone number checks\. Try again in \d+ minutes?\.$/).waitFor();
+    // The screen stays: a refused check sends no one to registration.
+    assert.equal(await page.getByText('Welcome').count(), 1);
+    await screenshot(page, 'signin-too-many-checks');
+  } finally {
+    await request(sandbox(), '/sandbox/reset', { body: {} });
+  }
 });

@@ -47,7 +47,11 @@ export interface RouteSpec {
    * For routes that check a secret: names the account a guess is made against (or null when the
    * body names none). Failed guesses per account and per address are limited; successes are not counted.
    */
-  guessKey?: (req: RouteRequest) => string | null;
+  guessKey?: (req: RouteRequest, ctx: SandboxContext) => string | null;
+  /** The route tells anyone something about who has an account: its calls are limited per address. */
+  lookup?: boolean;
+  /** The reply carries a secret that no cache may keep (replies with a token are marked anyway). */
+  noStore?: boolean;
   handler(ctx: SandboxContext, req: RouteRequest): RouteReply | unknown | Promise<RouteReply | unknown>;
 }
 

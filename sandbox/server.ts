@@ -8,7 +8,14 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isRouteReply, type RouteRequest, type RouteSpec, type SandboxContext } from './routeSpec';
-import { DEFAULT_GUESS_LIMITS, guessLimiter, tooManyGuesses, type GuessLimits } from './core/guesses';
+import {
+  DEFAULT_GUESS_LIMITS,
+  guessLimiter,
+  stillChecking,
+  tooManyGuesses,
+  tooManyLookups,
+  type GuessLimits,
+} from './core/guesses';
 import { helmetOptions } from './core/headers';
 import { HttpError, isRecord, nestsDeeperThan } from './core/http';
 import { avatarPng, bannerPng, iconPng, initialsSvg, simplePdf } from './core/pictures';
@@ -24,7 +31,7 @@ import { packageRoutes } from './routes/packages';
 import { scheduleRoutes } from './routes/schedule';
 import { teacherRoutes } from './routes/teachers';
 import { ChatService } from './services/chat';
-import { PushService } from './services/push';
+import { PushService, type StreamLimits } from './services/push';
 
 export const DEFAULT_DEMO_PASSWORD = 'pelorin123';
 
@@ -52,6 +59,8 @@ export interface SandboxOptions {
   guessLimits?: GuessLimits;
   /** Origins the app runs on besides the sandbox's own, e.g. Expo's dev server. */
   appOrigins?: string[];
+  /** Open push event streams allowed per client address and in all. */
+  streamLimits?: StreamLimits;
 }
 
 interface CommerceModule {
@@ -97,6 +106,17 @@ const errorBody = (message: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** Whether a reply body hands out a bearer token: a sign-in's `meta.token`, a user record's `api_token`. */
+function carriesToken(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  const meta = body.meta;
+  const data = body.data;
+  return (
+    (isRecord(meta) && typeof meta.token === 'string') ||
+    (isRecord(data) && typeof data.api_token === 'string')
+  );
+}
+
 function bearer(header: string | undefined): string | null {
   if (!header) return null;
   const m = /^Bearer\s+(.+)$/i.exec(header.trim());
@@ -104,8 +124,9 @@ function bearer(header: string | undefined): string | null {
   return m[1];
 }
 
+// Outside names become keys here: a record without a prototype has no inherited ones to collide with.
 function flatQuery(q: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   if (!isRecord(q)) return out;
   for (const [k, v] of Object.entries(q)) {
     const first = Array.isArray(v) ? v[0] : v;
@@ -118,28 +139,39 @@ function flatQuery(q: unknown): Record<string, string> {
 const HASHED_FILE = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-};
+const MIME = new Map<string, string>(
+  Object.entries({
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.mjs': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.map': 'application/json; charset=utf-8',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.jpeg': 'image/jpeg',
+    '.gif': 'image/gif',
+    '.svg': 'image/svg+xml',
+    '.ico': 'image/x-icon',
+    '.webp': 'image/webp',
+    '.woff': 'font/woff',
+    '.woff2': 'font/woff2',
+    '.ttf': 'font/ttf',
+    '.otf': 'font/otf',
+    '.wasm': 'application/wasm',
+    '.txt': 'text/plain; charset=utf-8',
+    '.pdf': 'application/pdf',
+  }),
+);
+
+/** The picture kinds, by the first path segment of /images. */
+const PICTURE_DRAWERS = new Map<string, (name: string) => Buffer>([
+  ['avatar', (n) => avatarPng(n)],
+  ['icon', (n) => iconPng(n)],
+  ['banner', (n) => bannerPng(n)],
+  ['thumb', (n) => bannerPng(n, 370, 290)],
+  ['logo', (n) => iconPng(n, 192)],
+]);
 
 const ANALYTICS_BODY = {
   type: 'object',
@@ -227,7 +259,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   await app.register(rateLimit, { global: false });
   const guesses = guessLimiter(app, opts.guessLimits ?? DEFAULT_GUESS_LIMITS);
   const hub = new SseHub();
-  const push = new PushService(ctx, hub);
+  const push = new PushService(ctx, hub, opts.streamLimits);
   const chat = new ChatService(ctx, hub, push, opts.teacherReplyDelayMs ?? 1500);
   const analytics: { name: string; at: string }[] = [];
 
@@ -301,24 +333,38 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
           user: row ? toSandboxUser(row, token!) : null,
           token: row ? token : null,
         };
-        const ticket = spec.guessKey ? await guesses.take(req, spec.guessKey(routeReq)) : null;
-        if (ticket?.retryAfterSeconds !== undefined) {
+        if (spec.lookup) {
+          const check = await guesses.lookup(req);
+          if (check.retryAfterSeconds !== undefined) {
+            return reply
+              .code(429)
+              .header('retry-after', String(check.retryAfterSeconds))
+              .send(errorBody(tooManyLookups(check.retryAfterSeconds)));
+          }
+        }
+        const ticket = spec.guessKey ? guesses.take(req, spec.guessKey(routeReq, ctx)) : null;
+        if (ticket?.refused) {
+          const { retryAfterSeconds, busy } = ticket.refused;
           return reply
             .code(429)
-            .header('retry-after', String(ticket.retryAfterSeconds))
-            .send(errorBody(tooManyGuesses(ticket.retryAfterSeconds)));
+            .header('retry-after', String(retryAfterSeconds))
+            .send(errorBody(busy ? stillChecking() : tooManyGuesses(retryAfterSeconds)));
         }
         let result: unknown;
         try {
           result = await spec.handler(ctx, routeReq);
         } catch (e) {
-          await ticket?.settle(e instanceof HttpError ? e.statusCode : 500);
+          ticket?.settle(e instanceof HttpError ? e.statusCode : 500);
           throw e;
         }
         const status = isRouteReply(result) ? result.statusCode : 200;
-        await ticket?.settle(status);
-        if (isRouteReply(result)) return reply.code(result.statusCode).send(result.body ?? {});
-        return reply.code(200).send(result ?? { status: true, success: true });
+        ticket?.settle(status);
+        const answer = isRouteReply(result)
+          ? (result.body ?? {})
+          : (result ?? { status: true, success: true });
+        // A reply that hands out a token is kept by no cache on the way.
+        if (spec.noStore || carriesToken(answer)) reply.header('cache-control', 'no-store');
+        return reply.code(status).send(answer);
       },
     });
   };
@@ -343,19 +389,11 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   app.get('/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
     const m = /^([a-z0-9-]{1,64})\.(png|svg)$/.exec(file);
-    if (!m) return reply.code(404).send(errorBody('Picture not found.'));
+    const draw = PICTURE_DRAWERS.get(kind);
+    if (!m || !draw) return reply.code(404).send(errorBody('Picture not found.'));
     const [, name, ext] = m;
     reply.header('cache-control', 'public, max-age=3600');
     if (ext === 'svg') return reply.type('image/svg+xml').send(initialsSvg(name));
-    const drawers: Record<string, (n: string) => Buffer> = {
-      avatar: (n) => avatarPng(n),
-      icon: (n) => iconPng(n),
-      banner: (n) => bannerPng(n),
-      thumb: (n) => bannerPng(n, 370, 290),
-      logo: (n) => iconPng(n, 192),
-    };
-    const draw = drawers[kind];
-    if (!draw) return reply.code(404).send(errorBody('Picture not found.'));
     return reply.type('image/png').send(draw(name));
   });
 
@@ -437,7 +475,7 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
         let file = path.join(webDir, 'index.html');
         if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
         if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
-        const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        const type = MIME.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
         // A file whose name carries its content hash never changes; anything else (index.html
         // above all, which names the hashed scripts) is checked again on every load.
         reply.header('cache-control', HASHED_FILE.test(path.basename(file)) ? IMMUTABLE : 'no-cache');

@@ -2,21 +2,11 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec, SandboxContext } from '../routeSpec';
-import { AVAILABLE_ORDER } from './catalogueData';
 import { grantFree } from './ledger';
 import { assertGroupBuyable } from './payments';
+import { availableProgramList, type ProgramRow } from './programs';
 import type { GroupClassRow, PackageRow } from './pricing';
 import { bad, handle, idr, notFound, readId, utcText } from './util';
-
-interface ProgramRow {
-  id: number;
-  name: string;
-  desc: string;
-  desc_en: string;
-  kind: string;
-  level_key: string | null;
-  sorting: number;
-}
 
 const programRecord = (p: ProgramRow) => ({
   desc: { id: p.id, name: p.name, desc: p.desc, desc_en: p.desc_en, type: p.kind, level: p.level_key ?? '' },
@@ -43,19 +33,6 @@ export const salePackageRecord = (p: PackageRow) => ({
   sorting: p.sorting,
   enable_split: p.enable_split,
 });
-
-export function availableProgramList(db: Database.Database) {
-  const kids = db.prepare("SELECT * FROM c_programs WHERE kind = 'kids'").all() as ProgramRow[];
-  const levels = db
-    .prepare("SELECT * FROM c_programs WHERE kind = 'akademik' ORDER BY sorting")
-    .all() as ProgramRow[];
-  return AVAILABLE_ORDER.map((id) => {
-    if (id === 0)
-      return { id: 0, name: 'Akademik', akademik: levels.map((l) => ({ id: l.id, name: l.name })) };
-    const p = kids.find((k) => k.id === id);
-    return p ? { id: p.id, name: p.name } : null;
-  }).filter((e) => e !== null);
-}
 
 // ---- group classes -------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 // The commerce half of the sandbox: what is for sale, how it is paid, and what buying gives.
 import type { RouteSpec } from '../routeSpec';
 import { catalogueRoutes } from './catalogue';
+import { pageRoutes } from './pages';
 import { installmentRoutes } from './installments';
 import { paymentRoutes } from './payments';
 import { placementRoutes } from './placement';
@@ -17,4 +18,5 @@ export const commerceRoutes: RouteSpec[] = [
   ...paymentRoutes,
   ...installmentRoutes,
   ...placementRoutes,
+  ...pageRoutes,
 ];

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec, SandboxContext, SandboxUser } from '../routeSpec';
-import { getInvoice, insertInvoice, payInvoice, type InvoiceRow } from './ledger';
+import { getInvoice, insertInvoice, payAtOnce, type InvoiceRow } from './ledger';
 import {
   assignVaNumber,
   cardPayment,
@@ -16,7 +16,8 @@ import {
   type Method,
 } from './payments';
 import { findChannel, serviceFee } from './pricing';
-import { bad, handle, notFound, parseUtcText, readId, readText, utcText } from './util';
+import { noSessionTarget, sessionTargets } from './programs';
+import { bad, handle, notFound, parseUtcText, readId, readText, unprocessable, utcText } from './util';
 
 interface SubPackageRow {
   id: number;
@@ -111,6 +112,9 @@ function startInstallment(
   const lines = readSplitLines(db, body.split);
   if (lines.some((l) => !programs.includes(l.product_id)))
     return bad('Program tidak termasuk paket angsuran ini');
+  const targets = sessionTargets(db);
+  const refused = lines.find((l) => !targets.has(l.product_id));
+  if (refused) return unprocessable(noSessionTarget(refused.product_id));
   const total = lines.reduce((s, l) => s + l.session_available, 0);
   if (total < 1 || total > session) return bad(`Total sesi harus antara 1 dan ${session}`);
 
@@ -137,7 +141,7 @@ function startInstallment(
       createdAt: now,
     });
     if (method === 'va') assignVaNumber(db, channel, user.id, inv.id);
-    if (inv.payment_amount === 0) payInvoice(db, now, inv.id);
+    if (inv.payment_amount === 0) payAtOnce(db, now, inv.id);
     return getInvoice(db, inv.id) as InvoiceRow;
   })();
 }

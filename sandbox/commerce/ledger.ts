@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 
 import { addNotification, grantStudentPackage } from '../core/store';
 import {
+  BadInput,
   addMonths,
   monthsOf,
   parseUtcText,
@@ -281,24 +282,85 @@ function advanceSubscription(db: Database.Database, now: Date, inv: InvoiceRow):
   }
 }
 
+// ---- payment -------------------------------------------------------------------------------
+
+/** Why a class cannot take this student (already a member, or no seat left), or null when it can. */
+export function groupSeatRefusal(db: Database.Database, classId: number, userId: number): string | null {
+  if (db.prepare('SELECT 1 FROM c_group_members WHERE class_id = ? AND user_id = ?').get(classId, userId)) {
+    return 'Kelas sudah dibeli';
+  }
+  const r = db
+    .prepare(
+      'SELECT g.quota - (SELECT COUNT(*) FROM c_group_members m WHERE m.class_id = g.id) AS left FROM c_group_classes g WHERE g.id = ?',
+    )
+    .get(classId) as { left: number } | undefined;
+  return !r || r.left <= 0 ? 'Kuota kelas sudah penuh' : null;
+}
+
+export interface PayRefusal {
+  statusCode: number;
+  reason: string;
+  /** The invoice can never be paid: what it holds goes back to its owner. */
+  final: boolean;
+}
+
 /**
- * Marks an invoice paid and hands out what it bought. Returns false when it cannot be paid any more
- * (already paid, or an installment that was paid by another invoice meanwhile).
+ * Why a waiting invoice cannot be paid now, or null when it can. The checks made when it was opened
+ * are made again: another invoice may have taken the last seat or the referral discount meanwhile.
  */
-export function payInvoice(db: Database.Database, now: Date, invoiceId: number): boolean {
-  const inv = getInvoice(db, invoiceId);
-  if (!inv || inv.status !== 'waiting') return false;
+export function payRefusal(db: Database.Database, now: Date, inv: InvoiceRow): PayRefusal | null {
+  if (inv.status !== 'waiting') return { statusCode: 409, reason: 'Invoice sudah dibayar', final: true };
+  if (isExpired(inv, now)) return { statusCode: 410, reason: 'Invoice sudah kedaluwarsa', final: true };
+  if (inv.points_refunded) return { statusCode: 409, reason: 'Invoice sudah dibatalkan', final: true };
   if (inv.item_kind === 'subscription' && inv.user_sub_id !== null) {
     const sub = db.prepare('SELECT angsuran_count FROM c_user_subs WHERE id = ?').get(inv.user_sub_id) as
       { angsuran_count: number } | undefined;
-    if (!sub || sub.angsuran_count !== inv.installment_index) return false;
+    if (!sub || sub.angsuran_count !== inv.installment_index) {
+      return { statusCode: 409, reason: 'Angsuran ini sudah dibayar', final: true };
+    }
+  }
+  if (inv.item_kind === 'group') {
+    const refused = groupSeatRefusal(db, inv.item_id, inv.user_id);
+    if (refused) return { statusCode: 409, reason: refused, final: true };
+  }
+  if (inv.referral_discount > 0) {
+    const r = db.prepare('SELECT discount_used FROM c_referrals WHERE to_user_id = ?').get(inv.user_id) as
+      { discount_used: number } | undefined;
+    if (!r || r.discount_used !== 0) {
+      return { statusCode: 409, reason: 'Diskon referral sudah dipakai', final: true };
+    }
+  }
+  return null;
+}
+
+/** Gives back the points an unpayable invoice holds. */
+function releasePoints(db: Database.Database, inv: InvoiceRow, now: Date): void {
+  if (inv.points_used <= 0 || inv.points_refunded) return;
+  movePoints(db, inv.user_id, inv.points_used, `Pengembalian poin ${inv.no_invoice} (dibatalkan)`, now);
+  db.prepare('UPDATE c_invoices SET points_refunded = 1 WHERE id = ?').run(inv.id);
+}
+
+export type PayOutcome = { paid: true } | ({ paid: false } & PayRefusal);
+
+/**
+ * Marks an invoice paid and hands out what it bought, unless it cannot be paid (see payRefusal); an
+ * invoice that never can be gives its points back. Callers run it inside their transaction, so the
+ * check and the payment are one step.
+ */
+export function payInvoice(db: Database.Database, now: Date, invoiceId: number): PayOutcome {
+  const inv = getInvoice(db, invoiceId);
+  if (!inv) return { paid: false, statusCode: 404, reason: 'Invoice tidak ditemukan', final: true };
+  const refused = payRefusal(db, now, inv);
+  if (refused) {
+    if (refused.final && inv.status === 'waiting') releasePoints(db, inv, now);
+    return { paid: false, ...refused };
   }
   db.prepare("UPDATE c_invoices SET status = 'paid', paid_at = ? WHERE id = ?").run(utcText(now), inv.id);
   if (inv.item_kind === 'package') grantPackage(db, now, inv);
   if (inv.item_kind === 'trial') grantTrial(db, now, inv);
   if (inv.item_kind === 'subscription') advanceSubscription(db, now, inv);
   if (inv.item_kind === 'group') {
-    db.prepare('INSERT OR IGNORE INTO c_group_members (class_id, user_id, created_at) VALUES (?, ?, ?)').run(
+    db.prepare('INSERT INTO c_group_members (class_id, user_id, created_at) VALUES (?, ?, ?)').run(
       inv.item_id,
       inv.user_id,
       utcText(now),
@@ -312,7 +374,13 @@ export function payInvoice(db: Database.Database, now: Date, invoiceId: number):
       ? ['Pembayaran Berhasil', `Pembayaran ${inv.no_invoice} (${inv.package_name}) telah kami terima.`]
       : ['Pendaftaran Berhasil', `${inv.package_name} sudah aktif di akun anda.`];
   addNotification({ db, now: () => now }, inv.user_id, title, text);
-  return true;
+  return { paid: true };
+}
+
+/** Pays an invoice that is settled as it is opened (nothing left to pay); a refusal undoes the opening. */
+export function payAtOnce(db: Database.Database, now: Date, invoiceId: number): void {
+  const outcome = payInvoice(db, now, invoiceId);
+  if (!outcome.paid) throw new BadInput(outcome.statusCode, outcome.reason);
 }
 
 /** Hands out an item that costs nothing: a paid invoice of zero for it, as the record of the grant. */
@@ -329,5 +397,5 @@ export function grantFree(
     type: null,
     createdAt: now,
   });
-  payInvoice(db, now, inv.id);
+  payAtOnce(db, now, inv.id);
 }

@@ -1,16 +1,25 @@
 // The backend's own web pages shown in the app's web views, the payment pages and the pictures.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
+import { newToken, sha256 } from '../core/crypto';
 import { pagePolicy } from '../core/headers';
-import { userByToken, type UserRow } from '../core/store';
-import type { SandboxContext } from '../routeSpec';
+import { DEFAULT_TOKEN_LIFETIME_MS, userByToken, userByTokenDigest, type UserRow } from '../core/store';
+import type { RouteSpec, SandboxContext } from '../routeSpec';
 import type { PromoRow } from './catalogue';
-import { getInvoice, isExpired, payInvoice, pointBalance, releaseExpired, type InvoiceRow } from './ledger';
+import {
+  getInvoice,
+  isExpired,
+  payInvoice,
+  payRefusal,
+  pointBalance,
+  releaseExpired,
+  type InvoiceRow,
+} from './ledger';
 import { bannerPng, logoPng } from './png';
 import { claimReferral, pointHistory, referralEntries, unseenBonus } from './rewards';
 import { syncReferrals } from './pricing';
-import { escapeHtml as esc, group, utcText } from './util';
+import { addMinutes, escapeHtml as esc, group, handle, utcText } from './util';
 
 export interface Page {
   statusCode: number;
@@ -67,6 +76,112 @@ function userOf(ctx: SandboxContext, token: unknown): UserRow | undefined {
   return userByToken(ctx, token);
 }
 
+// ---- page credentials ----------------------------------------------------------------------
+//
+// A page address would carry the bearer token, and a browser records every address it loads (its
+// history, frames included). So the web app asks for a one-time code and opens the page with that;
+// a phone's web view, which records nothing, sends the bearer token itself as the pages always took
+// it. Either is exchanged at once for a page session in a cookie, and the page sends the browser on
+// to its own address without the credential. A recorded address then opens nothing.
+
+const CODE_LIFETIME_MINUTES = 1;
+const PAGE_COOKIE = 'pelorin_page';
+const PAGE_PATH = '/api/webview/page';
+
+/** Issues a one-time code that stands for the bearer token `token` for a minute. */
+export function issuePageCode(ctx: SandboxContext, token: string): string {
+  const now = ctx.now();
+  const code = newToken();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('DELETE FROM c_page_codes WHERE created_at <= ?')
+      .run(utcText(addMinutes(now, -CODE_LIFETIME_MINUTES)));
+    ctx.db
+      .prepare('INSERT INTO c_page_codes (code_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
+      .run(sha256(code), sha256(token), utcText(now));
+  })();
+  return code;
+}
+
+/** The bearer token's digest that a page credential (an unspent code, or the token) stands for. */
+function credentialDigest(ctx: SandboxContext, credential: string): string | undefined {
+  if (!credential || credential.length > 200) return undefined;
+  const digest = sha256(credential);
+  const code = ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT * FROM c_page_codes WHERE code_hash = ?').get(digest) as
+      { api_token_hash: string; created_at: string } | undefined;
+    if (row) ctx.db.prepare('DELETE FROM c_page_codes WHERE code_hash = ?').run(digest);
+    return row;
+  })();
+  if (code) {
+    const fresh = code.created_at > utcText(addMinutes(ctx.now(), -CODE_LIFETIME_MINUTES));
+    return fresh && userByTokenDigest(ctx, code.api_token_hash) ? code.api_token_hash : undefined;
+  }
+  return userByTokenDigest(ctx, digest) ? digest : undefined;
+}
+
+function cookieValue(req: FastifyRequest, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const cut = part.indexOf('=');
+    if (cut > 0 && part.slice(0, cut).trim() === name) return part.slice(cut + 1).trim();
+  }
+  return undefined;
+}
+
+/** The student of the request's page session, or null. */
+function pageUser(ctx: SandboxContext, req: FastifyRequest): UserRow | null {
+  const session = cookieValue(req, PAGE_COOKIE);
+  if (!session || session.length > 200) return null;
+  const row = ctx.db
+    .prepare('SELECT api_token_hash FROM c_page_sessions WHERE session_hash = ?')
+    .get(sha256(session)) as { api_token_hash: string } | undefined;
+  return (row && userByTokenDigest(ctx, row.api_token_hash)) ?? null;
+}
+
+/** Opens a page session for the credential in the address and sends the browser on without it. */
+function exchangeCredential(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  res: FastifyReply,
+  credential: unknown,
+) {
+  const digest = typeof credential === 'string' ? credentialDigest(ctx, credential) : undefined;
+  if (!digest) return sendPage(res, sessionEnded(), ctx);
+  const session = newToken();
+  const now = ctx.now();
+  const outlived = new Date(now.getTime() - (ctx.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS));
+  ctx.db.transaction(() => {
+    // A session ends with its bearer token at the latest; older rows open nothing any more.
+    ctx.db.prepare('DELETE FROM c_page_sessions WHERE created_at <= ?').run(utcText(outlived));
+    ctx.db
+      .prepare('INSERT INTO c_page_sessions (session_hash, api_token_hash, created_at) VALUES (?, ?, ?)')
+      .run(sha256(session), digest, utcText(now));
+  })();
+  const url = new URL(req.url, 'http://page.invalid');
+  url.searchParams.delete('token');
+  return res
+    .code(303)
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('Set-Cookie', `${PAGE_COOKIE}=${session}; Path=${PAGE_PATH}; HttpOnly; SameSite=Strict`)
+    .header('Location', url.pathname + url.search)
+    .send();
+}
+
+export const pageRoutes: RouteSpec[] = [
+  {
+    method: 'POST',
+    path: '/webview/page/code',
+    auth: true,
+    noStore: true,
+    handler: handle((ctx, req) => ({
+      status: true,
+      success: true,
+      data: { code: issuePageCode(ctx, req.token!), expires_in: CODE_LIFETIME_MINUTES * 60 },
+    })),
+  },
+];
+
 const q = (query: Record<string, unknown>, key: string): string =>
   typeof query[key] === 'string' ? (query[key] as string) : '';
 
@@ -83,9 +198,8 @@ const CLAIM_SCRIPT = `
 document.querySelectorAll('[data-claim]').forEach(function(b){
   b.addEventListener('click', function(){
     b.disabled = true;
-    var token = new URLSearchParams(location.search).get('token');
     fetch('/api/webview/page/referral/claim', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token: token, id: Number(b.getAttribute('data-claim')) }) })
+      body: JSON.stringify({ id: Number(b.getAttribute('data-claim')) }) })
       .then(function(r){ if (r.ok) location.reload(); else b.disabled = false; })
       .catch(function(){ b.disabled = false; });
   });
@@ -95,8 +209,12 @@ export const shareText = (code: string) =>
   `Ayo belajar bersama Pelorin! Pakai kode referral ${code} saat mendaftar dan dapatkan diskon 15% ` +
   'untuk pembelian paket pertama.';
 
-export function referralPage(ctx: SandboxContext, query: Record<string, unknown>): Page {
-  const user = userOf(ctx, query.token);
+/** `user` is the page session's student; without it the page takes the token in the query. */
+export function referralPage(
+  ctx: SandboxContext,
+  query: Record<string, unknown>,
+  user: UserRow | null | undefined = userOf(ctx, query.token),
+): Page {
   if (!user) return sessionEnded();
   const lang = q(query, 'lang') === 'en' ? 'en' : 'id';
   const en = lang === 'en';
@@ -138,9 +256,13 @@ export function referralPage(ctx: SandboxContext, query: Record<string, unknown>
   };
 }
 
-export function claimFromPage(ctx: SandboxContext, body: unknown): { statusCode: number; body: unknown } {
+export function claimFromPage(
+  ctx: SandboxContext,
+  body: unknown,
+  session?: UserRow | null,
+): { statusCode: number; body: unknown } {
   const rec = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const user = userOf(ctx, rec.token);
+  const user = session === undefined ? userOf(ctx, rec.token) : session;
   if (!user) return { statusCode: 401, body: { error: 'Unauthenticated.' } };
   if (typeof rec.id !== 'number' || !Number.isInteger(rec.id) || rec.id <= 0) {
     return { statusCode: 400, body: { error: 'id must be a positive whole number' } };
@@ -151,8 +273,11 @@ export function claimFromPage(ctx: SandboxContext, body: unknown): { statusCode:
   return { statusCode: 200, body: { status: true, point: pointBalance(ctx.db, user.id) } };
 }
 
-export function pointPage(ctx: SandboxContext, query: Record<string, unknown>): Page {
-  const user = userOf(ctx, query.token);
+export function pointPage(
+  ctx: SandboxContext,
+  query: Record<string, unknown>,
+  user: UserRow | null | undefined = userOf(ctx, query.token),
+): Page {
   if (!user) return sessionEnded();
   const now = ctx.now();
   const bonus = ctx.db.transaction(() => {
@@ -213,12 +338,12 @@ export function promoPage(ctx: SandboxContext, idText: string): Page {
 
 // ---- payment pages -------------------------------------------------------------------------
 
-const PAY_TITLES: Record<string, string> = {
-  card: 'Pembayaran Kartu Kredit',
-  gopay: 'Simulator GoPay',
-  va: 'Simulator Transfer Bank',
-  ovo: 'Simulator OVO',
-};
+const PAY_TITLES = new Map([
+  ['card', 'Pembayaran Kartu Kredit'],
+  ['gopay', 'Simulator GoPay'],
+  ['va', 'Simulator Transfer Bank'],
+  ['ovo', 'Simulator OVO'],
+]);
 
 const PAY_SCRIPT = `
 function finished(){
@@ -232,7 +357,12 @@ if (pay) pay.addEventListener('click', function(){
     .then(function(r){ return r.json().then(function(b){ return { ok: r.ok, body: b }; }); })
     .then(function(r){
       if (r.ok) { document.getElementById('state').textContent = 'Pembayaran berhasil'; finished(); }
-      else { document.getElementById('state').textContent = r.body.error || 'Pembayaran gagal'; pay.disabled = false; }
+      else {
+        var state = document.getElementById('state');
+        state.textContent = r.body.error || 'Pembayaran gagal';
+        // An invoice that can never be paid keeps no button to try again with.
+        if (r.body.final) { state.className = 'red center'; pay.remove(); } else pay.disabled = false;
+      }
     })
     .catch(function(){ document.getElementById('state').textContent = 'Pembayaran gagal'; pay.disabled = false; });
 });`;
@@ -243,13 +373,15 @@ const findByKey = (ctx: SandboxContext, key: string) =>
     : undefined;
 
 export function paymentPage(ctx: SandboxContext, kind: string, key: string): Page {
-  const title = PAY_TITLES[kind];
+  const title = PAY_TITLES.get(kind);
   const inv = title ? findByKey(ctx, key) : undefined;
   if (!title || !inv)
     return messagePage(404, 'Pembayaran tidak ditemukan', 'Tautan pembayaran ini tidak dikenal.');
   const now = ctx.now();
   const paid = inv.status === 'paid';
   const expired = isExpired(inv, now);
+  // What the payment itself would refuse (a class filled up, a discount used meanwhile) is said here.
+  const refused = paid || expired ? null : payRefusal(ctx.db, now, inv);
   const form =
     kind === 'card'
       ? `<label>Nomor kartu</label><input value="4811 1111 1111 1114" inputmode="numeric">
@@ -259,7 +391,9 @@ export function paymentPage(ctx: SandboxContext, kind: string, key: string): Pag
     ? '<p class="green center">Invoice ini sudah dibayar.</p>'
     : expired
       ? '<p class="red center">Invoice ini sudah kedaluwarsa.</p>'
-      : `${form}<button id="pay" data-key="${esc(inv.pay_key)}">Pay</button>`;
+      : refused
+        ? `<p class="red center">${esc(refused.reason)}. Pembayaran tidak bisa dilakukan.</p>`
+        : `${form}<button id="pay" data-key="${esc(inv.pay_key)}">Pay</button>`;
   const body = `<header><h1>${esc(title)}</h1><p>${esc(inv.no_invoice)}</p></header><main>
 <div class="card"><div class="muted">${esc(inv.package_name)} · ${esc(inv.product_name)}</div>
 <div class="big">${esc(rupiah(inv.payment_amount))}</div>
@@ -277,9 +411,10 @@ export function payFromPage(ctx: SandboxContext, key: string): { statusCode: num
   return ctx.db.transaction(() => {
     const inv = getInvoice(ctx.db, found.id) as InvoiceRow;
     if (inv.status === 'paid') return { statusCode: 200, body: { status: true, message: 'Sudah dibayar' } };
-    if (isExpired(inv, now)) return { statusCode: 410, body: { error: 'Invoice sudah kedaluwarsa' } };
-    if (!payInvoice(ctx.db, now, inv.id))
-      return { statusCode: 409, body: { error: 'Invoice tidak bisa dibayar lagi' } };
+    const outcome = payInvoice(ctx.db, now, inv.id);
+    if (!outcome.paid) {
+      return { statusCode: outcome.statusCode, body: { error: outcome.reason, final: outcome.final } };
+    }
     return {
       statusCode: 200,
       body: { status: true, message: 'Pembayaran berhasil', no_invoice: inv.no_invoice },
@@ -289,18 +424,18 @@ export function payFromPage(ctx: SandboxContext, key: string): { statusCode: num
 
 // ---- pictures ------------------------------------------------------------------------------
 
-const CHANNEL_COLORS: Record<string, string> = {
-  MANDIRI: '#003d79',
-  BCA: '#0060af',
-  PERMATA: '#008c45',
-  BNI: '#f15a23',
-  BRI: '#00529c',
-  GOPAY: '#00aed6',
-  OVO: '#4c3494',
-  LINKAJA: '#e82529',
-  DANA: '#118eea',
-  OTHERPAYMENT: '#374151',
-};
+const CHANNEL_COLORS = new Map([
+  ['MANDIRI', '#003d79'],
+  ['BCA', '#0060af'],
+  ['PERMATA', '#008c45'],
+  ['BNI', '#f15a23'],
+  ['BRI', '#00529c'],
+  ['GOPAY', '#00aed6'],
+  ['OVO', '#4c3494'],
+  ['LINKAJA', '#e82529'],
+  ['DANA', '#118eea'],
+  ['OTHERPAYMENT', '#374151'],
+]);
 
 const pictureCache = new Map<string, Buffer>();
 const cached = (key: string, make: () => Buffer): Buffer => {
@@ -333,7 +468,7 @@ export function groupPicture(ctx: SandboxContext, file: string): Buffer | undefi
 
 export function channelPicture(file: string): Buffer | undefined {
   const m = /^([A-Z]+)\.png$/.exec(file);
-  const color = m && CHANNEL_COLORS[m[1]];
+  const color = m && CHANNEL_COLORS.get(m[1]);
   return color ? cached(`channel-${m[1]}`, () => logoPng(color)) : undefined;
 }
 
@@ -370,14 +505,23 @@ const sendPng = (res: FastifyReply, body: Buffer | undefined) =>
 type Params = Record<string, string>;
 
 export function commercePages(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/api/webview/page/referral', (req, res) =>
-    sendPage(res, referralPage(ctx, req.query as Params), ctx),
+  // A credential in the address is exchanged for the page session first; the page reads only that.
+  const userPage =
+    (render: (query: Params, user: UserRow | null) => Page) => (req: FastifyRequest, res: FastifyReply) => {
+      const query = req.query as Params;
+      if (query.token !== undefined) return exchangeCredential(ctx, req, res, query.token);
+      return sendPage(res, render(query, pageUser(ctx, req)), ctx);
+    };
+  app.get(
+    '/api/webview/page/referral',
+    userPage((query, user) => referralPage(ctx, query, user)),
   );
-  app.get('/api/webview/page/my-point', (req, res) =>
-    sendPage(res, pointPage(ctx, req.query as Params), ctx),
+  app.get(
+    '/api/webview/page/my-point',
+    userPage((query, user) => pointPage(ctx, query, user)),
   );
   app.post('/api/webview/page/referral/claim', (req, res) => {
-    const r = claimFromPage(ctx, req.body);
+    const r = claimFromPage(ctx, req.body, pageUser(ctx, req));
     return res.code(r.statusCode).send(r.body);
   });
   app.get('/api/webview/promo/:id', (req, res) =>

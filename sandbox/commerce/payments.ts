@@ -4,17 +4,19 @@ import type Database from 'better-sqlite3';
 import type { RouteSpec, SandboxContext, SandboxUser } from '../routeSpec';
 import {
   getInvoice,
+  groupSeatRefusal,
   insertInvoice,
   invoiceDeadline,
   isExpired,
   movePoints,
-  payInvoice,
+  payAtOnce,
   pointBalance,
   releaseExpired,
   type InvoiceRow,
   type SplitGrant,
 } from './ledger';
 import { findChannel, findSaleItem, quote, type ChannelRow, type SaleItem } from './pricing';
+import { noSessionTarget, sessionTargets } from './programs';
 import {
   bad,
   handle,
@@ -24,6 +26,7 @@ import {
   readOptionalAmount,
   readOptionalText,
   readText,
+  unprocessable,
 } from './util';
 
 export const channelLogo = (ctx: SandboxContext, code: string) =>
@@ -72,6 +75,9 @@ function readPackageSplit(db: Database.Database, value: unknown, item: SaleItem)
   if (!item.enableSplit && lines.some((l) => l.product_id !== item.productId)) {
     return bad('Sesi paket ini tidak bisa dibagi ke program lain');
   }
+  const targets = sessionTargets(db);
+  const refused = lines.find((l) => l.product_id !== item.productId && !targets.has(l.product_id));
+  if (refused) return unprocessable(noSessionTarget(refused.product_id));
   const total = lines.reduce((s, l) => s + l.session_available, 0);
   if (total !== item.sessions) return bad(`Jumlah sesi harus ${item.sessions}, bukan ${total}`);
   return lines;
@@ -83,16 +89,10 @@ export function readOvoPhone(value: unknown): string {
   return phone;
 }
 
+/** Refuses a class the student has, or one without a seat; the payment checks it again. */
 export function assertGroupBuyable(db: Database.Database, classId: number, userId: number): void {
-  if (db.prepare('SELECT 1 FROM c_group_members WHERE class_id = ? AND user_id = ?').get(classId, userId)) {
-    bad('Kelas sudah dibeli');
-  }
-  const r = db
-    .prepare(
-      'SELECT g.quota - (SELECT COUNT(*) FROM c_group_members m WHERE m.class_id = g.id) AS left FROM c_group_classes g WHERE g.id = ?',
-    )
-    .get(classId) as { left: number };
-  if (r.left <= 0) bad('Kuota kelas sudah penuh');
+  const refused = groupSeatRefusal(db, classId, userId);
+  if (refused) bad(refused);
 }
 
 // ---- reply shapes --------------------------------------------------------------------------
@@ -255,7 +255,7 @@ function startPayment(ctx: SandboxContext, user: SandboxUser, body: Record<strin
     });
     if (method === 'va') assignVaNumber(db, channel, user.id, inv.id);
     if (pointsUsed > 0) movePoints(db, user.id, -pointsUsed, `Dipakai untuk ${inv.no_invoice}`, now);
-    if (inv.payment_amount === 0) payInvoice(db, now, inv.id);
+    if (inv.payment_amount === 0) payAtOnce(db, now, inv.id);
     inv = getInvoice(db, inv.id) as InvoiceRow;
     return inv;
   })();

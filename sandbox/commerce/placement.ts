@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec } from '../routeSpec';
-import { bad, handle, notFound, readCount, readId, utcText } from './util';
+import { bad, conflict, handle, notFound, readCount, readId, utcText } from './util';
 
 interface GroupRow {
   id: number;
@@ -101,6 +101,15 @@ export const placementRoutes: RouteSpec[] = [
       if (correct > total) return bad('correct must not exceed totalSoal');
       const level = levelFor(db, groupId, correct, total);
       db.transaction(() => {
+        // The score is the client's word, so it is taken once, and only for a test the student owes.
+        if (!owedTests(db, req.user.id).some((g) => g.id === groupId)) {
+          const saved = db
+            .prepare('SELECT 1 FROM c_placement_results WHERE user_id = ? AND group_id = ?')
+            .get(req.user.id, groupId);
+          return conflict(
+            saved ? 'Placement test sudah dikerjakan' : 'Tidak ada placement test untuk paket anda',
+          );
+        }
         db.prepare(
           `INSERT INTO c_placement_results (user_id, group_id, correct, total, level_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import { REFERRAL_EXCLUDED, REFERRAL_PERCENT } from './catalogueData';
-import { bad, group, notFound, utcText } from './util';
+import { addHours, bad, group, notFound, PAYMENT_WINDOW_HOURS, utcText } from './util';
 
 export interface SaleItem {
   kind: 'package' | 'group';
@@ -153,13 +153,29 @@ export interface ReferralResult {
   referralId: number | null;
 }
 
-/** A friend who signed up with a code gets the discount once, on a package outside the excluded list. */
-export function referralDiscount(db: Database.Database, userId: number, item: SaleItem): ReferralResult {
+/**
+ * A friend who signed up with a code gets the discount once, on a package outside the excluded list.
+ * The first invoice opened with it holds it until it is paid (which uses it up) or runs out unpaid;
+ * meanwhile no other invoice gets it.
+ */
+export function referralDiscount(
+  db: Database.Database,
+  userId: number,
+  item: SaleItem,
+  now: Date,
+): ReferralResult {
   syncReferrals(db);
   const r = db
     .prepare('SELECT id FROM c_referrals WHERE to_user_id = ? AND discount_used = 0')
     .get(userId) as { id: number } | undefined;
   if (!r) return { canUse: false, discount: 0, referralId: null };
+  const held = db
+    .prepare(
+      `SELECT 1 FROM c_invoices WHERE user_id = ? AND status = 'waiting' AND referral_discount > 0
+       AND points_refunded = 0 AND created_at > ?`,
+    )
+    .get(userId, utcText(addHours(now, -PAYMENT_WINDOW_HOURS)));
+  if (held) return { canUse: false, discount: 0, referralId: null };
   if (item.kind !== 'package' || REFERRAL_EXCLUDED.has(item.id)) {
     return { canUse: true, discount: 0, referralId: null };
   }
@@ -186,7 +202,7 @@ export function quote(
   now: Date,
 ): Quote {
   const voucher = voucherDiscount(db, voucherCode, item.price, now);
-  const referral = referralDiscount(db, userId, item);
+  const referral = referralDiscount(db, userId, item, now);
   const base = Math.max(0, item.price - voucher.amount - referral.discount);
   const fee = serviceFee(channel, base);
   return {

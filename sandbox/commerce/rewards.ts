@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { RouteSpec } from '../routeSpec';
-import { grantFree, insertInvoice, movePoints, payInvoice, pointBalance, releaseExpired } from './ledger';
+import { grantFree, insertInvoice, movePoints, payAtOnce, pointBalance, releaseExpired } from './ledger';
 import { assertGroupBuyable } from './payments';
 import { findSaleItem, syncReferrals } from './pricing';
 import { bad, handle, notFound, readId, utcText } from './util';
@@ -140,7 +140,7 @@ export const rewardRoutes: RouteSpec[] = [
           createdAt: now,
         });
         movePoints(db, req.user.id, -item.price, `Dipakai untuk ${created.no_invoice}`, now);
-        payInvoice(db, now, created.id);
+        payAtOnce(db, now, created.id);
         return created;
       })();
       return {

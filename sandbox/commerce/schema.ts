@@ -229,6 +229,21 @@ CREATE TABLE IF NOT EXISTS c_placement_levels (
   min_percent INTEGER NOT NULL
 );
 
+-- A one-time code that opens a backend page in place of the bearer token (browsers record every
+-- address they load), and the page session it is exchanged for; both stand for the bearer token
+-- (by its digest) and end with it. A code lasts a minute.
+CREATE TABLE IF NOT EXISTS c_page_codes (
+  code_hash TEXT PRIMARY KEY,
+  api_token_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS c_page_sessions (
+  session_hash TEXT PRIMARY KEY,
+  api_token_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS c_placement_results (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,

@@ -18,6 +18,14 @@ export const bad = (message: string): never => {
 export const notFound = (message: string): never => {
   throw new BadInput(404, message);
 };
+/** The request is sound but the state of things refuses it (already done, no longer possible). */
+export const conflict = (message: string): never => {
+  throw new BadInput(409, message);
+};
+/** The request asks for something the rules do not allow. */
+export const unprocessable = (message: string): never => {
+  throw new BadInput(422, message);
+};
 
 export interface AuthedRequest extends RouteRequest {
   user: NonNullable<RouteRequest['user']>;

@@ -21,13 +21,17 @@ export const notFound = (message: string) => new HttpError(404, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const unprocessable = (message: string) => new HttpError(422, message);
 
+/** A field of a body or query the client sent: its own, never one every object inherits. */
+const own = (source: Record<string, unknown>, name: string): unknown =>
+  Object.hasOwn(source, name) ? source[name] : undefined;
+
 /** A required text; trimmed unless `raw`. */
 export function text(
   source: Record<string, unknown>,
   field: string,
   opts: { max?: number; optional?: boolean; raw?: boolean } = {},
 ): string {
-  const v = source[field];
+  const v = own(source, field);
   if (v === undefined || v === null || v === '') {
     if (opts.optional) return '';
     throw badRequest(`The ${field} field is required.`);
@@ -45,7 +49,7 @@ export function int(
   field: string,
   opts: { min?: number; max?: number; optional?: boolean; fallback?: number } = {},
 ): number {
-  const v = source[field];
+  const v = own(source, field);
   if (v === undefined || v === null || v === '') {
     if (opts.fallback !== undefined) return opts.fallback;
     throw badRequest(`The ${field} field is required.`);
@@ -62,8 +66,8 @@ export function int(
 
 /** A path parameter that must be a positive id. */
 export function idParam(params: Record<string, string>, field = 'id'): number {
-  const v = params[field] ?? '';
-  if (!/^\d{1,12}$/.test(v) || Number(v) < 1) throw notFound('Not found.');
+  const v = own(params, field);
+  if (typeof v !== 'string' || !/^\d{1,12}$/.test(v) || Number(v) < 1) throw notFound('Not found.');
   return Number(v);
 }
 

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { SandboxContext, SandboxUser } from '../routeSpec';
 import { newToken, sha256 } from './crypto';
-import { DAY, toUtcText } from './time';
+import { DAY, parseUtcText, toUtcText } from './time';
 
 export interface UserRow {
   id: number;
@@ -56,15 +56,22 @@ export function toSandboxUser(row: UserRow, token: string): SandboxUser {
   };
 }
 
-/** Issues a fresh bearer token; only its digest is stored. */
-export function issueToken(db: Database.Database, userId: number, now: Date): string {
+/** Issues a fresh bearer token, whose lifetime runs from `issuedAt`; only its digest is stored. */
+export function issueToken(db: Database.Database, userId: number, issuedAt: Date): string {
   const token = newToken();
   db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     sha256(token),
     userId,
-    toUtcText(now),
+    toUtcText(issuedAt),
   );
   return token;
+}
+
+/** When a token was issued (its lifetime runs from then); undefined for a token not stored. */
+export function tokenIssuedAt(db: Database.Database, token: string): Date | undefined {
+  const row = db.prepare('SELECT created_at FROM tokens WHERE token_hash = ?').get(sha256(token)) as
+    { created_at: string } | undefined;
+  return row ? (parseUtcText(row.created_at) ?? undefined) : undefined;
 }
 
 /** How long a bearer token is honoured after it was issued, unless the context sets otherwise. */

@@ -10,6 +10,7 @@ import {
   getUser,
   issueToken,
   revokeTokens,
+  tokenIssuedAt,
   userByToken,
   userRecord,
   type UserRow,
@@ -50,8 +51,9 @@ const userByEmail = (db: Database.Database, address: string) =>
     .prepare("SELECT * FROM users WHERE lower(email) = ? AND status <> 'disabled'")
     .get(address.toLowerCase()) as UserRow | undefined;
 
-function signedIn(ctx: SandboxContext, row: UserRow, message = 'Login success') {
-  const token = issueToken(ctx.db, row.id, ctx.now());
+/** A sign-in reply with a new token; `issuedAt` carries over the lifetime of the token it came from. */
+function signedIn(ctx: SandboxContext, row: UserRow, message = 'Login success', issuedAt?: Date) {
+  const token = issueToken(ctx.db, row.id, issuedAt ?? ctx.now());
   return { status: true, success: true, message, data: userRecord(row, token), meta: { token } };
 }
 
@@ -74,11 +76,22 @@ function newReferralCode(db: Database.Database, name: string): string {
 
 const me = (req: RouteRequest) => req.user!;
 
-/** The account a password guess is aimed at, as the sign-in routes name it. */
-const accountKey = (kind: string, value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' && value.length <= 191
-    ? `${kind}:${value.trim().toLowerCase()}`
-    : null;
+/**
+ * The account a password guess is aimed at, read as the handler reads the field, so that a number
+ * sent as a JSON number or an address in capitals is the same account. Phone and e-mail sign-in of
+ * one account share one count; a name that has no account is counted by itself. Input the handler
+ * refuses names none: it is no guess.
+ */
+function guessedAccount(read: () => string, find: (value: string) => UserRow | undefined, kind: string) {
+  let value: string;
+  try {
+    value = read();
+  } catch {
+    return null;
+  }
+  const user = find(value);
+  return user ? `user:${user.id}` : `${kind}:${value}`;
+}
 
 /** An account of the signed-in user's family, or a 404. */
 function familyMember(db: Database.Database, req: RouteRequest, id: number): UserRow {
@@ -104,6 +117,8 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/check-phone/new',
     auth: false,
+    // It names the accounts of any number to anyone: the app needs that, so it is only limited.
+    lookup: true,
     handler: (ctx, req) => {
       const number = phoneDigits(req.body, 'phone_number', 4, 14);
       const code = text(req.body, 'country_code', { max: 8 }).replace(/^\+/, '');
@@ -133,7 +148,12 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/input-password/new',
     auth: false,
-    guessKey: (req) => accountKey('phone', req.body.phone),
+    guessKey: (req, ctx) =>
+      guessedAccount(
+        () => phoneDigits(req.body, 'phone'),
+        (phone) => liveUsersByPhone(ctx.db, phone)[0],
+        'phone',
+      ),
     handler: (ctx, req) => {
       const phone = phoneDigits(req.body, 'phone');
       const pass = password(req.body, 'password');
@@ -149,7 +169,12 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/login',
     auth: false,
-    guessKey: (req) => accountKey('email', req.body.email),
+    guessKey: (req, ctx) =>
+      guessedAccount(
+        () => email(req.body),
+        (address) => userByEmail(ctx.db, address),
+        'email',
+      ),
     handler: (ctx, req) => {
       const address = email(req.body);
       const pass = password(req.body, 'password');
@@ -165,7 +190,8 @@ export const authRoutes: RouteSpec[] = [
       const token = text(req.body, 'token', { max: 200 });
       const row = userByToken(ctx, token);
       if (!row) return failure(401, 'Invalid or expired token.');
-      return signedIn(ctx, row);
+      // The new token ends when this one would: a session is not renewed by its own token.
+      return signedIn(ctx, row, 'Login success', tokenIssuedAt(ctx.db, token));
     },
   },
   {
@@ -228,7 +254,8 @@ export const authRoutes: RouteSpec[] = [
     method: 'POST',
     path: '/auth/password/update',
     auth: true,
-    guessKey: (req) => (req.user ? `user:${req.user.id}` : null),
+    // Counted apart from sign-in: this guess needs the account's session already.
+    guessKey: (req) => (req.user ? `password-change:${req.user.id}` : null),
     handler: async (ctx, req) => {
       const prefix = 'Update Password Failed! ';
       let next: string, old: string, confirm: string;
@@ -248,15 +275,24 @@ export const authRoutes: RouteSpec[] = [
       }
       if (next !== confirm) return failure(422, `${prefix}The new password confirmation does not match.`);
       const hash = await hashPassword(next);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-          .run(hash, toUtcText(ctx.now()), row.id);
+      const changed = ctx.db.transaction(() => {
+        // Only the password that was checked is replaced: of simultaneous changes one wins.
+        const info = ctx.db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+          .run(hash, toUtcText(ctx.now()), row.id, row.password_hash);
+        if (info.changes === 0) return false;
         // Other sessions end with the old password; this one goes on.
         ctx.db
           .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
           .run(row.id, sha256(req.token!));
+        return true;
       })();
+      if (!changed) {
+        return failure(
+          409,
+          `${prefix}The password was changed by another request meanwhile; sign in with it.`,
+        );
+      }
       return {
         status: true,
         success: true,
@@ -389,7 +425,8 @@ export const authRoutes: RouteSpec[] = [
     handler: (ctx, req) => {
       const target = familyMember(ctx.db, req, idParam(req.params));
       if (target.status !== 'active') return failure(403, 'Account is not active.');
-      return signedIn(ctx, target, 'Account switched');
+      // Switching back and forth must not renew the family's session either.
+      return signedIn(ctx, target, 'Account switched', tokenIssuedAt(ctx.db, req.token!));
     },
   },
   {

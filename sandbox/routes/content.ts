@@ -13,12 +13,18 @@ const FAQ_COMMON = `
 <h3>Apa itu placement test?</h3>
 <p>Tes singkat untuk paket English Adult agar guru tahu level kamu sebelum kelas pertama.</p>`;
 
-const FAQ_BY_PLATFORM: Record<string, string> = {
-  android: `<h2>FAQ Aplikasi Android</h2>${FAQ_COMMON}
+const FAQ_BY_PLATFORM = new Map<string, string>([
+  [
+    'android',
+    `<h2>FAQ Aplikasi Android</h2>${FAQ_COMMON}
 <h3>Notifikasi tidak muncul?</h3><p>Buka Pengaturan &gt; Aplikasi &gt; Pelorin &gt; Notifikasi dan izinkan notifikasi.</p>`,
-  ios: `<h2>FAQ Aplikasi iOS</h2>${FAQ_COMMON}
+  ],
+  [
+    'ios',
+    `<h2>FAQ Aplikasi iOS</h2>${FAQ_COMMON}
 <h3>Notifikasi tidak muncul?</h3><p>Buka Settings &gt; Notifications &gt; Pelorin dan aktifkan Allow Notifications.</p>`,
-};
+  ],
+]);
 const FAQ_GENERAL = `<h2>FAQ</h2>${FAQ_COMMON}`;
 
 const PAGES: Record<string, string> = {
@@ -73,7 +79,7 @@ export const contentRoutes: RouteSpec[] = [
     handler: (_ctx, req) => {
       // The web build names its own platform; it gets the general FAQ.
       const platform = text(req.query, 'platform', { max: 32, optional: true }).toLowerCase();
-      return page(FAQ_BY_PLATFORM[platform] ?? FAQ_GENERAL);
+      return page(FAQ_BY_PLATFORM.get(platform) ?? FAQ_GENERAL);
     },
   },
   { method: 'GET', path: '/tentang-kami', auth: false, handler: () => page(PAGES.about) },

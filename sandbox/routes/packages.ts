@@ -4,7 +4,7 @@ import { badRequest, idParam, int, isRecord, notFound, unprocessable } from '../
 import { activePackages, studentPackageRecord, type StudentPackageRow } from '../core/store';
 import type Database from 'better-sqlite3';
 
-import { availableProgramList } from '../commerce/catalogue';
+import { noSessionTarget, sessionTargets } from '../commerce/programs';
 
 const listActive: RouteSpec['handler'] = (ctx, req) => ({
   status: true,
@@ -42,23 +42,13 @@ function sessionsByProduct(db: Database.Database, packages: StudentPackageRow[])
 }
 
 /**
- * The programmes sessions may move between: those of the available-programme list, whose lines the
- * split screens draw. Adult programmes are not on it, so their packages neither count towards the
- * total nor lose their sessions in a redistribution.
+ * What a redistribution moves: the sessions of packages in the programmes that take moved sessions.
+ * Adult packages are outside them, so they neither count towards the total nor lose their sessions;
+ * a free trial stays a trial, in its own programme.
  */
-function offeredProducts(db: Database.Database): Set<number> {
-  const offered = new Set<number>();
-  for (const entry of availableProgramList(db)) {
-    if ('akademik' in entry && Array.isArray(entry.akademik))
-      entry.akademik.forEach((l) => offered.add(l.id));
-    else offered.add(entry.id);
-  }
-  return offered;
-}
-
 function swappablePackages(db: Database.Database, packages: StudentPackageRow[]): StudentPackageRow[] {
-  const offered = offeredProducts(db);
-  return packages.filter((p) => offered.has(p.product_id));
+  const targets = sessionTargets(db);
+  return packages.filter((p) => p.is_trial === 0 && targets.has(p.product_id));
 }
 
 export const packageRoutes: RouteSpec[] = [
@@ -109,7 +99,7 @@ export const packageRoutes: RouteSpec[] = [
         throw badRequest('The listAvailable field must be a list of programmes.');
       }
       const wanted = new Map<number, number>();
-      const offered = offeredProducts(ctx.db);
+      const targets = sessionTargets(ctx.db);
       for (const entry of list) {
         if (!isRecord(entry)) throw badRequest('Each listAvailable entry must be a record.');
         const productId = int(entry, 'product_id', { min: 1 });
@@ -119,8 +109,7 @@ export const packageRoutes: RouteSpec[] = [
         if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
           throw notFound(`Programme ${productId} not found.`);
         }
-        if (!offered.has(productId))
-          throw unprocessable(`Programme ${productId} takes no redistributed sessions.`);
+        if (!targets.has(productId)) throw unprocessable(noSessionTarget(productId));
         wanted.set(productId, sessions);
       }
       const now = ctx.now();

@@ -231,7 +231,7 @@ export class ChatService {
   register(app: FastifyInstance): void {
     // The student proves who it is with its bearer token and gets a chat token for that student.
     // The chat token can go into event-stream addresses, where the bearer token must not.
-    app.post('/sandbox/chat/auth', async (req) => {
+    app.post('/sandbox/chat/auth', async (req, reply) => {
       const header = req.headers.authorization ?? '';
       const bearer = /^Bearer\s+(.+)$/i.exec(header.trim())?.[1];
       const student = bearer ? userByToken(this.ctx, bearer) : undefined;
@@ -241,6 +241,7 @@ export class ChatService {
       this.ctx.db
         .prepare('INSERT INTO chat_tokens (token_hash, api_token_hash, uid, created_at) VALUES (?, ?, ?, ?)')
         .run(sha256(token), sha256(bearer!), uid, toUtcText(this.ctx.now()));
+      reply.header('cache-control', 'no-store');
       return { uid, token, user_id: student.id };
     });
 

@@ -75,12 +75,27 @@ function studentOf(ctx: SandboxContext, req: FastifyRequest): UserRow {
   return student;
 }
 
+/** Open event streams allowed from one client address, and in all. */
+export interface StreamLimits {
+  perAddress: number;
+  total: number;
+}
+
+// Every tab of the web app holds one; a developer's browsers and the browser tests all come from loopback.
+export const DEFAULT_STREAM_LIMITS: StreamLimits = { perAddress: 40, total: 400 };
+
+/** How long a refused stream is told to wait before it tries again. */
+const STREAM_RETRY_SECONDS = 30;
+
 export class PushService {
   private readonly listeners = new Map<string, Set<SseStream>>();
+  private readonly streamsByAddress = new Map<string, number>();
+  private openStreams = 0;
 
   constructor(
     private readonly ctx: SandboxContext,
     private readonly hub: SseHub,
+    private readonly limits: StreamLimits = DEFAULT_STREAM_LIMITS,
   ) {}
 
   tagsOf(device: string): Record<string, string> {
@@ -108,7 +123,7 @@ export class PushService {
     let reached = 0;
     for (const r of rows) {
       const tags = JSON.parse(r.tags) as Record<string, string>;
-      if (!Object.entries(match).every(([k, v]) => tags[k] === v)) continue;
+      if (!Object.entries(match).every(([k, v]) => Object.hasOwn(tags, k) && tags[k] === v)) continue;
       const streams = this.listeners.get(r.device_id);
       if (!streams || streams.size === 0) continue;
       for (const s of streams) s.send('notification', notification);
@@ -140,20 +155,41 @@ export class PushService {
       return { status: true, tags };
     });
 
-    // Removing tags only narrows what the device receives; its own id is enough for that.
+    // Removing tags only narrows what the device receives; its own id is enough for that. A device
+    // the sandbox does not know has no tags to remove, and is not stored by asking.
     app.post('/sandbox/push/tags/delete', { schema: { body: DELETE_BODY } }, async (req) => {
       const body = req.body as { device_id: string; keys: string[] };
       const tags = this.tagsOf(body.device_id);
-      for (const k of body.keys) delete tags[k];
-      this.saveTags(body.device_id, tags);
-      return { status: true, tags };
+      const kept = Object.fromEntries(Object.entries(tags).filter(([k]) => !body.keys.includes(k)));
+      if (Object.keys(kept).length !== Object.keys(tags).length) this.saveTags(body.device_id, kept);
+      return { status: true, tags: kept };
     });
 
+    // Open to any page (a device id is all it takes), so one client cannot hold the server's
+    // connections: streams are counted per address and in all.
     app.get('/sandbox/push/events', { schema: { querystring: EVENTS_QUERY } }, async (req, reply) => {
       const device = (req.query as { device_id: string }).device_id;
+      const address = req.ip;
+      const fromAddress = this.streamsByAddress.get(address) ?? 0;
+      if (fromAddress >= this.limits.perAddress || this.openStreams >= this.limits.total) {
+        const error = 'Too many open event streams. Try again later.';
+        return reply
+          .code(429)
+          .header('retry-after', String(STREAM_RETRY_SECONDS))
+          .send({ status: false, success: false, message: error, error });
+      }
+      this.streamsByAddress.set(address, fromAddress + 1);
+      this.openStreams++;
       const set = this.listeners.get(device) ?? new Set<SseStream>();
       this.listeners.set(device, set);
-      const stream = this.hub.open(req, reply, () => set.delete(stream));
+      const stream = this.hub.open(req, reply, () => {
+        set.delete(stream);
+        if (set.size === 0) this.listeners.delete(device);
+        this.openStreams--;
+        const left = (this.streamsByAddress.get(address) ?? 1) - 1;
+        if (left > 0) this.streamsByAddress.set(address, left);
+        else this.streamsByAddress.delete(address);
+      });
       set.add(stream);
       stream.send('ready', { device_id: device });
     });

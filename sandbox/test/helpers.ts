@@ -33,7 +33,10 @@ export interface CallResult {
 /** Wednesday 15 January 2030, 00:00 UTC: teacher 1 is free from 01:00 to 13:00 UTC every day. */
 export const T0 = new Date(Date.UTC(2030, 0, 15, 0, 0, 0));
 
-type Extra = Pick<SandboxOptions, 'testMode' | 'tokenLifetimeMs' | 'guessLimits' | 'appOrigins'>;
+type Extra = Pick<
+  SandboxOptions,
+  'testMode' | 'tokenLifetimeMs' | 'guessLimits' | 'appOrigins' | 'streamLimits'
+>;
 
 export async function startSandbox(opts: { now?: Date; webDir?: string } & Extra = {}): Promise<TestSandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-sandbox-'));
@@ -46,6 +49,7 @@ export async function startSandbox(opts: { now?: Date; webDir?: string } & Extra
     tokenLifetimeMs: opts.tokenLifetimeMs,
     guessLimits: opts.guessLimits,
     appOrigins: opts.appOrigins,
+    streamLimits: opts.streamLimits,
     teacherReplyDelayMs: 30,
   });
   const base = await sandbox.listen(0, '127.0.0.1');

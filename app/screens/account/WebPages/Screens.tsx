@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageCredential } from '@/api/pageCredential';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import { i18n } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
@@ -68,7 +69,7 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
 export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamList, 'Referral'>) {
   return (
     <SharePage
-      addressFor={async (session) => referralAddress(session?.token, await pageLanguage())}
+      addressFor={async (session) => referralAddress(await pageCredential(session), await pageLanguage())}
       onBack={() => navigation.goBack()}
     />
   );
@@ -76,7 +77,10 @@ export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamLi
 
 export function MyPointScreen({ navigation }: StackScreenProps<RootStackParamList, 'MyPoint'>) {
   return (
-    <SharePage addressFor={(session) => myPointAddress(session?.token)} onBack={() => navigation.goBack()} />
+    <SharePage
+      addressFor={async (session) => myPointAddress(await pageCredential(session))}
+      onBack={() => navigation.goBack()}
+    />
   );
 }
 
@@ -88,10 +92,15 @@ export function PromoDetailScreen({
   const { id } = route.params;
   const page = usePage(() => promoAddress(id));
 
-  const onMessage = (event: WebViewMessageEvent) => {
-    const action = promoActionOf(event.nativeEvent.data, page.shownUrl(), page.session?.token);
-    if (action?.kind === 'copy') void clipboard.setText(action.text);
-    else if (action?.kind === 'open') void links.open(action.url);
+  const onMessage = async (event: WebViewMessageEvent) => {
+    const { data } = event.nativeEvent;
+    const shown = page.shownUrl();
+    const asked = promoActionOf(data, shown, undefined);
+    if (asked?.kind === 'copy') void clipboard.setText(asked.text);
+    if (asked?.kind !== 'open') return;
+    // The credential is got only for a link to open, and goes only into a link on the backend.
+    const action = promoActionOf(data, shown, await pageCredential(page.session));
+    if (action?.kind === 'open') void links.open(action.url);
   };
 
   return (
