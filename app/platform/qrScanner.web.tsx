@@ -16,7 +16,8 @@ let decoderReady: Promise<boolean> | null = null;
 
 function prepareDecoder(): Promise<boolean> {
   if ('BarcodeDetector' in globalThis) return Promise.resolve(true);
-  decoderReady ??= import('barcode-detector/ponyfill')
+  // The same entry the camera library imports, so that both share one fetched file.
+  decoderReady ??= import('barcode-detector')
     .then(async ({ prepareZXingModule }) => {
       await prepareZXingModule({
         overrides: {

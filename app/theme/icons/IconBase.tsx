@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import Svg, { Defs, G, LinearGradient, Stop } from 'react-native-svg';
+import Svg, { Defs, G, LinearGradient, Stop } from '@/platform/svg';
 
 import { Colors } from '@/theme/Colors';
 

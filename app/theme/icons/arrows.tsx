@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/svg';
 
 import { ICON_COLOR, LineIcon, type IconProps } from './IconBase';
 

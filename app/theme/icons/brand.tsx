@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Polygon, Rect } from '@/platform/svg';
 
 import { Colors } from '@/theme/Colors';
 import { starPoints, type FixedIconProps } from './IconBase';

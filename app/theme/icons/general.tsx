@@ -1,4 +1,4 @@
-import { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import { Circle, Path, Polygon, Rect } from '@/platform/svg';
 
 import { Colors } from '@/theme/Colors';
 import { ICON_COLOR, LineIcon, starPoints, type IconProps } from './IconBase';

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '@/platform/svg';
 
 import { ICON_COLOR, LineIcon, type IconProps } from './IconBase';
 

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '@/platform/svg';
 
 import { LineIcon, TAB_ACTIVE, TAB_INACTIVE, type TabIconProps } from './IconBase';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from '@/platform/svg';
 
 import { Colors } from '@/theme/Colors';
 import type { IntroPicture } from './logic';

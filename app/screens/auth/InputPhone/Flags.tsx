@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, Path, Rect } from '@/platform/svg';
 
 type Props = { width?: number; height?: number };
 

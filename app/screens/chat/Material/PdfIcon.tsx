@@ -1,4 +1,4 @@
-import { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Path, Rect, Text as SvgText } from '@/platform/svg';
 
 import { LineIcon } from '@/theme/icons/IconBase';
 
