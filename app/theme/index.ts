@@ -6,3 +6,4 @@ export { Fonts } from './Fonts';
 export { Helpers } from './Helpers';
 export { Images, type ImageName } from './Images';
 export { Metrics } from './Metrics';
+export { FontSize, Radius, Space } from './scales';
