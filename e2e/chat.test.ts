@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI, storedMessages } from './flows';
+import { api, signInByApi, signInThroughScreens, SITI, storedMessages, storedUser } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -135,4 +135,69 @@ test('Siti opens the learning material of a session and taps a file', async () =
   const file = await fetch(request.url());
   assert.equal(file.status, 200);
   assert.equal(file.headers.get('content-type'), 'application/pdf');
+});
+
+/**
+ * Every route the page has drawn, with its params: read from the props React gives each screen,
+ * walking the rendered tree from the page's root. Nothing is added to the app for it.
+ */
+const drawnRoutes = (page: Page) =>
+  page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: unknown };
+    const host = document.getElementById('root') ?? document.body.firstElementChild;
+    const container = host
+      ? (Object.entries(host).find(([k]) => k.startsWith('__reactContainer$'))?.[1] as Fiber | undefined)
+      : undefined;
+    const found: { name: string; params: unknown }[] = [];
+    const seen = new Set<string>();
+    const stack: Fiber[] = container ? [container] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const route = (fiber.memoizedProps as { route?: { key?: unknown; name?: unknown; params?: unknown } } | null)
+        ?.route;
+      if (route && typeof route.key === 'string' && typeof route.name === 'string' && !seen.has(route.key)) {
+        seen.add(route.key);
+        found.push({ name: route.name, params: route.params ?? null });
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return { routes: found, history: JSON.stringify(window.history.state), address: window.location.href };
+  });
+
+test('no route on the way home → session detail → chat → profile carries the session or its token', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  const token = String((await storedUser(page)).token);
+  assert.ok(token.length > 8, 'signed in with a token');
+  const names = new Set<string>();
+
+  const check = async (step: string) => {
+    const state = await drawnRoutes(page);
+    assert.ok(state.routes.length > 0, `${step}: the routes can be read`);
+    for (const route of state.routes) names.add(route.name);
+    const text = JSON.stringify(state);
+    assert.ok(!text.includes(token), `${step}: no token in ${text}`);
+    for (const route of state.routes) {
+      const params = JSON.stringify(route.params);
+      assert.ok(!/"(user|api_token|token|password)"/.test(params), `${step}: ${route.name} carries ${params}`);
+    }
+  };
+
+  await check('home');
+  await openDetail(page, schedule);
+  await check('session detail');
+  await page.getByLabel('Chat', { exact: true }).click();
+  await page.getByPlaceholder('Write a message...').waitFor();
+  await check('chat');
+  await page.goBack();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('Home', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByText('Your Profile').waitFor();
+  await check('profile');
+  for (const name of ['MainTabNavigator', 'DetailJadwal', 'Chat', 'Profile']) {
+    assert.ok(names.has(name), `the walk reached ${name} (${[...names].join(', ')})`);
+  }
 });

@@ -25,6 +25,7 @@ export const common = {
   seeProfile: 'See Profile',
   writeMessage: 'Write a message...',
   messageNotSent: 'Not sent. Tap to try again',
+  messageRefused: 'Not sent: the message was refused.',
   cancel: 'Cancel',
   requestFailed: 'Request Failed',
   done: 'Done',

@@ -25,6 +25,7 @@ export const common = {
   seeProfile: 'Lihat Profile',
   writeMessage: 'Tulis pesan...',
   messageNotSent: 'Tidak terkirim. Ketuk untuk mencoba lagi',
+  messageRefused: 'Tidak terkirim: pesan ditolak.',
   cancel: 'Batal',
   requestFailed: 'Request Gagal',
   done: 'Selesai',

@@ -13,9 +13,9 @@ import { WebView, type WebViewMessageEvent } from '@/platform/webview';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconArrowLeft, IconCloseTransparent } from '@/theme/icons';
+import { useStoredLanguage } from '@/api/queries/pages';
 import {
   myPointAddress,
-  pageLanguage,
   promoActionOf,
   promoAddress,
   referralAddress,
@@ -66,9 +66,11 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
 }
 
 export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamList, 'Referral'>) {
+  // the page is loaded only once the stored language has been read
+  const lang = useStoredLanguage().data;
   return (
     <SharePage
-      addressFor={async (session) => referralAddress(session?.token, await pageLanguage())}
+      addressFor={(session) => (lang ? referralAddress(session?.token, lang) : null)}
       onBack={() => navigation.goBack()}
     />
   );

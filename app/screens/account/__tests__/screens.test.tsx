@@ -1,3 +1,4 @@
+import '@/testing/queryTesting';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -5,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as api from '@/api';
 import { i18n } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
+import { storeUserSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
@@ -50,9 +53,11 @@ const SESSION = {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('kovasta/user', JSON.stringify(SESSION));
+  await storeUserSession(SESSION);
   await act(() => i18n.changeLanguage('en'));
 });
+
+afterEach(() => queryClient.clear());
 
 const withInsets = (node: React.ReactElement) => render(<SafeAreaProvider>{node}</SafeAreaProvider>);
 
@@ -153,7 +158,8 @@ describe('profile', () => {
   const user = { username: 'Siti', email: 'siti@example.com', phone: '6281234567890' };
   const navigation = { goBack: jest.fn(), reset: jest.fn() };
 
-  it('shows a trial package as "Trial", the contact details of the user parameter, and edits sessions', async () => {
+  it('shows a trial package as "Trial", the contact details of the signed-in user, and edits sessions', async () => {
+    await storeUserSession(user);
     mocked.getAllMyPackageDetail.mockResolvedValue({
       data: [
         {
@@ -181,7 +187,7 @@ describe('profile', () => {
     mocked.getAvailableProgram.mockResolvedValue({ data: [{ id: 1 }] } as never);
     withInsets(
       <ProfileScreen
-        route={{ key: 'p', name: 'Profile', params: { user } }}
+        route={{ key: 'p', name: 'Profile', params: undefined }}
         navigation={navigation as never}
       />,
     );
@@ -211,11 +217,12 @@ describe('profile', () => {
     ['an empty answer', { data: [] }, 'No active package.'],
     ['a failed load', { failure: { httpStatus: 500 } }, 'Could not load your data. Check your connection.'],
   ])('with %s shows %p and offers no "Edit Session"', async (_, reply, text) => {
+    await storeUserSession(user);
     mocked.getAllMyPackageDetail.mockResolvedValue(reply as never);
     mocked.getAllMyGroupClassPackageDetail.mockResolvedValue({ data: [] });
     withInsets(
       <ProfileScreen
-        route={{ key: 'p', name: 'Profile', params: { user } }}
+        route={{ key: 'p', name: 'Profile', params: undefined }}
         navigation={navigation as never}
       />,
     );

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { changeLanguage, currentLanguage, type Language } from '@/core/i18n';
+import { rememberAccountChoice } from '@/api/queries/auth';
+import { changeLanguage, currentLanguage, i18n, isLanguage, type Language } from '@/core/i18n';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
@@ -42,13 +43,13 @@ export function InputPhone({ navigation }: Props) {
   const sheet = useRef<BottomSheet>(null);
 
   useEffect(() => {
-    let mounted = true;
-    void languageFromCountry().then((picked) => {
-      if (picked && mounted) setLanguage(picked);
-    });
-    return () => {
-      mounted = false;
+    // the flag follows the language the device's country chose, once it has switched to it
+    const follow = (lng: string) => {
+      if (isLanguage(lng)) setLanguage(lng);
     };
+    i18n.on('languageChanged', follow);
+    void languageFromCountry();
+    return () => i18n.off('languageChanged', follow);
   }, []);
 
   const pickLanguage = (lang: Language) => {
@@ -71,7 +72,8 @@ export function InputPhone({ navigation }: Props) {
         sheet.current?.snapToIndex(0);
         break;
       case 'selectAccount':
-        navigation.navigate('SelectAccount', { ...target, accounts: action.accounts });
+        rememberAccountChoice(target.countryCode, target.phone, action.accounts);
+        navigation.navigate('SelectAccount', target);
         break;
       case 'password':
         navigation.navigate('InputPassword', target);

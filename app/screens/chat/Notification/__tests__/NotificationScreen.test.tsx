@@ -1,3 +1,4 @@
+import '@/testing/queryTesting';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '@/api';
