@@ -201,3 +201,53 @@ test('no route on the way home → session detail → chat → profile carries t
     assert.ok(names.has(name), `the walk reached ${name} (${[...names].join(', ')})`);
   }
 });
+
+test('a long message: the composer grows a few lines, shrinks when sent, stops at the limit, and the bubble wraps', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  await openDetail(page, schedule);
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  const empty = (await input.boundingBox())!.height;
+
+  // 800 characters without a break: the composer grows to a few lines, then scrolls inside
+  const word = `panjang${'a'.repeat(793)}`;
+  await input.fill(word);
+  const grown = (await input.boundingBox())!.height;
+  assert.ok(grown > empty, `the composer grows (${empty} → ${grown})`);
+  assert.ok(grown <= 160, `and stays a few lines high (${grown})`);
+  await page.getByLabel('send').click();
+  const bubble = page.getByText(word);
+  await bubble.waitFor();
+  await page.waitForTimeout(200);
+  const after = (await input.boundingBox())!.height;
+  assert.ok(after <= empty + 1, `the emptied composer shrinks back (${after}, was ${empty})`);
+  const box = (await bubble.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  assert.ok(box.x >= 0 && box.x + box.width <= width, `the unbroken word wraps inside the screen (${box.x}+${box.width})`);
+
+  // 5 000 characters: the field takes what the store takes, and says how many near the limit
+  await input.fill('b'.repeat(5000));
+  assert.equal((await input.inputValue()).length, 4000);
+  await page.getByText('4000/4000', { exact: true }).waitFor();
+  assert.ok((await input.boundingBox())!.height <= 160, 'still a few lines high');
+  await input.fill('short');
+  assert.equal(await page.getByText('4000/4000', { exact: true }).count(), 0, 'no counter far from the limit');
+  await screenshot(page, 'chat-long-message');
+});
+
+test('notifications that cannot be loaded say so with a retry, and load on it', async () => {
+  const page = await signIn();
+  await page.route('**/api/user/notifikasi', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Notification' }).click();
+  const error = page.getByTestId('load-error');
+  await error.waitFor();
+  await screenshot(page, 'notifications-failed');
+  await page.unroute('**/api/user/notifikasi');
+  const list = page.waitForRequest('**/api/user/notifikasi');
+  await error.getByRole('button').click();
+  await list;
+  await error.waitFor({ state: 'detached' });
+  assert.ok((await page.getByText('Notification', { exact: true }).count()) > 1, 'the list is there');
+});

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
+import { useEscape } from './escape';
 import { TopLayer } from './topLayer.web';
 
 export type { AlertButton } from './alert.types';
@@ -38,11 +39,21 @@ export function AlertHost() {
     };
   }, []);
   const current = pending[0];
-  if (!current) return null;
   const press = (button: AlertButton) => {
+    if (!current) return;
     dismiss(current.id);
     button.onPress?.();
   };
+  // Escape answers as the dialog's cancel button, or its only button; otherwise it just closes.
+  useEscape(current !== undefined, () => {
+    if (!current) return;
+    const cancel = current.buttons.find((b) => b.style === 'cancel');
+    const only = current.buttons.length === 1 ? current.buttons[0] : undefined;
+    const answer = cancel ?? only;
+    if (answer) press(answer);
+    else dismiss(current.id);
+  });
+  if (!current) return null;
   return (
     <TopLayer>
       <View style={styles.overlay} pointerEvents="auto" accessibilityRole="alert" testID="alert-dialog">

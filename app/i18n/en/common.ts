@@ -26,6 +26,8 @@ export const common = {
   writeMessage: 'Write a message...',
   messageNotSent: 'Not sent. Tap to try again',
   messageRefused: 'Not sent: the message was refused.',
+  copied: 'Copied',
+  copiedShareText: 'The invitation is on your clipboard. Paste it to share.',
   cancel: 'Cancel',
   requestFailed: 'Request Failed',
   done: 'Done',

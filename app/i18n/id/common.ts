@@ -26,6 +26,8 @@ export const common = {
   writeMessage: 'Tulis pesan...',
   messageNotSent: 'Tidak terkirim. Ketuk untuk mencoba lagi',
   messageRefused: 'Tidak terkirim: pesan ditolak.',
+  copied: 'Tersalin',
+  copiedShareText: 'Ajakan sudah disalin. Tempel untuk membagikannya.',
   cancel: 'Batal',
   requestFailed: 'Request Gagal',
   done: 'Selesai',

@@ -8,7 +8,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
-import { CountryCodePicker } from '@/screens/auth/InputPhone/CountryCodePicker';
+import { CountryCodePicker } from '@/theme/components/CountryCodePicker';
 import { LabeledField } from '@/screens/account/fields';
 import { canSaveProfile, phoneToSend, withoutLeadingZeros } from './logic';
 

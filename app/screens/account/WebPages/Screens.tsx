@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import { i18n } from '@/core/i18n';
+import { showToast } from '@/core/toast';
 import type { RootStackParamList } from '@/core/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
@@ -34,8 +35,11 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
 
   const onMessage = (event: WebViewMessageEvent) => {
     const text = shareTextOf(event.nativeEvent.data, page.shownUrl());
-    // Shared or cancelled, nothing else happens.
-    if (text !== null) void share.open({ title: SHARE_TITLE, message: text });
+    if (text === null) return;
+    // Shared or cancelled, nothing else happens; a browser that cannot share copies instead, and says so.
+    void share.shareOrCopy({ title: SHARE_TITLE, message: text }).then((outcome) => {
+      if (outcome === 'copied') showToast({ title: i18n.t('common:copied'), message: i18n.t('common:copiedShareText') });
+    });
   };
 
   return (

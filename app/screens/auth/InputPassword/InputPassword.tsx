@@ -72,6 +72,7 @@ export function InputPassword({ navigation, route }: Props) {
             onChangeText={setPassword}
             placeholder={t('page:login.passwordPlaceholder')}
             onSubmitEditing={() => submit()}
+            autoFocus
           />
           {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
           <PrimaryButton onPress={submit} disabled={busy} style={styles.button}>

@@ -16,7 +16,7 @@ import { IconCloseTransparent } from '@/theme/icons';
 import { drawText, textKey, type ShownText } from '@/util/shownText';
 import { AuthHeader } from '@/screens/auth/AuthHeader';
 import { authStyles } from '@/screens/auth/styles';
-import { CountryCodePicker } from './CountryCodePicker';
+import { CountryCodePicker } from '@/theme/components/CountryCodePicker';
 import { FlagEnglish, FlagIndonesia } from './Flags';
 import {
   checkPhone,
@@ -40,6 +40,7 @@ export function InputPhone({ navigation }: Props) {
   // The flag shows the language in use until the device's country says otherwise.
   const [language, setLanguage] = useState<Language>(currentLanguage);
   const [pickerShown, setPickerShown] = useState(false);
+  const [phoneFocused, setPhoneFocused] = useState(false);
   const sheet = useRef<BottomSheet>(null);
 
   useEffect(() => {
@@ -117,9 +118,14 @@ export function InputPhone({ navigation }: Props) {
           >
             <Text style={styles.codeText}>{countryCode}</Text>
           </Pressable>
-          <View style={[authStyles.field, styles.phoneField]}>
+          <View
+            style={[authStyles.field, styles.phoneField, phoneFocused && authStyles.fieldFocused]}
+            testID="phone-field"
+          >
             <TextInput
               style={authStyles.fieldInput}
+              onFocus={() => setPhoneFocused(true)}
+              onBlur={() => setPhoneFocused(false)}
               value={phoneText}
               onChangeText={setPhoneText}
               keyboardType="phone-pad"

@@ -143,7 +143,8 @@ function Conversation({ schedule, user }: { schedule: ScheduleEntry; user: UserS
     () => ({
       placeholder: t('common:writeMessage'),
       maxLength: MAX_MESSAGE_LENGTH,
-      onChangeText: setText,
+      // a pasted text beyond the limit is cut to it, whatever the platform's field lets through
+      onChangeText: (typed: string) => setText(typed.slice(0, MAX_MESSAGE_LENGTH)),
       scrollEnabled: true,
       // The web's text area keeps the height it had: measure the text itself, at no height.
       onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
@@ -179,6 +180,7 @@ function Conversation({ schedule, user }: { schedule: ScheduleEntry; user: UserS
   return (
     <GiftedChat
       messages={newestFirst}
+      text={text}
       onSend={onSend}
       user={me}
       textInputProps={textInputProps}
