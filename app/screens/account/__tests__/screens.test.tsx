@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as api from '@/api';
 import { i18n } from '@/core/i18n';
 import { queryClient } from '@/core/queryClient';
-import { storeUserSession } from '@/core/session';
+import { resetTo } from '@/core/navigation';
+import { currentSession, storeUserSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
@@ -27,7 +28,9 @@ jest.mock('@/api', () => ({
   getAllMyGroupClassPackageDetail: jest.fn(),
   availablePackagesForSwap: jest.fn(),
   getAvailableProgram: jest.fn(),
+  switchAccount: jest.fn(),
 }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), resetTo: jest.fn() }));
 // The session lives in the key-value store alone, as on the web.
 jest.mock('@/core/secureStore', () => ({ secureStore: { isAvailable: false } }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
@@ -92,6 +95,20 @@ describe('account management screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rename Dimas' }));
     expect(screen.getByText('Silahkan isi nama baru untuk akun Dimas')).toBeTruthy();
     for (const field of screen.getAllByLabelText('Name')) expect(field.props.value).toBe('Nadia');
+  });
+
+  it('switching to a child stores its session and drops every kept answer of the parent', async () => {
+    mocked.getAccountLists.mockResolvedValue({ data: [{ id: 2, name: 'Dimas', email: 'dimas@example.com' }] });
+    mocked.switchAccount.mockResolvedValue({ data: { id: 2, username: 'Dimas' }, meta: { token: 'tok-2' } } as never);
+    queryClient.setQueryData(['home', 'schedules'], ['the parent’s']);
+    render(<ManajemenAkunScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Login Dimas' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(resetTo).toHaveBeenCalledWith('MainTabNavigator');
+    expect(currentSession()).toMatchObject({ id: 2, token: 'tok-2' });
+    expect(queryClient.getQueryData(['home', 'schedules'])).toBeUndefined();
   });
 });
 
