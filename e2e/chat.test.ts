@@ -251,3 +251,27 @@ test('notifications that cannot be loaded say so with a retry, and load on it', 
   await error.waitFor({ state: 'detached' });
   assert.ok((await page.getByText('Notification', { exact: true }).count()) > 1, 'the list is there');
 });
+
+test('a message the chat store refuses is marked as refused and offers no retry', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  await openDetail(page, schedule);
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  const writes = '**/sandbox/chat/collections/*/documents';
+  let tries = 0;
+  await page.route(writes, (route) => {
+    tries++;
+    return route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bad Request"}' });
+  });
+  const text = `refused ${Date.now().toString(36)}`;
+  await input.fill(text);
+  await page.getByLabel('send').click();
+  await page.getByText('Not sent: the message was refused.').waitFor();
+  assert.equal(await page.getByText('Not sent. Tap to try again').count(), 0);
+  await page.getByText(text).click();
+  await page.waitForTimeout(300);
+  assert.equal(tries, 1, 'a refused message is not written again');
+  await page.unroute(writes);
+});

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
+import { Colors } from '@/theme/Colors';
+
 import { useEscape } from './escape';
 import { TopLayer } from './topLayer.web';
 
@@ -87,16 +89,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: `${Colors.black}66`,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: '#FFF', borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 16, fontWeight: '600', color: '#25282B', marginBottom: 8 },
-  message: { fontSize: 14, color: '#25282B', marginBottom: 12 },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: 8 },
+  message: { fontSize: 14, color: Colors.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 14, color: '#4253DB', fontWeight: '600' },
-  destructive: { color: '#FF4C54' },
+  buttonText: { fontSize: 14, color: Colors.primary, fontWeight: '600' },
+  destructive: { color: Colors.red },
 });
