@@ -252,6 +252,26 @@ test('Siti opens the referral page and shares, then the points page from the bon
   await screenshot(page, 'account-points');
 });
 
+test('in a browser without a share sheet "Share referral code" copies the invitation and says so', async () => {
+  const page = await signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // a desktop browser: no share sheet
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.reload();
+  await tab(page, 'Home').waitFor();
+  await openOther(page);
+  await button(page, 'Referral').click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('SITI150').waitFor();
+  await frame.getByRole('button', { name: 'Share referral code' }).click();
+  await page.getByText('The invitation is on your clipboard. Paste it to share.').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /SITI150/);
+  await screenshot(page, 'account-referral-copied');
+});
+
 test('a promotion copies its voucher, and its link opens the backend page signed in, with no token in its address', async () => {
   const page = await signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, signInByApi, signInThroughScreens, SITI, storedMessages } from './flows';
+import { api, signInByApi, signInThroughScreens, SITI, storedMessages, storedUser } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -135,4 +135,143 @@ test('Siti opens the learning material of a session and taps a file', async () =
   const file = await fetch(request.url());
   assert.equal(file.status, 200);
   assert.equal(file.headers.get('content-type'), 'application/pdf');
+});
+
+/**
+ * Every route the page has drawn, with its params: read from the props React gives each screen,
+ * walking the rendered tree from the page's root. Nothing is added to the app for it.
+ */
+const drawnRoutes = (page: Page) =>
+  page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: unknown };
+    const host = document.getElementById('root') ?? document.body.firstElementChild;
+    const container = host
+      ? (Object.entries(host).find(([k]) => k.startsWith('__reactContainer$'))?.[1] as Fiber | undefined)
+      : undefined;
+    const found: { name: string; params: unknown }[] = [];
+    const seen = new Set<string>();
+    const stack: Fiber[] = container ? [container] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const route = (fiber.memoizedProps as { route?: { key?: unknown; name?: unknown; params?: unknown } } | null)
+        ?.route;
+      if (route && typeof route.key === 'string' && typeof route.name === 'string' && !seen.has(route.key)) {
+        seen.add(route.key);
+        found.push({ name: route.name, params: route.params ?? null });
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return { routes: found, history: JSON.stringify(window.history.state), address: window.location.href };
+  });
+
+test('no route on the way home → session detail → chat → profile carries the session or its token', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  const token = String((await storedUser(page)).token);
+  assert.ok(token.length > 8, 'signed in with a token');
+  const names = new Set<string>();
+
+  const check = async (step: string) => {
+    const state = await drawnRoutes(page);
+    assert.ok(state.routes.length > 0, `${step}: the routes can be read`);
+    for (const route of state.routes) names.add(route.name);
+    const text = JSON.stringify(state);
+    assert.ok(!text.includes(token), `${step}: no token in ${text}`);
+    for (const route of state.routes) {
+      const params = JSON.stringify(route.params);
+      assert.ok(!/"(user|api_token|token|password)"/.test(params), `${step}: ${route.name} carries ${params}`);
+    }
+  };
+
+  await check('home');
+  await openDetail(page, schedule);
+  await check('session detail');
+  await page.getByLabel('Chat', { exact: true }).click();
+  await page.getByPlaceholder('Write a message...').waitFor();
+  await check('chat');
+  await page.goBack();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('Home', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByText('Your Profile').waitFor();
+  await check('profile');
+  for (const name of ['MainTabNavigator', 'DetailJadwal', 'Chat', 'Profile']) {
+    assert.ok(names.has(name), `the walk reached ${name} (${[...names].join(', ')})`);
+  }
+});
+
+test('a long message: the composer grows a few lines, shrinks when sent, stops at the limit, and the bubble wraps', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  await openDetail(page, schedule);
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  const empty = (await input.boundingBox())!.height;
+
+  // 800 characters without a break: the composer grows to a few lines, then scrolls inside
+  const word = `panjang${'a'.repeat(793)}`;
+  await input.fill(word);
+  const grown = (await input.boundingBox())!.height;
+  assert.ok(grown > empty, `the composer grows (${empty} → ${grown})`);
+  assert.ok(grown <= 160, `and stays a few lines high (${grown})`);
+  await page.getByLabel('send').click();
+  const bubble = page.getByText(word);
+  await bubble.waitFor();
+  await page.waitForTimeout(200);
+  const after = (await input.boundingBox())!.height;
+  assert.ok(after <= empty + 1, `the emptied composer shrinks back (${after}, was ${empty})`);
+  const box = (await bubble.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  assert.ok(box.x >= 0 && box.x + box.width <= width, `the unbroken word wraps inside the screen (${box.x}+${box.width})`);
+
+  // 5 000 characters: the field takes what the store takes, and says how many near the limit
+  await input.fill('b'.repeat(5000));
+  assert.equal((await input.inputValue()).length, 4000);
+  await page.getByText('4000/4000', { exact: true }).waitFor();
+  assert.ok((await input.boundingBox())!.height <= 160, 'still a few lines high');
+  await input.fill('short');
+  assert.equal(await page.getByText('4000/4000', { exact: true }).count(), 0, 'no counter far from the limit');
+  await screenshot(page, 'chat-long-message');
+});
+
+test('notifications that cannot be loaded say so with a retry, and load on it', async () => {
+  const page = await signIn();
+  await page.route('**/api/user/notifikasi', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Notification' }).click();
+  const error = page.getByTestId('load-error');
+  await error.waitFor();
+  await screenshot(page, 'notifications-failed');
+  await page.unroute('**/api/user/notifikasi');
+  const list = page.waitForRequest('**/api/user/notifikasi');
+  await error.getByRole('button').click();
+  await list;
+  await error.waitFor({ state: 'detached' });
+  assert.ok((await page.getByText('Notification', { exact: true }).count()) > 1, 'the list is there');
+});
+
+test('a message the chat store refuses is marked as refused and offers no retry', async () => {
+  const { schedule } = await sitiSession();
+  const page = await signIn();
+  await openDetail(page, schedule);
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  const writes = '**/sandbox/chat/collections/*/documents';
+  let tries = 0;
+  await page.route(writes, (route) => {
+    tries++;
+    return route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bad Request"}' });
+  });
+  const text = `refused ${Date.now().toString(36)}`;
+  await input.fill(text);
+  await page.getByLabel('send').click();
+  await page.getByText('Not sent: the message was refused.').waitFor();
+  assert.equal(await page.getByText('Not sent. Tap to try again').count(), 0);
+  await page.getByText(text).click();
+  await page.waitForTimeout(300);
+  assert.equal(tries, 1, 'a refused message is not written again');
+  await page.unroute(writes);
 });

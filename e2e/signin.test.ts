@@ -165,6 +165,21 @@ test('a wrong password shows the invalid-password alert and keeps the password',
   assert.equal(await page.evaluate(() => localStorage.getItem('kovasta/user')), null);
 });
 
+test('in Indonesian a wrong password is said in Indonesian, with no English line under the field', async () => {
+  const page = await openPhoneEntry();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  await page.getByText('Selamat Datang').waitFor();
+  await page.getByPlaceholder('Nomor handphone').fill(SITI.phone);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByPlaceholder('Kata kunci').fill('bukan-passwordnya');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Login gagal. Pastikan memasukkan password dengan benar.').waitFor();
+  assert.equal(await page.getByText('Invalid phone number or password.').count(), 0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByPlaceholder('Kata kunci').inputValue(), 'bukan-passwordnya');
+});
+
 test('after five wrong passwords the number is locked, and the screen says for how long', async () => {
   for (let i = 0; i < 5; i++) {
     await api(sandbox(), '/auth/input-password/new', {
@@ -175,8 +190,10 @@ test('after five wrong passwords the number is locked, and the screen says for h
   await enterPhone(page, BUDI.phone);
   await page.getByPlaceholder('Password').fill(BUDI.password);
   await page.getByRole('button', { name: 'Login' }).click();
+  // the lockout is said in the alert too, never as a wrong password (the right one was typed)
   const dialog = page.getByRole('alert');
-  await dialog.getByText('Login failed. Make sure you input the correct password.').waitFor();
+  await dialog.getByText('Too many attempts. Try again in 15 minutes.').waitFor();
+  assert.equal(await dialog.getByText('Login failed. Make sure you input the correct password.').count(), 0);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Too many attempts. Try again in 15 minutes.').waitFor();
   await screenshot(page, 'signin-too-many-attempts');
@@ -255,4 +272,47 @@ test('past the phone checks one address may make, the phone screen says how long
   } finally {
     await request(sandbox(), '/sandbox/reset', { body: {} });
   }
+});
+
+test('by keyboard: the intro steps by buttons, the phone field rings, Escape closes picker, sheet and dialog', async () => {
+  const fresh = await openApp(browser(), sandbox().url);
+  await fresh.getByText('Mobile One on One').waitFor();
+  await fresh.getByRole('button', { name: 'Next', exact: true }).click();
+  await fresh.getByText('Teaching Methods').waitFor();
+  await fresh.getByRole('button', { name: 'Skip', exact: true }).waitFor();
+
+  const page = await openPhoneEntry();
+  const field = page.getByTestId('phone-field');
+  const ring = () => field.evaluate((el) => getComputedStyle(el).boxShadow);
+  const before = await ring();
+  await page.getByPlaceholder('Phone number').focus();
+  assert.notEqual(await ring(), before, 'the focused phone field draws a ring');
+
+  await page.getByRole('button', { name: 'Country code +62' }).click();
+  await page.getByTestId('countryCodesPickerSearchInput').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('countryCodesPickerSearchInput').waitFor({ state: 'detached' });
+
+  await enterPhone(page, '081200000004');
+  const sheetText = page.getByText('Registering Account');
+  await sheetText.waitFor();
+  await page.waitForTimeout(500);
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => {
+    const backdrop = document.querySelector('[data-testid="sheet-backdrop"]');
+    return !backdrop || getComputedStyle(backdrop).pointerEvents === 'none';
+  });
+
+  // an alert's only button answers Escape; the password field has the keyboard on arrival
+  await page.getByPlaceholder('Phone number').fill(SITI.phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const password = page.getByPlaceholder('Password');
+  await password.waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Password');
+  await page.keyboard.type('not-the-password');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Login failed. Make sure you input the correct password.').waitFor();
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
 });

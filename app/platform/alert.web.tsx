@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
+import { Colors } from '@/theme/Colors';
+
+import { useEscape } from './escape';
 import { TopLayer } from './topLayer.web';
 
 export type { AlertButton } from './alert.types';
@@ -38,11 +41,21 @@ export function AlertHost() {
     };
   }, []);
   const current = pending[0];
-  if (!current) return null;
   const press = (button: AlertButton) => {
+    if (!current) return;
     dismiss(current.id);
     button.onPress?.();
   };
+  // Escape answers as the dialog's cancel button, or its only button; otherwise it just closes.
+  useEscape(current !== undefined, () => {
+    if (!current) return;
+    const cancel = current.buttons.find((b) => b.style === 'cancel');
+    const only = current.buttons.length === 1 ? current.buttons[0] : undefined;
+    const answer = cancel ?? only;
+    if (answer) press(answer);
+    else dismiss(current.id);
+  });
+  if (!current) return null;
   return (
     <TopLayer>
       <View style={styles.overlay} pointerEvents="auto" accessibilityRole="alert" testID="alert-dialog">
@@ -76,16 +89,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: `${Colors.black}66`,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: '#FFF', borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 16, fontWeight: '600', color: '#25282B', marginBottom: 8 },
-  message: { fontSize: 14, color: '#25282B', marginBottom: 12 },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: 8 },
+  message: { fontSize: 14, color: Colors.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 14, color: '#4253DB', fontWeight: '600' },
-  destructive: { color: '#FF4C54' },
+  buttonText: { fontSize: 14, color: Colors.primary, fontWeight: '600' },
+  destructive: { color: Colors.red },
 });

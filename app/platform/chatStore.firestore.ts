@@ -14,7 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import { Settings } from '@/core/settings';
-import type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
+import { ChatWriteRefused, type ChatChange, type ChatDocument, type ChatQuery, type ChatStore, type Unsubscribe } from './chatStore.types';
 
 type FirebaseConfig = typeof Settings.firebase;
 
@@ -33,8 +33,15 @@ export function createFirestoreChatStore(config: FirebaseConfig = Settings.fireb
     },
 
     async addDocument(name: string, doc: ChatDocument) {
-      const ref = await addDoc(collection(db(), name), doc);
-      return ref.id;
+      try {
+        const ref = await addDoc(collection(db(), name), doc);
+        return ref.id;
+      } catch (error) {
+        // a document the rules or the size limit turn down is refused for good
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === 'invalid-argument' || code === 'permission-denied') throw new ChatWriteRefused(String(code));
+        throw error;
+      }
     },
 
     listen<T extends ChatDocument>(

@@ -3,7 +3,7 @@
 // Signing in proves the student with its bearer token; the store answers with a chat token that
 // reads and writes only that student's conversations.
 import { Settings } from '@/core/settings';
-import type { ChatChange, ChatDocument, ChatQuery, ChatStore, Unsubscribe } from './chatStore.types';
+import { ChatWriteRefused, type ChatChange, type ChatDocument, type ChatQuery, type ChatStore, type Unsubscribe } from './chatStore.types';
 
 interface Deps {
   baseUrl: string;
@@ -14,6 +14,8 @@ interface Deps {
   /** The signed-in student's bearer token, or null when no one is signed in. */
   bearer: () => Promise<string | null>;
 }
+
+const REFUSED_STATUSES = new Set([400, 413, 422]);
 
 interface ChangesReply {
   changes: ChatChange[];
@@ -76,6 +78,8 @@ export function createSandboxChatStore(overrides: Partial<Deps> = {}): ChatStore
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: JSON.stringify(doc),
       });
+      // the store judged the document itself; anything else (a lost session, a server fault) may pass later
+      if (REFUSED_STATUSES.has(res.status)) throw new ChatWriteRefused(`Chat store refused the document (${res.status})`);
       const body = (await json(res)) as { id?: unknown };
       if (typeof body.id !== 'string') throw new Error('Chat store did not store the document');
       return body.id;

@@ -37,3 +37,11 @@ export interface ChatStore {
     onError?: (error: Error) => void,
   ): Unsubscribe;
 }
+
+/** The store turned a document down for what it holds (too long, not allowed): writing it again fails again. */
+export class ChatWriteRefused extends Error {
+  readonly refused = true;
+}
+
+export const isChatRefusal = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { refused?: unknown }).refused === true;

@@ -1,3 +1,4 @@
+import { rememberSchedule } from '@/api/queries/schedule';
 import type { ScheduleEntry } from '@/api/types';
 import type { PushData } from '@/platform/push.types';
 import { isRecord } from '@/util/records';
@@ -35,7 +36,8 @@ export async function handleNotificationOpened(data: PushData | undefined): Prom
   if (!isReadyRef.current || !navigationRef.current) return;
   const user = await getUserSession();
   if (!user) return;
-  navigate('Chat', { schedule, user });
+  rememberSchedule(schedule);
+  navigate('Chat', { scheduleId: Number(schedule.id) });
 }
 
 /** A tapped lesson reminder opens the detail of its session. */
@@ -53,7 +55,7 @@ export async function handleReminderOpened(
   if (!checked) return;
   const user = await getUserSession();
   if (!user) return;
-  navigate('DetailJadwal', { schedule: checked, user });
+  navigate('DetailJadwal', { schedule: checked });
 }
 
 /** After the first display, tags the device with the stored user. */

@@ -10,7 +10,6 @@ import type {
   InstallmentPackage,
   MyInstallmentPackage,
   PaymentChannel,
-  PlacementTestItem,
   SalePackage,
   ScheduleEntry,
   StudentPackage,
@@ -57,9 +56,9 @@ export type RootStackParamList = {
   InputPhone: undefined;
   Register: { phone: string; countryCode: string };
   InputPassword: { phone: string; countryCode: string; email?: string; name?: string };
-  SelectAccount: { phone: string; countryCode: string; accounts?: { name: string; email: string }[] };
+  SelectAccount: { phone: string; countryCode: string };
   MainTabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
-  Profile: { user?: UserSession } | undefined;
+  Profile: undefined;
   BantuanContent: undefined;
   AboutUs: undefined;
   Tos: undefined;
@@ -67,8 +66,8 @@ export type RootStackParamList = {
   PromoDetail: { id: string | number };
   ChangeProfile: undefined;
   ChangePassword: undefined;
-  DetailJadwal: { schedule: ScheduleEntry; user?: UserSession };
-  Chat: { schedule: ScheduleEntry; user: UserSession };
+  DetailJadwal: { schedule: ScheduleEntry };
+  Chat: { scheduleId: number };
   SelectPackage: { user?: UserSession } | undefined;
   SelectTeacher: { selectedPackage: StudentPackage };
   SelectSchedule: { teacher: TeacherProfile; selectedPackage: StudentPackage };
@@ -102,7 +101,7 @@ export type RootStackParamList = {
   TrialPackage: undefined;
   Notification: undefined;
   AppIntro: undefined;
-  Material: { schedule: ScheduleEntry };
+  Material: { scheduleId: number };
   SplitPackage: {
     packageItem: SalePackage;
     programData: ProgramRef;
@@ -129,7 +128,7 @@ export type RootStackParamList = {
   };
   SubscriptionFaq: undefined;
   MySubscriptionPackage: undefined;
-  MainQuestion: { placementTest: PlacementTestItem };
+  MainQuestion: { testId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

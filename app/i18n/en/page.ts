@@ -35,6 +35,8 @@ export const page = {
     loginFailed: {
       invalidPassword: 'Login failed. Make sure you input the correct password.',
       serverError: 'Login failed. There is an issue when connecting to server',
+      tooManyAttempts_one: 'Too many attempts. Try again in {{count}} minute.',
+      tooManyAttempts_other: 'Too many attempts. Try again in {{count}} minutes.',
     },
     inputPasswordText: {
       byPhone: 'Input password for account with phone number',

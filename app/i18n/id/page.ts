@@ -37,6 +37,8 @@ export const page = {
     loginFailed: {
       invalidPassword: 'Login gagal. Pastikan memasukkan password dengan benar.',
       serverError: 'Login gagal. Terjadi kesalahan pada server',
+      tooManyAttempts_one: 'Terlalu banyak percobaan. Coba lagi dalam {{count}} menit.',
+      tooManyAttempts_other: 'Terlalu banyak percobaan. Coba lagi dalam {{count}} menit.',
     },
     inputPasswordText: {
       byPhone: 'Masukkan password untuk akun dengan nomor telepon',

@@ -14,6 +14,8 @@ type Props = {
   onSubmitEditing?: () => void;
   /** "new" while registering, so password managers offer to make and save one. */
   purpose?: 'current' | 'new';
+  /** Takes the keyboard when the screen opens. */
+  autoFocus?: boolean;
 };
 
 /** A password input with its eye button; the typed text stays while it is shown or hidden. */
@@ -24,13 +26,18 @@ export function PasswordField({
   style,
   onSubmitEditing,
   purpose = 'current',
+  autoFocus = false,
 }: Props) {
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
   const { t } = useTranslation();
   return (
-    <View style={[authStyles.field, styles.field, style]}>
+    <View style={[authStyles.field, styles.field, style, focused && authStyles.fieldFocused]} testID="password-field">
       <TextInput
         style={authStyles.fieldInput}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

@@ -19,6 +19,8 @@ export const authStyles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 16,
   },
+  // The field that has the keyboard: its border is the focus ring (the input inside draws none).
+  fieldFocused: { borderColor: Colors.primary, boxShadow: `0px 0px 0px 2px ${Colors.primary}40` },
   // The field's own border marks it; no browser focus ring inside it.
   fieldInput: {
     flex: 1,

@@ -1,3 +1,5 @@
+import { scheduleKeys } from '@/api/queries/schedule';
+import { queryClient } from '@/core/queryClient';
 import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
 import {
   handleNotificationOpened,
@@ -43,7 +45,9 @@ describe('tapped notification', () => {
 
   it('opens the chat of its schedule with the stored session', async () => {
     await handleNotificationOpened({ schedule });
-    expect(navigateMock).toHaveBeenCalledWith('Chat', { schedule, user });
+    // the route carries the id; the schedule waits in the cache under it
+    expect(navigateMock).toHaveBeenCalledWith('Chat', { scheduleId: 7 });
+    expect(queryClient.getQueryData(scheduleKeys.byId(7))).toEqual(schedule);
   });
 
   it.each([
@@ -64,7 +68,7 @@ describe('tapped notification', () => {
     const opened = handleReminderOpened(schedule as never, { waitMs: 1000, stepMs: 10 });
     setTimeout(() => (isReadyRef.current = true), 50);
     await opened;
-    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { schedule, user });
+    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { schedule });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { rememberSchedule } from '@/api/queries/schedule';
 import type { ScheduleEntry, UserSession } from '@/api/types';
 import { chatStore } from '@/platform/chatStore';
 import { Chat } from '@/screens/chat/Chat/Screen';
@@ -104,7 +105,11 @@ describe('chat query', () => {
     const stop = jest.fn();
     store.signInAnonymously.mockResolvedValue(undefined);
     store.listen.mockReturnValue(stop);
-    const view = renderAlone('Chat', Chat as ComponentType<never>, { schedule, user });
+    rememberSchedule(schedule);
+    await act(async () => {
+      await storeUserSession(user);
+    });
+    const view = renderAlone('Chat', Chat as ComponentType<never>, { scheduleId: 901 });
     await settle();
     expect(store.listen).toHaveBeenCalledTimes(1);
     view.unmount();
@@ -115,7 +120,11 @@ describe('chat query', () => {
     let signedIn: () => void = () => {};
     store.listen.mockClear();
     store.signInAnonymously.mockReturnValue(new Promise<void>((resolve) => (signedIn = resolve)));
-    const view = renderAlone('Chat', Chat as ComponentType<never>, { schedule, user });
+    rememberSchedule(schedule);
+    await act(async () => {
+      await storeUserSession(user);
+    });
+    const view = renderAlone('Chat', Chat as ComponentType<never>, { scheduleId: 901 });
     await settle();
     view.unmount();
     signedIn();

@@ -11,6 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useEscape } from '@/platform/escape';
+
 export const BACKDROP_COLOR = '#00000099';
 
 // The sheet reports -1 when closed and 0 at its first snap point; anything in between is a move.
@@ -64,6 +66,8 @@ export function SheetBackdrop({ animatedIndex, style, onPress }: Props) {
     if (onPress) onPress();
     else sheet?.close();
   };
+  // Escape does what a tap around the open sheet does (a busy sheet ignores both).
+  useEscape(open, handlePress);
 
   return (
     <Animated.View

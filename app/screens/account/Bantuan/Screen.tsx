@@ -14,32 +14,25 @@ import { IconChat, IconHelpGradient, IconPhoneGradient } from '@/theme/icons';
 import { contactSupportByConfig } from '@/screens/account/contact';
 import { MenuList } from '@/screens/account/MenuList';
 import { TabPage } from '@/screens/account/TabPage';
+import { useSendGuard } from '@/theme/components';
 import { ConnectingSheet } from './ConnectingSheet';
 
 export function BantuanScreen() {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheet>(null);
   // One press, one request: taps while the number is fetched are ignored.
-  const busy = useRef(false);
-
-  const contact = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await contactSupportByConfig(
-        {
-          fetchConfig: () => getAppConfig('cs_kovasta'),
-          showConnecting: () => sheet.current?.snapToIndex(0),
-          hideConnecting: () => sheet.current?.close(),
-          open: links.open,
-          alert,
-        },
-        t('page:help.error'),
-      );
-    } finally {
-      busy.current = false;
-    }
-  };
+  const [contact] = useSendGuard(() =>
+    contactSupportByConfig(
+      {
+        fetchConfig: () => getAppConfig('cs_kovasta'),
+        showConnecting: () => sheet.current?.snapToIndex(0),
+        hideConnecting: () => sheet.current?.close(),
+        open: links.open,
+        alert,
+      },
+      t('page:help.error'),
+    ),
+  );
 
   const groups = [
     {
@@ -49,7 +42,7 @@ export function BantuanScreen() {
         {
           title: t('common:contactUs'),
           icon: <IconPhoneGradient />,
-          action: () => void contact(),
+          action: contact,
           last: true,
         },
       ],

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useUpdatePassword } from '@/api/queries/profile';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
@@ -12,20 +13,19 @@ import { canSavePassword, savePassword, type PasswordForm } from './logic';
 export function ChangePasswordScreen() {
   const { t } = useTranslation();
   const [form, setForm] = useState<PasswordForm>({ old: '', next: '', confirm: '' });
-  const [saving, setSaving] = useState(false);
+  const update = useUpdatePassword();
+  const saving = update.isPending;
   const set = (field: keyof PasswordForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
   const save = async () => {
     if (!canSavePassword(form, saving)) return;
-    setSaving(true);
-    const outcome = await savePassword(form);
+    const outcome = await savePassword(form, update.mutateAsync);
     if (outcome.kind === 'changed') {
       showToast({ title: t('common:success'), message: t('page:changePassword.successMessage') });
     } else {
       const message = outcome.kind === 'failed' ? outcome.message : t('common:errorSystem');
       showToast({ type: 'error', title: t('common:failed'), message });
     }
-    setSaving(false);
   };
 
   const fields: [keyof PasswordForm, string][] = [

@@ -19,10 +19,13 @@ export type PasswordOutcome =
 /** The backend's error text without its "Update Password Failed! " prefix. */
 export const withoutPrefix = (error: string): string => error.replace(ERROR_PREFIX, '');
 
-export async function savePassword(form: PasswordForm): Promise<PasswordOutcome> {
+export async function savePassword(
+  form: PasswordForm,
+  send: typeof updatePassword = updatePassword,
+): Promise<PasswordOutcome> {
   let reply: Awaited<ReturnType<typeof updatePassword>>;
   try {
-    reply = await updatePassword({
+    reply = await send({
       old_password: form.old,
       new_password: form.next,
       new_password_c: form.confirm,

@@ -1,43 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UserSession } from '@/api/types';
-import { getUserSession } from '@/core/session';
+import { useUpdateProfile } from '@/api/queries/profile';
+import { currentSession } from '@/core/session';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
-import { CountryCodePicker } from '@/screens/auth/InputPhone/CountryCodePicker';
+import { CountryCodePicker } from '@/theme/components/CountryCodePicker';
 import { LabeledField } from '@/screens/account/fields';
-import { canSaveProfile, phoneToSend, saveProfile, withoutLeadingZeros } from './logic';
+import { canSaveProfile, phoneToSend, withoutLeadingZeros } from './logic';
 
 export function ChangeProfileScreen() {
   const { t } = useTranslation();
-  const [session, setSession] = useState<UserSession | null>(null);
-  const [name, setName] = useState('');
+  // The read-only number keeps what it showed on opening, as the form's own copy of the session.
+  const [session] = useState(currentSession);
+  const [name, setName] = useState(session?.username ?? '');
   const [newNumber, setNewNumber] = useState('');
   const [dialCode, setDialCode] = useState('+62');
   const [pickerShown, setPickerShown] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const update = useUpdateProfile();
+  const saving = update.isPending;
 
-  useEffect(() => {
-    let live = true;
-    void getUserSession().then((stored) => {
-      if (!live || !stored) return;
-      setSession(stored);
-      setName(stored.username ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const save = async () => {
+  const save = () => {
     if (saving) return;
-    setSaving(true);
-    await saveProfile(name, phoneToSend(dialCode, newNumber, session?.phone));
-    setSaving(false);
+    update.mutate({ name, phone: phoneToSend(dialCode, newNumber, session?.phone) });
   };
 
   const enabled = session !== null && canSaveProfile(name, newNumber, session.username, saving);
@@ -76,7 +64,7 @@ export function ChangeProfileScreen() {
         />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton onPress={() => void save()} disabled={!enabled} showLoading={saving} rounded={10}>
+        <PrimaryButton onPress={save} disabled={!enabled} showLoading={saving} rounded={10}>
           {saving ? t('common:saving') : t('common:save')}
         </PrimaryButton>
       </View>

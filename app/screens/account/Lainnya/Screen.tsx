@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { UserSession } from '@/api/types';
+import { useRemindersEnabled } from '@/api/queries/reminders';
 import { navigate, resetTo } from '@/core/navigation';
 import { forgetAll } from '@/core/offline';
-import { clearReminders, remindersEnabled, setRemindersEnabled } from '@/api/reminders';
-import { clearStorage, getUserSession } from '@/core/session';
+import { clearReminders } from '@/api/reminders';
+import { queryClient } from '@/core/queryClient';
+import { clearStorage, currentSession } from '@/core/session';
 import { alert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { push } from '@/platform/push';
@@ -51,37 +52,15 @@ const ICONS: Record<MenuIcon, ReactElement> = {
 
 export function LainnyaScreen() {
   const { t } = useTranslation();
-  const [user, setUser] = useState<UserSession | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getUserSession().then((session) => {
-      if (live) setUser(session);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const act = (target: MenuTarget) => {
-    if (target === 'corporate') void openCorporateApp(user?.token, { open: links.open, alert });
+    if (target === 'corporate') void openCorporateApp(currentSession()?.token, { open: links.open, alert });
     else if (target === 'contact') void contactSupport({ ...links, alert }, t('page:help.error'));
     else navigate(target);
   };
 
-  const [remindersOn, setRemindersOn] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void remindersEnabled().then((on) => live && setRemindersOn(on));
-    return () => {
-      live = false;
-    };
-  }, []);
-  const toggleReminders = () => {
-    const next = !remindersOn;
-    setRemindersOn(next);
-    void setRemindersEnabled(next);
-  };
+  const reminders = useRemindersEnabled();
+  const remindersOn = reminders.on;
+  const toggleReminders = () => reminders.set(!remindersOn);
 
   const groups = [
     ...otherMenu(t, act).map((group) => ({
@@ -100,6 +79,7 @@ export function LainnyaScreen() {
         await clearReminders();
         await forgetAll();
         await clearStorage();
+        queryClient.clear();
       },
       deleteTags: (keys) => push.deleteTags(keys),
       toPhoneEntry: () => resetTo('InputPhone'),

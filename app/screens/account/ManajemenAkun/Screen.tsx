@@ -1,24 +1,25 @@
 import type BottomSheet from '@/platform/sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StudentAccount, UserSession } from '@/api/types';
+import { forgetAccountData, useAccountForms, useAccountList } from '@/api/queries/profile';
 import { resetTo } from '@/core/navigation';
 import { clearReminders } from '@/api/reminders';
-import { getUserSession, storeUserSession } from '@/core/session';
+import { queryClient } from '@/core/queryClient';
+import { storeUserSession, useSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
-import { LoadError, OutlineButton, PrimaryButton, TitledSheet } from '@/theme/components';
+import { OutlineButton, PrimaryButton, QueryStatus, TitledSheet } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconEditUser, IconUserSolid } from '@/theme/icons';
 import {
   addAccount,
   deleteAccount,
-  loadAccounts,
   renameAccount,
   switchToAccount,
   type ProcessDeps,
@@ -45,11 +46,11 @@ function Person({ name, email }: { name?: string; email?: string }) {
 
 export function ManajemenAkunScreen() {
   const { t } = useTranslation();
-  const [user, setUser] = useState<UserSession | null>(null);
-  const [accounts, setAccounts] = useState<StudentAccount[]>([]);
+  const user = useSession();
+  const accounts = useAccountList();
+  const forms = useAccountForms();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [saving, setSaving] = useState(false);
   const [target, setTarget] = useState<{ id: number | null; name: string }>({ id: null, name: '' });
   const [processing, setProcessing] = useState({
     title: t('page:accountManagement.changingAccount'),
@@ -58,69 +59,39 @@ export function ManajemenAkunScreen() {
   const addSheet = useRef<BottomSheet>(null);
   const renameSheet = useRef<BottomSheet>(null);
   const processSheet = useRef<BottomSheet>(null);
-  // A second press while an account is switched or deleted would send a second request.
-  const processBusy = useRef(false);
-
-  // Shown only while no list has come at all: a failed first load is not "no accounts".
-  const [loadFailed, setLoadFailed] = useState(false);
-  const loadedOnce = useRef(false);
-
-  const take = useCallback((list: Awaited<ReturnType<typeof loadAccounts>>) => {
-    if (list === 'failed') {
-      if (!loadedOnce.current) setLoadFailed(true);
-      return;
-    }
-    loadedOnce.current = true;
-    setLoadFailed(false);
-    if (list) setAccounts(list);
-  }, []);
-
-  const reload = useCallback(async () => take(await loadAccounts()), [take]);
-
-  useEffect(() => {
-    let live = true;
-    void getUserSession().then((session) => live && setUser(session));
-    void loadAccounts().then((list) => {
-      if (live) take(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [take]);
+  // Switching or deleting runs under the processing sheet; a second press starts nothing.
+  const process = useMutation({ mutationFn: (task: () => Promise<void>) => task() }, queryClient);
 
   const deps: ProcessDeps = {
     t,
     alert,
-    reload,
+    reload: forms.reloadAccounts,
     toast: showToast,
     openProcessing: (title, message) => {
       setProcessing({ title, message });
       processSheet.current?.snapToIndex(0);
     },
-    closeProcessing: () => {
-      processBusy.current = false;
-      processSheet.current?.close();
-    },
+    closeProcessing: () => processSheet.current?.close(),
     // The previous account's reminders go; the new one's come with its first schedule list.
     storeSession: async (session) => {
       await clearReminders();
-      return storeUserSession(session);
+      const stored = await storeUserSession(session);
+      if (stored) forgetAccountData();
+      return stored;
     },
     sendTags: (tags) => push.sendTags(tags),
     toMainTabs: () => resetTo('MainTabNavigator'),
   };
 
   const runProcess = (task: () => Promise<void>) => {
-    if (processBusy.current) return;
-    processBusy.current = true;
-    void task();
+    if (!process.isPending) process.mutate(task);
   };
+
+  const saving = forms.add.isPending || forms.rename.isPending;
 
   const saveNew = async () => {
     if (saving) return;
-    setSaving(true);
-    const added = await addAccount(name, email, deps);
-    setSaving(false);
+    const added = await addAccount(name, email, { ...deps, send: forms.add.mutateAsync });
     if (!added) return;
     setName('');
     setEmail('');
@@ -129,9 +100,7 @@ export function ManajemenAkunScreen() {
 
   const saveName = async () => {
     if (saving || target.id === null) return;
-    setSaving(true);
-    const renamed = await renameAccount(target.id, name, deps);
-    setSaving(false);
+    const renamed = await renameAccount(target.id, name, { ...deps, send: forms.rename.mutateAsync });
     if (!renamed) return;
     setName('');
     renameSheet.current?.close();
@@ -146,8 +115,9 @@ export function ManajemenAkunScreen() {
             <Text style={styles.activeText}>Active</Text>
           </View>
         </View>
-        {loadFailed ? <LoadError onRetry={reload} /> : null}
-        {accounts.map((account) => (
+        <QueryStatus query={accounts}>
+          {(list) =>
+            list.map((account) => (
           <View
             key={account.id}
             style={[ApplicationStyles.boxShadow, styles.card]}
@@ -185,7 +155,9 @@ export function ManajemenAkunScreen() {
               </Pressable>
             </View>
           </View>
-        ))}
+            ))
+          }
+        </QueryStatus>
         <OutlineButton onPress={() => addSheet.current?.snapToIndex(0)} rounded={10}>
           {t('page:accountManagement.addAccount')}
         </OutlineButton>

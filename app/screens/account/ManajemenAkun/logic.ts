@@ -1,7 +1,6 @@
 import {
   addNewAccount,
   disableAccount,
-  getAccountLists,
   isFrameFailure,
   isUserHasPackage,
   saveUpdateName,
@@ -13,23 +12,6 @@ import type { ToastOptions } from '@/core/toast';
 import { pushTagsOf, sessionOf } from '@/screens/auth/signIn';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
-
-const isAccount = (value: unknown): value is StudentAccount =>
-  typeof value === 'object' && value !== null && 'id' in value;
-
-/**
- * The accounts of the list reply; null when the reply carries none (the list then stays as it
- * was), 'failed' when no reply came.
- */
-export async function loadAccounts(): Promise<StudentAccount[] | null | 'failed'> {
-  try {
-    const reply = await getAccountLists();
-    if (isFrameFailure(reply)) return 'failed';
-    return Array.isArray(reply?.data) ? reply.data.filter(isAccount) : null;
-  } catch {
-    return 'failed';
-  }
-}
 
 export interface FormDeps {
   t: Translate;
@@ -64,11 +46,20 @@ async function sendForm(request: () => Promise<ApiResponse>, deps: FormDeps): Pr
   return true;
 }
 
-export const addAccount = (name: string, email: string, deps: FormDeps): Promise<boolean> =>
-  sendForm(() => addNewAccount({ name, email }), deps);
+type Send<B> = (body: B) => Promise<ApiResponse>;
 
-export const renameAccount = (id: number, name: string, deps: FormDeps): Promise<boolean> =>
-  sendForm(() => saveUpdateName(id, name), deps);
+export const addAccount = (
+  name: string,
+  email: string,
+  deps: FormDeps & { send?: Send<{ name: string; email: string }> },
+): Promise<boolean> => sendForm(() => (deps.send ?? addNewAccount)({ name, email }), deps);
+
+export const renameAccount = (
+  id: number,
+  name: string,
+  deps: FormDeps & { send?: Send<{ id: number; name: string }> },
+): Promise<boolean> =>
+  sendForm(() => (deps.send ? deps.send({ id, name }) : saveUpdateName(id, name)), deps);
 
 export interface ProcessDeps extends FormDeps {
   openProcessing: (title: string, message: string) => void;

@@ -1,34 +1,33 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEditSessionData, useProfilePackages } from '@/api/queries/profile';
 import type { RootStackParamList } from '@/core/navigation';
+import { useSession } from '@/core/session';
 import { device } from '@/platform/device';
 import { Colors } from '@/theme/Colors';
-import { LoadError, Placeholder, PrimaryButton } from '@/theme/components';
+import { Placeholder, PrimaryButton, QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronLeft } from '@/theme/icons';
 import { Images } from '@/theme/Images';
-import {
-  activeUntilText,
-  editSessionState,
-  loadProfileLists,
-  packageKey,
-  type ProfilePackage,
-} from './logic';
+import { activeUntilText, editSessionState, packageKey, type ProfilePackage } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'Profile'>;
 
-/** A list as far as it has come: still on its way, failed, or the packages. */
-type Loaded = ProfilePackage[] | 'loading' | 'failed';
+// A failed load is said as such, never shown as "no package".
+function PackageList({ query }: { query: UseQueryResult<ProfilePackage[]> }) {
+  return (
+    <QueryStatus query={query} loading={<Placeholder width="100%" height={56} />}>
+      {(packages) => <PackageCards packages={packages} />}
+    </QueryStatus>
+  );
+}
 
-function PackageCards({ packages, onRetry }: { packages: Loaded; onRetry: () => void }) {
+function PackageCards({ packages }: { packages: ProfilePackage[] }) {
   const { t } = useTranslation();
-  if (packages === 'loading') return <Placeholder width="100%" height={56} />;
-  // A failed load is said as such, never shown as "no package".
-  if (packages === 'failed') return <LoadError onRetry={onRetry} />;
   if (packages.length === 0) {
     return (
       <View style={styles.emptyBox}>
@@ -65,39 +64,19 @@ function Pair({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ProfileScreen({ route, navigation }: Props) {
+export function ProfileScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const user = route.params?.user ?? {};
-  const [packages, setPackages] = useState<Loaded>('loading');
-  const [groupPackages, setGroupPackages] = useState<Loaded>('loading');
-  const [attempt, setAttempt] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const user = useSession() ?? {};
+  const { packages, groupPackages } = useProfilePackages();
+  const editData = useEditSessionData();
+  const busy = editData.isPending;
 
-  useEffect(() => {
-    let live = true;
-    void loadProfileLists().then((lists) => {
-      if (!live) return;
-      setPackages(lists.packages ?? 'failed');
-      setGroupPackages(lists.groupPackages ?? 'failed');
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const reload = () => {
-    setPackages('loading');
-    setGroupPackages('loading');
-    setAttempt((n) => n + 1);
-  };
-
-  const editSession = async () => {
+  const editSession = () => {
     if (busy) return;
-    setBusy(true);
-    const state = await editSessionState();
-    setBusy(false);
-    navigation.reset(state as Parameters<typeof navigation.reset>[0]);
+    editData.mutate(undefined, {
+      onSuccess: (loaded) => navigation.reset(editSessionState(loaded) as Parameters<typeof navigation.reset>[0]),
+    });
   };
 
   return (
@@ -127,16 +106,16 @@ export function ProfileScreen({ route, navigation }: Props) {
       <View style={styles.section}>
         <Text style={styles.sectionTitle}>{t('page:profile.subscribtionStatus')}</Text>
         <Text style={styles.subtitle}>{t('page:profile.activePackage')}</Text>
-        <PackageCards packages={packages} onRetry={reload} />
-        {Array.isArray(packages) && packages.length > 0 ? (
-          <PrimaryButton onPress={() => void editSession()} disabled={busy} showLoading={busy} rounded={10}>
+        <PackageList query={packages} />
+        {packages.data && packages.data.length > 0 ? (
+          <PrimaryButton onPress={editSession} disabled={busy} showLoading={busy} rounded={10}>
             Edit Session
           </PrimaryButton>
         ) : null}
         {device.platform() === 'android' ? (
           <>
             <Text style={[styles.subtitle, styles.groupTitle]}>{t('page:profile.groupClass')}</Text>
-            <PackageCards packages={groupPackages} onRetry={reload} />
+            <PackageList query={groupPackages} />
           </>
         ) : null}
       </View>

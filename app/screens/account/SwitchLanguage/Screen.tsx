@@ -1,31 +1,19 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useChooseLanguage, useStoredLanguage } from '@/api/queries/pages';
 import type { Language } from '@/core/i18n';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { FlagEnglish, FlagIndonesia } from '@/screens/auth/InputPhone/Flags';
-import { chooseLanguage, LANGUAGE_OPTIONS, storedChoice } from './logic';
+import { LANGUAGE_OPTIONS } from './logic';
 
 const FLAGS: Record<Language, typeof FlagEnglish> = { id: FlagIndonesia, en: FlagEnglish };
 
 export function SwitchLanguageScreen() {
-  const [chosen, setChosen] = useState<Language>('id');
-
-  useEffect(() => {
-    let live = true;
-    void storedChoice().then((code) => {
-      if (live) setChosen(code);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const choose = (code: Language) => {
-    setChosen(code);
-    void chooseLanguage(code);
-  };
+  // "id" until the stored choice has been read
+  const chosen = useStoredLanguage().data ?? 'id';
+  const change = useChooseLanguage();
+  const choose = (code: Language) => change.mutate(code);
 
   return (
     <View style={styles.container}>

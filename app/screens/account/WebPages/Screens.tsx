@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageCredential } from '@/api/pageCredential';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import { i18n } from '@/core/i18n';
+import { showToast } from '@/core/toast';
 import type { RootStackParamList } from '@/core/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
@@ -14,9 +15,9 @@ import { WebView, type WebViewMessageEvent } from '@/platform/webview';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconArrowLeft, IconCloseTransparent } from '@/theme/icons';
+import { usePageCredential, useStoredLanguage } from '@/api/queries/pages';
 import {
   myPointAddress,
-  pageLanguage,
   promoActionOf,
   promoAddress,
   referralAddress,
@@ -35,8 +36,11 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
 
   const onMessage = (event: WebViewMessageEvent) => {
     const text = shareTextOf(event.nativeEvent.data, page.shownUrl());
-    // Shared or cancelled, nothing else happens.
-    if (text !== null) void share.open({ title: SHARE_TITLE, message: text });
+    if (text === null) return;
+    // Shared or cancelled, nothing else happens; a browser that cannot share copies instead, and says so.
+    void share.shareOrCopy({ title: SHARE_TITLE, message: text }).then((outcome) => {
+      if (outcome === 'copied') showToast({ title: i18n.t('common:copied'), message: i18n.t('common:copiedShareText') });
+    });
   };
 
   return (
@@ -67,18 +71,24 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
 }
 
 export function ReferralScreen({ navigation }: StackScreenProps<RootStackParamList, 'Referral'>) {
+  // the page is loaded only once the stored language has been read
+  const lang = useStoredLanguage().data;
+  const credential = usePageCredential();
   return (
     <SharePage
-      addressFor={async (session) => referralAddress(await pageCredential(session), await pageLanguage())}
+      addressFor={() =>
+        lang && credential.isSuccess ? referralAddress(credential.data ?? undefined, lang) : null
+      }
       onBack={() => navigation.goBack()}
     />
   );
 }
 
 export function MyPointScreen({ navigation }: StackScreenProps<RootStackParamList, 'MyPoint'>) {
+  const credential = usePageCredential();
   return (
     <SharePage
-      addressFor={async (session) => myPointAddress(await pageCredential(session))}
+      addressFor={() => (credential.isSuccess ? myPointAddress(credential.data ?? undefined) : null)}
       onBack={() => navigation.goBack()}
     />
   );

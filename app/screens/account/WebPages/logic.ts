@@ -2,8 +2,8 @@
 // speaks for the backend only while it is on the backend's origin; a link the app opens is only a
 // web address; the user's token goes only into links on that origin.
 import { Config } from '@/api/config';
-import { isLanguage, type Language } from '@/core/i18n';
-import { storage, StorageKeys } from '@/core/storage';
+import { storedLanguage } from '@/api/queries/pages';
+import type { Language } from '@/core/i18n';
 import { originOf } from '@/platform/webview.types';
 import { trustedRecord } from '@/platform/webviewGuard';
 import { isWebAddress } from '@/core/urls';
@@ -24,10 +24,7 @@ export const promoAddress = (id: string | number, endpoint = Config.API_ENDPOINT
   `${endpoint}/webview/promo/${encodeURIComponent(String(id))}`;
 
 /** The language the referral page is asked for: the stored one, "id" when none is stored. */
-export async function pageLanguage(): Promise<Language> {
-  const stored = (await storage.get(StorageKeys.language))?.trim();
-  return isLanguage(stored) ? stored : 'id';
-}
+export const pageLanguage = storedLanguage;
 
 /** Whether an address is on the backend's own origin. */
 export function isBackendAddress(url: string | null | undefined, baseUrl: string = Config.BASE_URL): boolean {

@@ -1,9 +1,9 @@
 import * as api from '@/api';
 import { i18n } from '@/core/i18n';
+import { loadAccounts } from '@/api/queries/profile';
 import {
   addAccount,
   deleteAccount,
-  loadAccounts,
   renameAccount,
   switchToAccount,
   type ProcessDeps,
@@ -45,10 +45,11 @@ describe('account list', () => {
     expect(await loadAccounts()).toEqual([{ id: 3, name: 'Dimas', email: 'd@x' }]);
     mocked.getAccountLists.mockResolvedValueOnce({ status: true });
     expect(await loadAccounts()).toBeNull();
+    // a failed request is the query's error, never an empty list
     mocked.getAccountLists.mockResolvedValueOnce({ failure: { httpStatus: 500 } } as never);
-    expect(await loadAccounts()).toBe('failed');
+    await expect(loadAccounts()).rejects.toBeDefined();
     mocked.getAccountLists.mockRejectedValueOnce({ status: false, message: 'Not logged in' });
-    expect(await loadAccounts()).toBe('failed');
+    await expect(loadAccounts()).rejects.toBeDefined();
   });
 });
 

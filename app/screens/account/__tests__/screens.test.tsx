@@ -1,3 +1,4 @@
+import '@/testing/queryTesting';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -5,6 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as api from '@/api';
 import { i18n } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
+import { resetTo } from '@/core/navigation';
+import { currentSession, storeUserSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
@@ -24,7 +28,9 @@ jest.mock('@/api', () => ({
   getAllMyGroupClassPackageDetail: jest.fn(),
   availablePackagesForSwap: jest.fn(),
   getAvailableProgram: jest.fn(),
+  switchAccount: jest.fn(),
 }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), resetTo: jest.fn() }));
 // The session lives in the key-value store alone, as on the web.
 jest.mock('@/core/secureStore', () => ({ secureStore: { isAvailable: false } }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
@@ -50,9 +56,11 @@ const SESSION = {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('kovasta/user', JSON.stringify(SESSION));
+  await storeUserSession(SESSION);
   await act(() => i18n.changeLanguage('en'));
 });
+
+afterEach(() => queryClient.clear());
 
 const withInsets = (node: React.ReactElement) => render(<SafeAreaProvider>{node}</SafeAreaProvider>);
 
@@ -87,6 +95,20 @@ describe('account management screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rename Dimas' }));
     expect(screen.getByText('Silahkan isi nama baru untuk akun Dimas')).toBeTruthy();
     for (const field of screen.getAllByLabelText('Name')) expect(field.props.value).toBe('Nadia');
+  });
+
+  it('switching to a child stores its session and drops every kept answer of the parent', async () => {
+    mocked.getAccountLists.mockResolvedValue({ data: [{ id: 2, name: 'Dimas', email: 'dimas@example.com' }] });
+    mocked.switchAccount.mockResolvedValue({ data: { id: 2, username: 'Dimas' }, meta: { token: 'tok-2' } } as never);
+    queryClient.setQueryData(['home', 'schedules'], ['the parent’s']);
+    render(<ManajemenAkunScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Login Dimas' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(resetTo).toHaveBeenCalledWith('MainTabNavigator');
+    expect(currentSession()).toMatchObject({ id: 2, token: 'tok-2' });
+    expect(queryClient.getQueryData(['home', 'schedules'])).toBeUndefined();
   });
 });
 
@@ -153,7 +175,8 @@ describe('profile', () => {
   const user = { username: 'Siti', email: 'siti@example.com', phone: '6281234567890' };
   const navigation = { goBack: jest.fn(), reset: jest.fn() };
 
-  it('shows a trial package as "Trial", the contact details of the user parameter, and edits sessions', async () => {
+  it('shows a trial package as "Trial", the contact details of the signed-in user, and edits sessions', async () => {
+    await storeUserSession(user);
     mocked.getAllMyPackageDetail.mockResolvedValue({
       data: [
         {
@@ -181,7 +204,7 @@ describe('profile', () => {
     mocked.getAvailableProgram.mockResolvedValue({ data: [{ id: 1 }] } as never);
     withInsets(
       <ProfileScreen
-        route={{ key: 'p', name: 'Profile', params: { user } }}
+        route={{ key: 'p', name: 'Profile', params: undefined }}
         navigation={navigation as never}
       />,
     );
@@ -211,11 +234,12 @@ describe('profile', () => {
     ['an empty answer', { data: [] }, 'No active package.'],
     ['a failed load', { failure: { httpStatus: 500 } }, 'Could not load your data. Check your connection.'],
   ])('with %s shows %p and offers no "Edit Session"', async (_, reply, text) => {
+    await storeUserSession(user);
     mocked.getAllMyPackageDetail.mockResolvedValue(reply as never);
     mocked.getAllMyGroupClassPackageDetail.mockResolvedValue({ data: [] });
     withInsets(
       <ProfileScreen
-        route={{ key: 'p', name: 'Profile', params: { user } }}
+        route={{ key: 'p', name: 'Profile', params: undefined }}
         navigation={navigation as never}
       />,
     );

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
@@ -19,6 +20,28 @@ export function AppIntro({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const width = useAppWidth();
   const done = () => finishIntro(() => navigation.replace('InputPhone'));
+  const slider = useRef<AppIntroSlider<IntroSlide>>(null);
+  const slides = introSlides(t);
+
+  // The slider's own buttons are plain touchables; these are buttons for the keyboard and readers too.
+  const renderPagination = (active: number) => {
+    const last = active >= slides.length - 1;
+    return (
+      <View style={styles.pagination}>
+        <View style={styles.dots}>
+          {slides.map((slide, i) => (
+            <View key={slide.key} style={[styles.dotShape, i === active ? styles.activeDot : styles.dot]} />
+          ))}
+        </View>
+        {last ? null : <SliderButton label="Skip" onPress={done} style={styles.left} />}
+        {last ? (
+          <SliderButton label="Done" onPress={done} style={styles.right} />
+        ) : (
+          <SliderButton label="Next" onPress={() => slider.current?.goToSlide(active + 1, true)} style={styles.right} />
+        )}
+      </View>
+    );
+  };
 
   const renderSlide = ({ item }: { item: IntroSlide }) => (
     <View style={[styles.slide, { width, height }]}>
@@ -33,7 +56,8 @@ export function AppIntro({ navigation }: Props) {
     <View style={[styles.container, { width, height }]}>
       <FocusAwareStatusBar isFocused style="dark" />
       <AppIntroSlider<IntroSlide>
-        data={introSlides(t)}
+        ref={slider}
+        data={slides}
         renderItem={renderSlide}
         keyExtractor={(item) => item.key}
         onDone={done}
@@ -42,21 +66,17 @@ export function AppIntro({ navigation }: Props) {
         skipLabel="Skip"
         nextLabel="Next"
         doneLabel="Done"
-        dotStyle={styles.dot}
-        activeDotStyle={styles.activeDot}
-        renderSkipButton={() => <SliderButton label="Skip" />}
-        renderNextButton={() => <SliderButton label="Next" />}
-        renderDoneButton={() => <SliderButton label="Done" />}
+        renderPagination={renderPagination}
       />
     </View>
   );
 }
 
-function SliderButton({ label }: { label: string }) {
+function SliderButton({ label, onPress, style }: { label: string; onPress: () => void; style: object }) {
   return (
-    <View style={styles.button}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
       <Text style={styles.buttonText}>{label}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -79,6 +99,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
+  pagination: { position: 'absolute', bottom: 16, left: 16, right: 16, justifyContent: 'center' },
+  dots: { height: 16, margin: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotShape: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  left: { position: 'absolute', left: 0 },
+  right: { position: 'absolute', right: 0 },
   dot: { backgroundColor: Colors.light_gray },
   activeDot: { backgroundColor: Colors.accent_color_primary },
   button: { paddingHorizontal: 16, paddingVertical: 12 },

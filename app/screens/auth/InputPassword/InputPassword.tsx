@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +9,9 @@ import { alert } from '@/platform/alert';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components/PrimaryButton';
+import { useSendGuard } from '@/theme/components/useSendGuard';
 import { Fonts } from '@/theme/Fonts';
-import { drawText, textAsIs, textKey, type ShownText } from '@/util/shownText';
+import { drawText, textKey, type ShownText } from '@/util/shownText';
 import { AuthHeader } from '@/screens/auth/AuthHeader';
 import { PasswordField } from '@/screens/auth/PasswordField';
 import { authStyles } from '@/screens/auth/styles';
@@ -23,29 +24,29 @@ export function InputPassword({ navigation, route }: Props) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState<ShownText | null>(null);
-  const [busy, setBusy] = useState(false);
-  // State lags a render behind; the ref stops a second press that lands before the button disables.
-  const running = useRef(false);
 
-  const submit = async () => {
-    if (running.current) return;
+  const signInAndGo = async () => {
+    const outcome = await signIn(params, password);
+    if (outcome.kind === 'tooManyAttempts') {
+      // the lockout is said as such, in the line and the alert alike; no password helps until it ends
+      const text = textKey('page:login.loginFailed.tooManyAttempts', { count: outcome.minutes });
+      setErrorText(text);
+      alert(drawText(t, text));
+    } else if (outcome.kind === 'invalidPassword') alert(t('page:login.loginFailed.invalidPassword'));
+    else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
+    else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+  };
+
+  const run = () => {
     if (password === '') {
       setErrorText(textKey('page:login.errorEmptyPassword'));
       return;
     }
-    running.current = true;
     setErrorText(null);
-    setBusy(true);
-    const outcome = await signIn(params, password);
-    running.current = false;
-    setBusy(false);
-    if (outcome.kind === 'invalidPassword') {
-      // The server's reason (a wrong password, or too many attempts) stays under the field.
-      setErrorText(outcome.error ? textAsIs(outcome.error) : null);
-      alert(t('page:login.loginFailed.invalidPassword'));
-    } else if (outcome.kind === 'serverError') alert(t('page:login.loginFailed.serverError'));
-    else navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+    return signInAndGo();
   };
+  // One press (or Enter), one sign-in: a second one while it runs does nothing.
+  const [submit, busy] = useSendGuard(run);
 
   const email = byEmail(params);
 
@@ -70,7 +71,8 @@ export function InputPassword({ navigation, route }: Props) {
             value={password}
             onChangeText={setPassword}
             placeholder={t('page:login.passwordPlaceholder')}
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={() => submit()}
+            autoFocus
           />
           {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
           <PrimaryButton onPress={submit} disabled={busy} style={styles.button}>

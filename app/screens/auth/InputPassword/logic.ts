@@ -22,9 +22,19 @@ export function signInRequest(params: PasswordParams, password: string): Promise
 
 export type SignInOutcome =
   | { kind: 'signedIn'; session: UserSession }
-  /** `error`: the server's reason, such as too many attempts, when it gave one. */
-  | { kind: 'invalidPassword'; error?: string }
+  | { kind: 'invalidPassword' }
+  /** The backend locks the account for a while after too many wrong passwords. */
+  | { kind: 'tooManyAttempts'; minutes: number }
   | { kind: 'serverError' };
+
+const LOCKOUT = /^Too many attempts\. Try again in (\d{1,4}) minutes?\.$/;
+
+/** The minutes of the backend's lockout refusal; null for any other reason (a wrong password, say). */
+export function lockoutMinutes(error: unknown): number | null {
+  if (typeof error !== 'string') return null;
+  const match = LOCKOUT.exec(error.trim());
+  return match ? Math.max(1, Number(match[1])) : null;
+}
 
 /**
  * No `data`: the password was wrong, or the request failed. `data` without a `meta` token is a reply
@@ -32,10 +42,8 @@ export type SignInOutcome =
  */
 export function outcomeOf(reply: SignInReply | undefined): SignInOutcome {
   if (!reply || !isPresent(reply.data)) {
-    const error = reply?.error;
-    return typeof error === 'string' && error.trim() !== ''
-      ? { kind: 'invalidPassword', error: error.slice(0, 300) }
-      : { kind: 'invalidPassword' };
+    const minutes = lockoutMinutes(reply?.error);
+    return minutes === null ? { kind: 'invalidPassword' } : { kind: 'tooManyAttempts', minutes };
   }
   if (!isRecord(reply.data) || !carriesToken(reply.meta)) return { kind: 'serverError' };
   return { kind: 'signedIn', session: sessionOf(reply.data, reply.meta) };

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { changeLanguage, currentLanguage, type Language } from '@/core/i18n';
+import { rememberAccountChoice } from '@/api/queries/auth';
+import { changeLanguage, currentLanguage, i18n, isLanguage, type Language } from '@/core/i18n';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
@@ -15,7 +16,7 @@ import { IconCloseTransparent } from '@/theme/icons';
 import { drawText, textKey, type ShownText } from '@/util/shownText';
 import { AuthHeader } from '@/screens/auth/AuthHeader';
 import { authStyles } from '@/screens/auth/styles';
-import { CountryCodePicker } from './CountryCodePicker';
+import { CountryCodePicker } from '@/theme/components/CountryCodePicker';
 import { FlagEnglish, FlagIndonesia } from './Flags';
 import {
   checkPhone,
@@ -39,16 +40,17 @@ export function InputPhone({ navigation }: Props) {
   // The flag shows the language in use until the device's country says otherwise.
   const [language, setLanguage] = useState<Language>(currentLanguage);
   const [pickerShown, setPickerShown] = useState(false);
+  const [phoneFocused, setPhoneFocused] = useState(false);
   const sheet = useRef<BottomSheet>(null);
 
   useEffect(() => {
-    let mounted = true;
-    void languageFromCountry().then((picked) => {
-      if (picked && mounted) setLanguage(picked);
-    });
-    return () => {
-      mounted = false;
+    // the flag follows the language the device's country chose, once it has switched to it
+    const follow = (lng: string) => {
+      if (isLanguage(lng)) setLanguage(lng);
     };
+    i18n.on('languageChanged', follow);
+    void languageFromCountry();
+    return () => i18n.off('languageChanged', follow);
   }, []);
 
   const pickLanguage = (lang: Language) => {
@@ -71,7 +73,8 @@ export function InputPhone({ navigation }: Props) {
         sheet.current?.snapToIndex(0);
         break;
       case 'selectAccount':
-        navigation.navigate('SelectAccount', { ...target, accounts: action.accounts });
+        rememberAccountChoice(target.countryCode, target.phone, action.accounts);
+        navigation.navigate('SelectAccount', target);
         break;
       case 'password':
         navigation.navigate('InputPassword', target);
@@ -115,9 +118,14 @@ export function InputPhone({ navigation }: Props) {
           >
             <Text style={styles.codeText}>{countryCode}</Text>
           </Pressable>
-          <View style={[authStyles.field, styles.phoneField]}>
+          <View
+            style={[authStyles.field, styles.phoneField, phoneFocused && authStyles.fieldFocused]}
+            testID="phone-field"
+          >
             <TextInput
               style={authStyles.fieldInput}
+              onFocus={() => setPhoneFocused(true)}
+              onBlur={() => setPhoneFocused(false)}
               value={phoneText}
               onChangeText={setPhoneText}
               keyboardType="phone-pad"

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
+import { useAccountChoice } from '@/api/queries/auth';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
@@ -14,7 +16,8 @@ import { accountsOf, describedNumber, passwordParamsFor } from './logic';
 type Props = StackScreenProps<RootStackParamList, 'SelectAccount'>;
 
 export function SelectAccount({ navigation, route }: Props) {
-  const { phone, countryCode, accounts } = route.params;
+  const { phone, countryCode } = route.params;
+  const accounts = useAccountChoice(countryCode, phone);
   const { t } = useTranslation();
 
   return (
@@ -27,7 +30,9 @@ export function SelectAccount({ navigation, route }: Props) {
           <Text style={styles.text}>
             {t('page:selectAccount.pageDescription', { phoneNumber: describedNumber(countryCode, phone) })}
           </Text>
-          {accountsOf(accounts).map((account, index) => (
+          <QueryStatus query={accounts}>
+            {(list) =>
+              accountsOf(list).map((account, index) => (
             <Pressable
               key={`${account.email}-${index}`}
               style={styles.card}
@@ -39,7 +44,9 @@ export function SelectAccount({ navigation, route }: Props) {
               <Text style={styles.name}>{account.name}</Text>
               <Text style={styles.email}>{account.email}</Text>
             </Pressable>
-          ))}
+              ))
+            }
+          </QueryStatus>
         </View>
         <View style={styles.fill} />
         <AuthFooterShape />

@@ -1,5 +1,5 @@
 import { loginByToken } from '@/api';
-import { getUserSession, isBoardingCompleted, storeUserSession } from '@/core/session';
+import { isBoardingCompleted, loadSession, storeUserSession } from '@/core/session';
 import { links } from '@/platform/links';
 import type { UserSession } from '@/api/types';
 import { carriesToken, isRecord, sessionOf } from '@/screens/auth/signIn';
@@ -37,7 +37,8 @@ export async function runStartRouting(resetTo: ResetTo, signal?: AbortSignal): P
     resetTo('AppIntro');
     return;
   }
-  const session = await getUserSession().catch(() => null);
+  // the start reads the stored session into the store every screen reads from
+  const session = await loadSession().catch(() => null);
   if (signal?.aborted) return;
   if (!session) {
     resetTo('InputPhone');
@@ -83,7 +84,7 @@ export async function handleTokenLink(url: string, deps: TokenLinkDeps): Promise
     const reply = await loginByToken({ token });
     if (reply?.status !== true || !isRecord(reply.data) || !carriesToken(reply.meta)) return;
     const incoming = sessionOf(reply.data, reply.meta);
-    const current = await getUserSession().catch(() => null);
+    const current = await loadSession().catch(() => null);
     if (current && !sameAccount(current, incoming) && !(await deps.confirmSwitch(current, incoming))) return;
     if (!(await storeUserSession(incoming))) {
       deps.showFailure();

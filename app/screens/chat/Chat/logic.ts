@@ -1,11 +1,31 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { ScheduleEntry, UserSession } from '@/api/types';
-import type { ChatChange, ChatStore, Unsubscribe } from '@/platform/chatStore.types';
+import { isChatRefusal, type ChatChange, type ChatStore, type Unsubscribe } from '@/platform/chatStore.types';
 import { isRecord, shownText } from '@/util/records';
 
 export const CHAT_COLLECTION = 'kovasta-chats';
 export const CHAT_LIMIT = 50;
+/** The longest message the chat store takes. */
+export const MAX_MESSAGE_LENGTH = 4000;
+/** From this many characters on, the composer shows how many are left. */
+export const COUNTER_FROM = 3600;
+
+/** The counter under the composer ("3650/4000"), or null while the text is far from the limit. */
+export const lengthCounter = (text: string): string | null =>
+  text.length >= COUNTER_FROM ? `${text.length}/${MAX_MESSAGE_LENGTH}` : null;
+
+// The composer grows with its text up to five lines and scrolls inside beyond them.
+const COMPOSER_LINE = 22;
+const COMPOSER_PADDING = 18;
+export const COMPOSER_MIN_HEIGHT = COMPOSER_LINE + COMPOSER_PADDING;
+export const COMPOSER_MAX_HEIGHT = 5 * COMPOSER_LINE + COMPOSER_PADDING;
+
+/** The composer's height for its text and the height that text measures; empty, it is one line. */
+export function composerHeight(text: string, measured: number): number {
+  if (text === '' || !Number.isFinite(measured)) return COMPOSER_MIN_HEIGHT;
+  return Math.min(COMPOSER_MAX_HEIGHT, Math.max(COMPOSER_MIN_HEIGHT, Math.ceil(measured)));
+}
 
 /** A message as both sides store it in the chat collection. */
 export interface ChatMessageDocument {
@@ -19,8 +39,11 @@ export interface ChatMessageDocument {
   created_at: number;
 }
 
-/** A message as the chat control shows it; `failed`: the student's write did not reach the store. */
-export type ShownMessage = IMessage & { failed?: boolean };
+/**
+ * A message as the chat control shows it; `failed`: the student's write did not reach the store;
+ * `refused`: the store turned it down for what it holds, so writing it again cannot help.
+ */
+export type ShownMessage = IMessage & { failed?: boolean; refused?: boolean };
 
 /** The conversation's key: the teacher's id, "-", the student's id. */
 export const participantKey = (teacherId: unknown, studentId: unknown): string => `${teacherId}-${studentId}`;
@@ -121,15 +144,32 @@ const isMessageDocument = (value: unknown): value is ChatMessageDocument =>
   typeof (value as ChatMessageDocument).id === 'number' &&
   typeof (value as ChatMessageDocument).message === 'string';
 
-function readOutbox(text: string | null): ChatMessageDocument[] {
+interface Unsent {
+  doc: ChatMessageDocument;
+  failed: boolean;
+  refused?: boolean;
+}
+
+const REFUSED_MARK = '__refused';
+
+/** The unsent messages kept from an earlier visit; one too long for the store is refused as it is. */
+function readOutbox(text: string | null): Unsent[] {
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isMessageDocument) : [];
+    if (!Array.isArray(list)) return [];
+    return list.filter(isMessageDocument).map((entry) => {
+      const { [REFUSED_MARK]: mark, ...doc } = entry;
+      const refused = mark === true || doc.message.length > MAX_MESSAGE_LENGTH;
+      return { doc: doc as ChatMessageDocument, failed: true, ...(refused ? { refused } : {}) };
+    });
   } catch {
     return [];
   }
 }
+
+const timeOf = (message: ShownMessage): number =>
+  typeof message.createdAt === 'number' ? message.createdAt : new Date(message.createdAt).getTime();
 
 /**
  * Opens the conversation: signs in, follows the live query and reports the shown list (oldest
@@ -148,7 +188,7 @@ export function openChat(
   const random = deps.random ?? Math.random;
   const accumulated: ShownMessage[] = [];
   // The student's messages not yet reported by the store, in the order typed.
-  const outbox = new Map<ShownMessage['_id'], { doc: ChatMessageDocument; failed: boolean }>();
+  const outbox = new Map<ShownMessage['_id'], Unsent>();
   const participants = participantKey(schedule.teacher_id, schedule.student_id);
   let closed = false;
   let stop: Unsubscribe | null = null;
@@ -159,15 +199,19 @@ export function openChat(
     if (closed) return;
     const waiting = [...outbox.values()]
       .filter(({ doc }) => !reported(doc.id))
-      .map(({ doc, failed }) => ({
+      .map(({ doc, failed, refused }) => ({
         ...toShownMessage(doc, schedule, user),
         ...(failed ? { failed: true } : { pending: true }),
+        ...(refused ? { refused: true } : {}),
       }));
-    onShown([...accumulated, ...waiting]);
+    // An unsent message keeps its place in time among the ones the store reported (a stable sort).
+    onShown([...accumulated, ...waiting].sort((a, b) => timeOf(a) - timeOf(b)));
   };
 
   const saveOutbox = () => {
-    const failed = [...outbox.values()].filter((o) => o.failed).map((o) => o.doc);
+    const failed = [...outbox.values()]
+      .filter((o) => o.failed)
+      .map((o) => (o.refused ? { ...o.doc, [REFUSED_MARK]: true } : o.doc));
     deps.outbox?.set(outboxKey(participants), JSON.stringify(failed)).catch(() => {});
   };
 
@@ -192,8 +236,8 @@ export function openChat(
           saveOutbox();
           deps.sendMessage(schedule.id, doc.message).catch(() => {});
         },
-        () => {
-          outbox.set(doc.id, { doc, failed: true });
+        (error: unknown) => {
+          outbox.set(doc.id, { doc, failed: true, ...(isChatRefusal(error) ? { refused: true } : {}) });
           saveOutbox();
           show();
         },
@@ -229,7 +273,7 @@ export function openChat(
   deps.outbox?.get(outboxKey(participants)).then(
     (text) => {
       if (closed) return;
-      for (const doc of readOutbox(text)) if (!outbox.has(doc.id)) outbox.set(doc.id, { doc, failed: true });
+      for (const unsent of readOutbox(text)) if (!outbox.has(unsent.doc.id)) outbox.set(unsent.doc.id, unsent);
       show();
     },
     () => {},
@@ -238,12 +282,20 @@ export function openChat(
   return {
     send(text) {
       if (closed) return;
+      const doc = buildMessageDocument(schedule, text, now(), random);
+      if (text.length > MAX_MESSAGE_LENGTH) {
+        // the store takes no more; it is kept, marked as refused, rather than sent to fail
+        outbox.set(doc.id, { doc, failed: true, refused: true });
+        saveOutbox();
+        show();
+        return;
+      }
       // Shown before the write starts, so a store that reports the write at once cannot show it twice.
-      write(buildMessageDocument(schedule, text, now(), random));
+      write(doc);
     },
     retry(messageId) {
       const entry = outbox.get(messageId);
-      if (closed || !entry?.failed) return;
+      if (closed || !entry?.failed || entry.refused) return;
       write(entry.doc);
     },
     close() {

@@ -1,35 +1,29 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMaterial } from '@/api/queries/material';
+import { useScheduleById } from '@/api/queries/schedule';
 import type { MaterialFile } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { alert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { Colors } from '@/theme/Colors';
+import { QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
-import { loadMaterialFiles, materialKey, materialTitle, openMaterialFile } from './logic';
+import { materialKey, materialTitle, openMaterialFile } from './logic';
 import { PdfIcon } from './PdfIcon';
 
 type Props = StackScreenProps<RootStackParamList, 'Material'>;
 
 export function Material({ route, navigation }: Props) {
-  const { schedule } = route.params;
-  const [files, setFiles] = useState<MaterialFile[]>([]);
+  const scheduleQuery = useScheduleById(route.params.scheduleId);
+  const schedule = scheduleQuery.data;
+  const files = useMaterial(schedule);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: materialTitle(schedule) });
+    if (schedule) navigation.setOptions({ title: materialTitle(schedule) });
   }, [navigation, schedule]);
-
-  useEffect(() => {
-    let live = true;
-    void loadMaterialFiles(schedule).then((list) => {
-      if (live) setFiles(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [schedule]);
 
   const renderItem = useCallback(
     ({ item }: { item: MaterialFile }) => (
@@ -48,26 +42,37 @@ export function Material({ route, navigation }: Props) {
   );
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={files}
-      keyExtractor={materialKey}
-      renderItem={renderItem}
-      showsVerticalScrollIndicator={false}
-    />
+    <View style={styles.list}>
+      <QueryStatus query={scheduleQuery} style={styles.status}>
+        {() => (
+          <QueryStatus query={files} style={styles.status}>
+            {(list) => (
+              <FlatList
+                style={styles.list}
+                contentContainerStyle={styles.content}
+                data={list}
+                keyExtractor={materialKey}
+                renderItem={renderItem}
+                showsVerticalScrollIndicator={false}
+              />
+            )}
+          </QueryStatus>
+        )}
+      </QueryStatus>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
+  status: { margin: 16 },
   content: { paddingHorizontal: 20, paddingVertical: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: Colors.light_gray,
   },
   pressed: { opacity: 0.6 },
   iconBox: {

@@ -1,7 +1,6 @@
-import { getMaterial } from '@/api';
+import { loadMaterial } from '@/api/queries/material';
 import { Config } from '@/api/config';
 import type { MaterialFile, ScheduleEntry } from '@/api/types';
-import { recordsOf, shownText } from '@/util/records';
 
 export const CANNOT_OPEN_TITLE = 'Error';
 export const CANNOT_OPEN_MESSAGE = 'Sedang mengalami perbaikan pada laman materi';
@@ -11,21 +10,10 @@ export const materialTitle = (schedule: Pick<ScheduleEntry, 'level' | 'package_n
 
 export const materialKey = (file: Pick<MaterialFile, 'id'>): string => `material-${file.id}`;
 
-/**
- * The session's files in the order received, each with a name to show; empty when the answer carries
- * none. A record without a usable path is still listed; tapping it shows the repair alert.
- */
-export async function loadMaterialFiles(
+/** The session's files; none when they cannot be had. */
+export const loadMaterialFiles = (
   schedule: Pick<ScheduleEntry, 'student_id' | 'room_code'>,
-): Promise<MaterialFile[]> {
-  try {
-    const answer = await getMaterial(schedule.student_id, schedule.room_code);
-    const first: unknown = Array.isArray(answer.files) ? answer.files[0] : undefined;
-    return recordsOf<MaterialFile>(first).map((file) => ({ ...file, name: shownText(file.name) }));
-  } catch {
-    return [];
-  }
-}
+): Promise<MaterialFile[]> => loadMaterial(schedule).catch(() => []);
 
 // A "%" followed by two hex digits is an escape the backend already made; anything else is data.
 const ESCAPE = /%[0-9A-Fa-f]{2}/y;

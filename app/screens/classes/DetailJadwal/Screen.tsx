@@ -1,15 +1,15 @@
 import type BottomSheet from '@/platform/sheet';
 import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSchedule, lastRequestReached } from '@/api';
-import type { UserSession } from '@/api/types';
+import { rememberSchedule } from '@/api/queries/schedule';
 import type { RootStackParamList } from '@/core/navigation';
 import { forgetReminder, leadMinutes } from '@/api/reminders';
-import { getUserSession } from '@/core/session';
+import { useSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { calendar } from '@/platform/calendar';
@@ -29,19 +29,9 @@ export function DetailJadwalScreen({ route }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { schedule } = route.params;
-  const [user, setUser] = useState<UserSession | undefined>(route.params.user);
+  const user = useSession();
   const sheet = useRef<BottomSheet>(null);
   const busy = useRef(false);
-
-  // Openers pass the stored session; without it, the stored one is read here for the chat.
-  useEffect(() => {
-    if (route.params.user) return;
-    let alive = true;
-    void getUserSession().then((u) => alive && u && setUser(u));
-    return () => {
-      alive = false;
-    };
-  }, [route.params.user]);
 
   const times = scheduleTimes(schedule);
   const { timeRange, day } = detailTexts(times);
@@ -99,7 +89,9 @@ export function DetailJadwalScreen({ route }: Props) {
     );
 
   const openChat = () => {
-    if (user) navigation.navigate('Chat', { schedule, user });
+    if (!user) return;
+    rememberSchedule(schedule);
+    navigation.navigate('Chat', { scheduleId: Number(schedule.id) });
   };
 
   return (
@@ -166,7 +158,10 @@ export function DetailJadwalScreen({ route }: Props) {
         ) : null}
         <PrimaryButton
           rounded={5}
-          onPress={() => navigation.navigate('Material', { schedule })}
+          onPress={() => {
+            rememberSchedule(schedule);
+            navigation.navigate('Material', { scheduleId: Number(schedule.id) });
+          }}
           style={styles.button}
         >
           {t('page:detailSchedule.material')}

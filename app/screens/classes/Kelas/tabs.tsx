@@ -46,8 +46,8 @@ function ScheduleList() {
   );
   const { refreshing, onRefresh } = usePullToRefresh(reload);
   const open = useCallback(
-    (schedule: ScheduleEntry) => navigation.navigate('DetailJadwal', { schedule, user }),
-    [navigation, user],
+    (schedule: ScheduleEntry) => navigation.navigate('DetailJadwal', { schedule }),
+    [navigation],
   );
 
   return (

@@ -70,13 +70,13 @@ export function HomeScreen() {
           packageCount={loaded.packages ? packages.length : null}
           newNotifications={home.newNotifications}
           onBell={() => navigation.navigate('Notification')}
-          onProfile={() => navigation.navigate('Profile', { user })}
+          onProfile={() => navigation.navigate('Profile')}
         />
         <PackageCard
           points={loaded.points ? points.myPoint : null}
           packageCount={loaded.packages ? packages.length : null}
           onPoints={() => navigation.navigate('Referral')}
-          onPackages={() => navigation.navigate('Profile', { user })}
+          onPackages={() => navigation.navigate('Profile')}
           onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
         />
         {home.loadFailed && home.keptAt !== null ? (
@@ -115,7 +115,7 @@ export function HomeScreen() {
           loaded={loaded.schedules}
           failed={home.loadFailed}
           onSeeAll={() => navigation.navigate('Kelas')}
-          onPress={(schedule) => navigation.navigate('DetailJadwal', { schedule, user })}
+          onPress={(schedule) => navigation.navigate('DetailJadwal', { schedule })}
         />
         <ReferralList referrals={home.referrals} onReferral={() => navigation.navigate('Referral')} />
       </ScrollView>

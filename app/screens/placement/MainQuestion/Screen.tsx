@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPlacementTestQuestion, savePlacementTest } from '@/api';
+import { usePlacementQuestions, usePlacementTest, useSavePlacementTest } from '@/api/queries/placement';
+import type { PlacementTestItem } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
@@ -12,15 +13,7 @@ import { OutlineButton, PrimaryButton } from '@/theme/components';
 import { IconCheckDouble, IconClock } from '@/theme/icons';
 import { countdownText, useCountdown } from '@/util/countdown';
 import { EmptyState, noteStyle } from '@/screens/placement/EmptyState';
-import {
-  onceOnly,
-  questionLoadOf,
-  submitResult,
-  testTitle,
-  type Mode,
-  type QuestionLoad,
-  type Selection,
-} from './logic';
+import { onceOnly, submitResult, testTitle, type Mode, type PlacementResult, type Selection } from './logic';
 import { QuestionView } from './QuestionView';
 
 type Props = StackScreenProps<RootStackParamList, 'MainQuestion'>;
@@ -28,44 +21,44 @@ type Props = StackScreenProps<RootStackParamList, 'MainQuestion'>;
 const BACKGROUND = '#F5F6FA';
 
 export function MainQuestion({ navigation, route }: Props) {
-  const test = route.params.placementTest;
+  const test = usePlacementTest(route.params.testId);
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<QuestionLoad | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const toDashboard = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
+  if (!test) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <EmptyState>
+          <PrimaryButton rounded={10} onPress={toDashboard}>
+            Back to Dashboard
+          </PrimaryButton>
+        </EmptyState>
+      </View>
+    );
+  }
+  return <Runner test={test} toDashboard={toDashboard} />;
+}
+
+function Runner({ test, toDashboard }: { test: PlacementTestItem; toDashboard: () => void }) {
+  const insets = useSafeAreaInsets();
+  const load = usePlacementQuestions(test.id);
   const [index, setIndex] = useState(0);
   const [selection, setSelection] = useState<Selection>({});
   const [mode, setMode] = useState<Mode>('main');
-  const [saving, setSaving] = useState(false);
   const [result, setResult] = useState({ correct: 0, level: '' });
-  const alive = useRef(true);
-  const finished = useRef(false);
+  const questions = useMemo(() => load.data ?? [], [load.data]);
+  const save = useSavePlacementTest<PlacementResult>((send) => submitResult(send, test, questions, selection));
+  const saving = save.isPending;
   // the button and the countdown's end may both submit; the backend hears of the attempt once
-  const submitOnce = useMemo(() => onceOnly(submitResult), []);
-
-  useEffect(() => {
-    alive.current = true;
-    getPlacementTestQuestion(test.id)
-      .then((answer) => alive.current && setLoad(questionLoadOf(answer)))
-      .catch(() => alive.current && setLoad({ kind: 'failed' }));
-    return () => {
-      alive.current = false;
-    };
-  }, [test.id, attempt]);
-
-  const questions = useMemo(() => (load?.kind === 'loaded' ? load.questions : []), [load]);
+  const { mutateAsync } = save;
+  const submitOnce = useMemo(() => onceOnly(() => mutateAsync()), [mutateAsync]);
 
   const submit = useCallback(async () => {
     if (mode !== 'main') {
       setMode('finish');
       return;
     }
-    setSaving(true);
-    const outcome = await submitOnce(savePlacementTest, test, questions, selection);
-    // the second caller of a race finds the first one's work done
-    if (!alive.current || finished.current) return;
-    finished.current = true;
+    const outcome = await submitOnce();
     setResult({ correct: outcome.correct, level: outcome.level });
-    setSaving(false);
     setMode('finish');
     if (!outcome.saved) {
       showToast({
@@ -74,33 +67,28 @@ export function MainQuestion({ navigation, route }: Props) {
         message: 'Your result could not be saved. Please take the test again later.',
       });
     }
-  }, [mode, submitOnce, test, questions, selection]);
+  }, [mode, submitOnce]);
 
   const left = useCountdown(test.duration * 60, mode === 'main' && questions.length > 0, () => void submit());
 
-  const toDashboard = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
-
-  if (load === null) return <View style={styles.screen} />;
+  if (load.isPending || (load.isFetching && load.data === undefined)) return <View style={styles.screen} />;
 
   const dashboardButton = (
     <PrimaryButton rounded={10} onPress={toDashboard}>
       Back to Dashboard
     </PrimaryButton>
   );
-  if (load.kind === 'failed' || questions.length === 0) {
+  if (load.isError || questions.length === 0) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        {load.kind === 'failed' ? (
+        {load.isError ? (
           <EmptyState
             title="Could not load the placement test"
             text="Please check your connection and try again."
           >
             <OutlineButton
               rounded={10}
-              onPress={() => {
-                setLoad(null);
-                setAttempt((n) => n + 1);
-              }}
+              onPress={() => void load.refetch()}
             >
               Try Again
             </OutlineButton>

@@ -1,18 +1,11 @@
 // The question runner's rules: scoring, the level answer, and one submission per attempt.
 import type { PlacementResultBody } from '@/api/placement';
-import type { ApiResponse, PlacementAnswer, PlacementQuestion, PlacementTestItem } from '@/api/types';
+import type { PlacementAnswer, PlacementQuestion, PlacementTestItem } from '@/api/types';
 
 /** Question id → chosen answer id. */
 export type Selection = Readonly<Record<number, number>>;
 
 export type Mode = 'main' | 'review' | 'finish';
-
-export type QuestionLoad = { kind: 'loaded'; questions: PlacementQuestion[] } | { kind: 'failed' };
-
-/** A load answer with a question list, or a failure (no answer, or no list in it). */
-export function questionLoadOf(answer: ApiResponse<PlacementQuestion[]> | null | undefined): QuestionLoad {
-  return Array.isArray(answer?.data) ? { kind: 'loaded', questions: answer.data } : { kind: 'failed' };
-}
 
 /** The test's name up to its first "-". */
 export const testTitle = (name: string): string => name.split('-')[0].trim();

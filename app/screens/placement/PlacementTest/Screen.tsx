@@ -44,7 +44,7 @@ export function PlacementTest({ navigation }: Props) {
         <TestCard
           key={`pc-${item.id}`}
           item={item}
-          onPress={() => navigation.navigate('MainQuestion', { placementTest: item })}
+          onPress={() => navigation.navigate('MainQuestion', { testId: item.id })}
         />
       ))}
     </ScrollView>

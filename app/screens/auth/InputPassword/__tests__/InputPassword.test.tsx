@@ -114,22 +114,33 @@ describe('InputPassword', () => {
   });
 
   it.each([
-    [
-      'too many attempts',
-      'Too many attempts. Try again in 15 minutes.',
-      'Too many attempts. Try again in 15 minutes.',
-    ],
-    ['a wrong password', 'Invalid phone number or password.', 'Invalid phone number or password.'],
-    ['a reason that is not text', { toString: 'x' }, null],
-  ])('the reason of a refused sign-in (%s) shows under the field', async (_, error, shown) => {
+    ['en', 15, 'Too many attempts. Try again in 15 minutes.'],
+    ['en', 1, 'Too many attempts. Try again in 1 minute.'],
+    ['id', 15, 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.'],
+  ])('a lockout says so in the line and the alert alike (%s, %i min), never "wrong password"', async (lang, minutes, text) => {
+    await act(() => i18n.changeLanguage(lang));
+    const error = `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
     byPhone.mockResolvedValue({ success: false, error } as unknown as SignInReply);
     await renderScreen({ phone: '8123', countryCode: '62' });
-    typePassword('pelorin123');
-    pressLogin();
-    await waitFor(() => expect(alertMock).toHaveBeenCalled());
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    else expect(screen.queryByText('x')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText(lang === 'id' ? 'Kata kunci' : 'Password'), 'pelorin123');
+    fireEvent.press(screen.getByRole('button', { name: lang === 'id' ? 'Masuk' : 'Login' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(text));
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(stackNames()).toEqual(['InputPassword']);
+  });
+
+  it.each([
+    ['en', 'Login failed. Make sure you input the correct password.'],
+    ['id', 'Login gagal. Pastikan memasukkan password dengan benar.'],
+  ])('a wrong password (%s) is said by the alert in the interface language, not the server’s words', async (lang, text) => {
+    await act(() => i18n.changeLanguage(lang));
+    byPhone.mockResolvedValue({ success: false, error: 'Invalid phone number or password.' } as SignInReply);
+    await renderScreen({ phone: '8123', countryCode: '62' });
+    fireEvent.changeText(screen.getByPlaceholderText(lang === 'id' ? 'Kata kunci' : 'Password'), 'pelorin123');
+    fireEvent.press(screen.getByRole('button', { name: lang === 'id' ? 'Masuk' : 'Login' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(text));
+    expect(screen.queryByText('Invalid phone number or password.')).toBeNull();
   });
 
   it.each([

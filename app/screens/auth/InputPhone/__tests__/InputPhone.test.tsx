@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { apiPost, checkPhoneNumber, type CheckPhoneReply } from '@/api';
+import { authKeys } from '@/api/queries/auth';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { storage, StorageKeys } from '@/core/storage';
 import { device } from '@/platform/device';
@@ -100,8 +102,9 @@ describe('InputPhone', () => {
     expect(paramsOf((await screen.findByTestId('route-SelectAccount')).props.children)).toEqual({
       phone: '81200000001',
       countryCode: '62',
-      accounts,
     });
+    // the accounts wait in the cache under the number, not in the route
+    expect(queryClient.getQueryData(authKeys.accountChoice('62', '81200000001'))).toEqual(accounts);
   });
 
   it('"activation" with success true shows the not-active line and stays', async () => {

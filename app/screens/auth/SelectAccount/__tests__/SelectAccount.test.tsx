@@ -1,6 +1,9 @@
+import '@/testing/queryTesting';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loginByEmail } from '@/api';
+import { rememberAccountChoice } from '@/api/queries/auth';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { paramsOf, stackNames, TestNavigator } from '@/screens/auth/testSupport';
@@ -18,7 +21,9 @@ const accounts = [
 beforeAll(() => i18nReady);
 beforeEach(async () => {
   await act(() => i18n.changeLanguage('en'));
+  rememberAccountChoice('62', '81200000001', accounts);
 });
+afterEach(() => queryClient.clear());
 
 describe('SelectAccount', () => {
   it('shows one card per account in the order received, under the number without "+"', async () => {
@@ -26,7 +31,7 @@ describe('SelectAccount', () => {
       <TestNavigator
         name="SelectAccount"
         component={SelectAccount}
-        params={{ phone: '81200000001', countryCode: '62', accounts }}
+        params={{ phone: '81200000001', countryCode: '62' }}
       />,
     );
     expect(
@@ -50,7 +55,7 @@ describe('SelectAccount', () => {
       <TestNavigator
         name="SelectAccount"
         component={SelectAccount}
-        params={{ phone: '81200000001', countryCode: '62', accounts }}
+        params={{ phone: '81200000001', countryCode: '62' }}
       />,
     );
     fireEvent.press(await screen.findByText('Bima'));
@@ -86,11 +91,12 @@ describe('SelectAccount', () => {
   });
 
   it('a reply without a list shows no cards', async () => {
+    rememberAccountChoice('62', '8', 'oops');
     render(
       <TestNavigator
         name="SelectAccount"
         component={SelectAccount}
-        params={{ phone: '8', countryCode: '62', accounts: 'oops' as never }}
+        params={{ phone: '8', countryCode: '62' }}
       />,
     );
     await screen.findByText('Choose Account');

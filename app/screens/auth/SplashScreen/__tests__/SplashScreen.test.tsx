@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { loginByToken } from '@/api';
 import { navigationRef } from '@/core/navigation';
-import { getUserSession, storeUserSession, setBoardingDone } from '@/core/session';
+import { clearStorage, getUserSession, storeUserSession, setBoardingDone } from '@/core/session';
 import { alert, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
@@ -24,7 +24,8 @@ const settle = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  // the device store and the session store read from it, both empty
+  await clearStorage();
 });
 afterEach(() => jest.useRealTimers());
 

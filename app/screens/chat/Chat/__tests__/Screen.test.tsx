@@ -1,7 +1,10 @@
+import '@/testing/queryTesting';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sendMessage } from '@/api';
+import { rememberSchedule } from '@/api/queries/schedule';
 import type { ScheduleEntry, UserSession } from '@/api/types';
+import { storeUserSession } from '@/core/session';
 import { chatStore } from '@/platform/chatStore';
 import type { ChatChange } from '@/platform/chatStore.types';
 import { i18n, i18nReady } from '@/core/i18n';
@@ -44,9 +47,13 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 async function renderChat() {
   const navigation = { setOptions: jest.fn() };
   const props = {
-    route: { key: 'c', name: 'Chat', params: { schedule, user } },
+    route: { key: 'c', name: 'Chat', params: { scheduleId: 901 } },
     navigation,
   } as unknown as Parameters<typeof Chat>[0];
+  rememberSchedule(schedule);
+  await act(async () => {
+    await storeUserSession(user);
+  });
   render(<Chat {...props} />);
   // the chat control draws its list once it has a size
   await act(async () => {

@@ -1,7 +1,18 @@
 import type { ScheduleEntry, UserSession } from '@/api/types';
-import type { ChatChange, ChatDocument, ChatQuery, ChatStore } from '@/platform/chatStore.types';
+import {
+  ChatWriteRefused,
+  type ChatChange,
+  type ChatDocument,
+  type ChatQuery,
+  type ChatStore,
+} from '@/platform/chatStore.types';
 import {
   buildMessageDocument,
+  composerHeight,
+  COMPOSER_MAX_HEIGHT,
+  COMPOSER_MIN_HEIGHT,
+  lengthCounter,
+  MAX_MESSAGE_LENGTH,
   messageId,
   openChat,
   type ChatDeps,
@@ -289,5 +300,91 @@ describe('sending', () => {
     expect(store.listen).toHaveBeenCalledTimes(1);
     expect(last().map((m) => m.text)).toEqual(['hello again']);
     expect(last()[0].failed).toBeUndefined();
+  });
+});
+
+describe('refused and long messages', () => {
+  it('marks a message the store refuses as refused: a retry writes nothing, and the next visit keeps it so', async () => {
+    const kept = new Map<string, string>();
+    const outbox = {
+      get: jest.fn(async (key: string) => kept.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void kept.set(key, value)),
+    };
+    const store = memoryStore();
+    (store.addDocument as jest.Mock).mockRejectedValueOnce(new ChatWriteRefused('400'));
+    const first = open(store, { outbox });
+    await flush();
+    first.session.send('a text the store turns down');
+    await flush();
+    expect(first.last()).toEqual([expect.objectContaining({ failed: true, refused: true })]);
+    first.session.retry(first.last()[0]._id);
+    await flush();
+    expect(store.addDocument).toHaveBeenCalledTimes(1);
+    first.session.close();
+
+    const second = open(store, { outbox });
+    await flush();
+    await flush();
+    expect(second.last()).toEqual([expect.objectContaining({ text: 'a text the store turns down', refused: true })]);
+    second.session.retry(second.last()[0]._id);
+    await flush();
+    expect(store.addDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it('never writes a message longer than the store takes; one of exactly the limit goes out', async () => {
+    const store = memoryStore();
+    const { session, last } = open(store);
+    await flush();
+    session.send('x'.repeat(MAX_MESSAGE_LENGTH + 1));
+    await flush();
+    expect(store.addDocument).not.toHaveBeenCalled();
+    expect(last()).toEqual([expect.objectContaining({ refused: true })]);
+    session.send('y'.repeat(MAX_MESSAGE_LENGTH));
+    await flush();
+    expect(store.addDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed message in its place in time among the messages the store reports later', async () => {
+    let clock = 1_000;
+    const store = memoryStore();
+    (store.addDocument as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const { session, last } = open(store, { now: () => clock });
+    await flush();
+    await flush();
+    session.send('first, failed');
+    await flush();
+    // the teacher answers later: the answer comes after the failed message, not before it
+    clock = 2_000;
+    const deliver = (store.listen as jest.Mock).mock.calls[0][1] as (c: ChatChange[]) => void;
+    deliver([{ type: 'added', id: 't1', doc: doc({ id: 7, message: 'teacher answer', created_at: 1_500 }) }]);
+    session.send('second, sent');
+    await flush();
+    await flush();
+    expect(last().map((m) => m.text)).toEqual(['first, failed', 'teacher answer', 'second, sent']);
+    expect(last()[0].failed).toBe(true);
+  });
+});
+
+describe('composer', () => {
+  it.each([
+    ['empty, after a long message', '', 568, COMPOSER_MIN_HEIGHT],
+    ['one line', 'hi', 30, COMPOSER_MIN_HEIGHT],
+    ['three lines', 'a\nb\nc', 84, 84],
+    ['800 characters', 'x'.repeat(800), 568, COMPOSER_MAX_HEIGHT],
+    ['5 000 characters', 'x'.repeat(5000), 3824, COMPOSER_MAX_HEIGHT],
+  ])('%s: %p measuring %i is drawn %i high', (_case, text, measured, height) => {
+    expect(composerHeight(text, measured)).toBe(height);
+  });
+
+  it('stays a few lines at most', () => {
+    expect(COMPOSER_MAX_HEIGHT).toBeLessThanOrEqual(6 * 22 + 18);
+  });
+
+  it.each([
+    [3599, null],
+    [3600, '3600/4000'],
+    [4000, '4000/4000'],
+  ])('counts %i characters as %p', (length, shown) => {
+    expect(lengthCounter('x'.repeat(length))).toBe(shown);
   });
 });

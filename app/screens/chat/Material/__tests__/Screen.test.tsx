@@ -1,6 +1,8 @@
+import '@/testing/queryTesting';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getMaterial } from '@/api';
+import { rememberSchedule } from '@/api/queries/schedule';
 import type { ScheduleEntry } from '@/api/types';
 import { alert } from '@/platform/alert';
 import { links } from '@/platform/links';
@@ -14,6 +16,7 @@ jest.mock('@/platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const schedule = {
+  id: 55,
   student_id: 345,
   room_code: 'R-77',
   level: 'Level 2',
@@ -23,9 +26,10 @@ const schedule = {
 function renderScreen() {
   const navigation = { setOptions: jest.fn() };
   const props = {
-    route: { key: 'm', name: 'Material', params: { schedule } },
+    route: { key: 'm', name: 'Material', params: { scheduleId: 55 } },
     navigation,
   } as unknown as Parameters<typeof Material>[0];
+  rememberSchedule(schedule);
   render(<Material {...props} />);
   return navigation;
 }

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/queryTesting';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '@/api';
 import { changeLanguage } from '@/core/i18n';
@@ -55,13 +56,16 @@ describe('notification list', () => {
     expect(calls).toEqual(['update', 'list after update', 'clear tray']);
   });
 
-  it('keeps the list empty and the tray as it is when the list fails', async () => {
-    mocked.getNotification.mockRejectedValue({ failure: { httpStatus: 500, reason: 'http' } });
+  it('keeps the list empty and the tray as it is when the list fails, says so, and loads on retry', async () => {
+    mocked.getNotification.mockRejectedValueOnce({ failure: { httpStatus: 500, reason: 'http' } });
     render(<NotificationScreen />);
     await waitFor(() => expect(mocked.getNotification).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    expect(await screen.findByTestId('load-error')).toBeTruthy();
     expect(screen.queryByText('Notification')).toBeNull();
     expect(push.clearAll).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Pembayaran paket Matematika SD berhasil.')).toBeTruthy();
+    expect(push.clearAll).toHaveBeenCalledTimes(1);
   });
 
   it('still asks for the list when marking as seen is refused', async () => {

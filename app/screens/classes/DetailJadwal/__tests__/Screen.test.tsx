@@ -4,7 +4,10 @@ import utc from 'dayjs/plugin/utc';
 import { Alert } from 'react-native';
 
 import { cancelSchedule } from '@/api';
+import { scheduleKeys } from '@/api/queries/schedule';
 import type { ScheduleEntry } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
+import { storeUserSession } from '@/core/session';
 import { i18n, i18nReady } from '@/core/i18n';
 import { showToast } from '@/core/toast';
 import { DetailJadwalScreen } from '@/screens/classes/DetailJadwal/Screen';
@@ -46,7 +49,7 @@ const session = (minutesAhead: number): ScheduleEntry => ({
 const open = (schedule: ScheduleEntry) =>
   render(
     <DetailJadwalScreen
-      route={{ key: 'k', name: 'DetailJadwal', params: { schedule, user: { id: 9, token: 't' } } } as never}
+      route={{ key: 'k', name: 'DetailJadwal', params: { schedule } } as never}
     />,
   );
 
@@ -105,11 +108,15 @@ it('a refused cancellation shows the failure toast and stays', async () => {
   expect(screen.queryByText('Please Wait. System canceling the schedule.')).toBeNull();
 });
 
-it('opens the chat with the session and the user, and the material with the session', () => {
+it('opens the chat and the material by the session’s id, the session waiting in the cache', async () => {
+  await act(async () => {
+    await storeUserSession({ id: 9, token: 't' });
+  });
   const schedule = session(390);
   open(schedule);
   fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { schedule, user: { id: 9, token: 't' } });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { scheduleId: Number(schedule.id) });
   fireEvent.press(screen.getByRole('button', { name: 'Material' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Material', { schedule });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Material', { scheduleId: Number(schedule.id) });
+  expect(queryClient.getQueryData(scheduleKeys.byId(Number(schedule.id)))).toEqual(schedule);
 });

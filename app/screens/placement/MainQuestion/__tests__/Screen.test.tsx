@@ -1,7 +1,9 @@
+import '@/testing/queryTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getPlacementTestQuestion, savePlacementTest } from '@/api';
 import type { PlacementQuestion, PlacementTestItem } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { MainQuestion } from '@/screens/placement/MainQuestion/Screen';
@@ -36,7 +38,7 @@ const renderScreen = async (questions: PlacementQuestion[] | null = THREE) => {
   const { navigation, view } = renderStackScreen(
     MainQuestion,
     'MainQuestion',
-    { placementTest: TEST },
+    { testId: TEST.id },
     { reset: jest.fn(), navigate: jest.fn() },
   );
   await act(async () => {});
@@ -50,7 +52,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   save.mockResolvedValue([{ id: 2, name: 'Elementary' }]);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  queryClient.clear();
+});
 
 describe('taking the test', () => {
   it('moves between questions, keeps the last choice, and submits once with the score', async () => {

@@ -1,15 +1,18 @@
+import { getPlacementTestQuestion } from '@/api';
+import { loadQuestions } from '@/api/queries/placement';
 import type { PlacementQuestion } from '@/api/types';
 import { countdownText } from '@/util/countdown';
 import {
   isCorrect,
   levelOf,
   onceOnly,
-  questionLoadOf,
   scoreOf,
   submitResult,
   testTitle,
   withoutFontTags,
 } from '@/screens/placement/MainQuestion/logic';
+
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getPlacementTestQuestion: jest.fn() }));
 
 /** Question `id` with options id*10+1 … id*10+3; the one at `correct` (0-based) is marked with `mark`. */
 const question = (id: number, correct: number, mark: unknown = 1): PlacementQuestion => ({
@@ -110,10 +113,14 @@ describe('texts', () => {
     );
   });
 
-  it('reads a load answer as questions or a failure', () => {
-    expect(questionLoadOf({ status: true, data: [] })).toEqual({ kind: 'loaded', questions: [] });
-    expect(questionLoadOf({ status: false, message: 'Not found' })).toEqual({ kind: 'failed' });
-    expect(questionLoadOf(null)).toEqual({ kind: 'failed' });
+  it('reads a load answer as questions or a failure', async () => {
+    const load = jest.mocked(getPlacementTestQuestion);
+    load.mockResolvedValueOnce({ status: true, data: [] });
+    await expect(loadQuestions(1)).resolves.toEqual([]);
+    load.mockResolvedValueOnce({ status: false, message: 'Not found' });
+    await expect(loadQuestions(1)).rejects.toBeDefined();
+    load.mockResolvedValueOnce(null as never);
+    await expect(loadQuestions(1)).rejects.toBeDefined();
   });
 
   it('takes the level of the first record', () => {

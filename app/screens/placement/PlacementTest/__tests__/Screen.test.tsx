@@ -15,6 +15,6 @@ it('offers the one fixed test and starts it', () => {
   expect(screen.getAllByRole('button')).toHaveLength(1);
   fireEvent.press(screen.getByText('General English'));
   expect(navigation.navigate).toHaveBeenCalledWith('MainQuestion', {
-    placementTest: { id: 1, name: 'General English', duration: 30, total: 50 },
+    testId: 1,
   });
 });

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 import type { CountryItem } from 'react-native-country-codes-picker';
 
-import { lazyPart } from '@/theme/components/lazyScreen';
+import { useEscape } from '@/platform/escape';
+import { lazyPart } from './lazyScreen';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Fonts } from '@/theme/Fonts';
 
@@ -22,6 +23,7 @@ export function CountryCodePicker({ shown, onPick, onClose }: Props) {
     Keyboard.dismiss();
     onClose();
   };
+  useEscape(shown, close);
   return (
     <>
       {shown ? (
