@@ -11,7 +11,9 @@ import { Fonts } from '@/theme/Fonts';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { isGone, useCardResult } from '@/screens/purchase/paymentResults';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
-import { isClosingMessage, isFinishedTitle, pageAddress } from './logic';
+import { CLOSING_MESSAGE, isClosingMessage, isFinishedTitle, pageAddress } from './logic';
+
+const CLOSING_SIGNALS = [CLOSING_MESSAGE];
 
 type Props = StackScreenProps<RootStackParamList, 'PaymentWebView'>;
 
@@ -40,6 +42,8 @@ export function PaymentWebViewScreen({ navigation, route }: Props) {
           source={{ uri: url }}
           style={styles.page}
           testID="payment-webview"
+          // a card page may finish on the gateway's own site: its bare close is heard from there too
+          signalsFromAnyOrigin={CLOSING_SIGNALS}
           showsHorizontalScrollIndicator={false}
           allowsLinkPreview={false}
           onMessage={(event) => {
