@@ -109,6 +109,18 @@ it('shows the referral notice on an excluded package and sends the empty code of
   });
 });
 
+it('two quick presses on Pay request one payment', async () => {
+  mocked.createPaymentVirtualAccount.mockResolvedValue({
+    data: { account_number: '10766', expected_amount: 604500, expiration_date: '2030-01-01T00:00:00Z' },
+  });
+  const navigation = open(params({}));
+  await screen.findByText('IDR 604.500');
+  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+  expect(mocked.createPaymentVirtualAccount).toHaveBeenCalledTimes(1);
+});
+
 it('a failed virtual account shows the failure toast and Pay works again', async () => {
   mocked.createPaymentVirtualAccount.mockResolvedValue({ success: false } as never);
   const navigation = open(params({}));
