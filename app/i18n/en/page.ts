@@ -249,6 +249,7 @@ export const page = {
     voucherNotAppliedReason: 'Voucher {{code}} does not apply: {{reason}}',
     emailEmpty: 'Please enter your e-mail address.',
     emailInvalid: 'Please enter a valid e-mail address, such as name@example.com.',
+    splitSessions_one: '{{count}} session',
     splitSessions: '{{count}} sessions',
   },
   createSchedule: {

@@ -255,6 +255,7 @@ export const page = {
     voucherNotAppliedReason: 'Voucher {{code}} tidak berlaku: {{reason}}',
     emailEmpty: 'Masukkan alamat email Anda.',
     emailInvalid: 'Masukkan alamat email yang benar, misalnya nama@contoh.com.',
+    splitSessions_one: '{{count}} sesi',
     splitSessions: '{{count}} sesi',
   },
   createSchedule: {

@@ -232,7 +232,7 @@ describe('the amounts', () => {
       params({
         split: JSON.stringify([
           [53, 5],
-          [36, '3'],
+          [36, '1'],
           [17, 0],
         ]),
       }),
@@ -240,7 +240,7 @@ describe('the amounts', () => {
     await screen.findByText('IDR 604.500');
     const lines = screen.getAllByTestId('summary-split-line');
     expect(lines).toHaveLength(2);
-    expect(screen.getByText('3 sessions')).toBeTruthy();
+    expect(screen.getByText('1 session')).toBeTruthy();
     expect(screen.getByText('5 sessions')).toBeTruthy();
   });
 });
