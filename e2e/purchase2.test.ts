@@ -303,14 +303,26 @@ test('Siti splits a split-enabled English package over English and mathematics a
   await screenshot(page, 'purchase2-split');
   await next.click();
 
-  // checkout lists the programmes that received sessions
+  // checkout lists the programmes that received sessions, each with its count
   await page.getByText('Elementary School', { exact: true }).last().waitFor();
+  const lines = async (testId: string) =>
+    (await page.getByTestId(testId).filter({ visible: true }).allInnerTexts()).map((t) =>
+      t.replace(/\s+/g, ' ').trim(),
+    );
+  assert.deepEqual(await lines('checkout-split-line'), [
+    `English ${half} sessions`,
+    `Elementary School ${half} sessions`,
+  ]);
   await page.waitForTimeout(300);
   await screenshot(page, 'purchase2-split-checkout');
   await page.getByRole('button', { name: 'Select Payment Method' }).click();
   await page.getByText('Bank BCA', { exact: true }).click();
   await page.getByText('Payment Summary').waitFor();
   await page.waitForTimeout(800);
+  assert.deepEqual(await lines('summary-split-line'), [
+    `English ${half} sessions`,
+    `Elementary School ${half} sessions`,
+  ]);
   await screenshot(page, 'purchase2-split-summary');
   const total = await page.getByTestId('summary-total').innerText();
 

@@ -9,7 +9,8 @@ const asData = (value: object | undefined): PushData | undefined =>
   value && typeof value === 'object' ? (value as PushData) : undefined;
 
 /** Every detail while developing; a release build writes nothing of the user to the device log. */
-export const pushLogLevel = (development: boolean): LogLevel => (development ? LogLevel.Verbose : LogLevel.None);
+export const pushLogLevel = (development: boolean): LogLevel =>
+  development ? LogLevel.Verbose : LogLevel.None;
 
 export const push: PushAdapter = {
   configure(appId) {

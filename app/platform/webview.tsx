@@ -1,6 +1,6 @@
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { isFromPage, type WebViewProps } from './webview.types';
+import { isHeard, type WebViewProps } from './webview.types';
 
 export type { WebViewMessageEvent, WebViewNavigationState, WebViewProps } from './webview.types';
 
@@ -8,6 +8,7 @@ export type { WebViewMessageEvent, WebViewNavigationState, WebViewProps } from '
 export function WebView({
   source,
   onMessage,
+  signalsFromAnyOrigin,
   onNavigationStateChange,
   onLoadEnd,
   showsHorizontalScrollIndicator,
@@ -26,7 +27,8 @@ export function WebView({
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;
         // A page the user navigated on to (an ad, another site) must not speak for ours.
-        if (onMessage && isFromPage(url, source.uri)) onMessage({ nativeEvent: { data } });
+        if (onMessage && isHeard(data, url, source.uri, signalsFromAnyOrigin))
+          onMessage({ nativeEvent: { data } });
       }}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, title: state.title ?? '', loading: state.loading })

@@ -17,6 +17,11 @@ export interface WebViewProps {
   source: { uri: string };
   /** Text messages the page posts; only those of the loaded page's own origin arrive. */
   onMessage?: (event: WebViewMessageEvent) => void;
+  /**
+   * Messages that arrive from any origin: exact texts that carry nothing but a signal (a payment
+   * page that finishes on its gateway's own site). Every other message keeps to the page's origin.
+   */
+  signalsFromAnyOrigin?: readonly string[];
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** Called once a page has finished loading. */
   onLoadEnd?: () => void;
@@ -35,6 +40,16 @@ export function originOf(url: string | null | undefined): string | null {
   } catch {
     return null;
   }
+}
+
+/** Whether a message is heard: from the opened page's origin, or one of the bare signals from any. */
+export function isHeard(
+  data: unknown,
+  senderUrlOrOrigin: string | null | undefined,
+  pageUri: string,
+  signals: readonly string[] = [],
+): boolean {
+  return isFromPage(senderUrlOrOrigin, pageUri) || (typeof data === 'string' && signals.includes(data));
 }
 
 /** A posted message counts only when it comes from the origin of the page we opened. */

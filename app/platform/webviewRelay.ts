@@ -1,4 +1,4 @@
-import { isFromPage, type WebViewNavigationState } from './webview.types';
+import { isHeard, type WebViewNavigationState } from './webview.types';
 
 export interface FrameRelayHandlers {
   onMessage?: (data: string) => void;
@@ -17,6 +17,7 @@ export function relayFrame(
   host: Window,
   pageUri: string,
   handlers: FrameRelayHandlers,
+  signalsFromAnyOrigin: readonly string[] = [],
 ): () => void {
   let stopTitle: (() => void) | null = null;
 
@@ -48,7 +49,11 @@ export function relayFrame(
           report();
         }
       });
-      observer.observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
+      observer.observe(doc.head ?? doc.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
       stopTitle = () => observer.disconnect();
     }
     report();
@@ -57,8 +62,8 @@ export function relayFrame(
 
   const onMessage = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow) return;
-    if (!isFromPage(event.origin, pageUri)) return;
     if (typeof event.data !== 'string') return;
+    if (!isHeard(event.data, event.origin, pageUri, signalsFromAnyOrigin)) return;
     handlers.onMessage?.(event.data);
   };
 

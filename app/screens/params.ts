@@ -1,5 +1,3 @@
-import type { MyInstallmentPackage, NumberLike, PaymentChannel, SplitLine } from '@/api/types';
-
 export type MainTabParamList = {
   Home: undefined;
   Kelas: undefined;
@@ -13,56 +11,39 @@ export interface ProgramRef {
   name: string;
 }
 
+/** What checkout sells, read from the cache by id: a package, a group class, a trial or an installment. */
+export type PurchaseKind = 'package' | 'groupClass' | 'trial' | 'installment';
+
 /**
- * What checkout sells: a package for sale, a group class or trial ({ id, name, price, durasi }),
- * or an installment package (`monthly_price`, no `price`).
+ * Checkout's parameters: what is bought, by kind and id, and the student's choices so far. Every
+ * value is plain, so the address of the screen carries it and a reload opens the same checkout.
  */
-export interface PurchaseItem {
-  id: number | string;
-  name: string;
-  price?: string;
-  durasi?: string;
-  monthly_price?: NumberLike;
-}
-
-/** An installment split line as its split screen builds it; travels to the backend unchanged. */
-export interface InstallmentSplitLine {
-  product_id: number;
-  session_available: NumberLike;
-  program?: string;
-  name?: string;
-  [key: string]: unknown;
-}
-
-export type CheckoutSplit = SplitLine[] | InstallmentSplitLine[];
-
 export type CheckoutParams = {
-  packageItem: PurchaseItem;
-  programData?: ProgramRef;
-  /** The item is a group class. */
-  groupClass?: boolean;
-  /** "trial-package" marks a free trial. */
-  fromScreen?: string;
-  splitPackages?: CheckoutSplit;
-  /** An installment purchase. */
-  isSubscription?: boolean;
-  /** The user's running installment packages, for a further installment. */
-  mySubscriptionPackage?: MyInstallmentPackage[];
+  kind: PurchaseKind;
+  /** The package's, class's, trial's or installment package's id. */
+  itemId: number | string;
+  /** A package for sale: the programme whose package list holds it (its packages' key). */
+  programId?: number | string;
+  /** The programme's name as the order shows it. */
+  programName?: string;
+  /** The session split: JSON of [product id, count] pairs, each count as typed. */
+  split?: string;
+  /** A further installment: the `subcription_package_id` its "Bayar Sekarang" asked for. */
+  payNowId?: number | string;
+  /** A further installment: the student's running subscription it pays. */
+  userSubscriptionId?: number | string;
 };
 
 export type PaymentMethodKind = 'ewallet' | 'virtual-account' | 'snap-payment';
 
 export type CheckoutSummaryParams = CheckoutParams & {
+  /** The channel's code; the summary reads the channel itself from the lists checkout loaded. */
   paymentMethodCode: string;
-  paymentMethodDetail: PaymentChannel;
   paymentMethod: PaymentMethodKind;
   voucherCode: string;
   myPoint: number;
   useMyPoint: boolean;
 };
 
-/** Passed on by the summary; the result screens do not read them. */
-export type PurchaseContext = {
-  packageItem?: PurchaseItem;
-  programData?: ProgramRef;
-};
+/** A payment result screen: the invoice it belongs to (its `user_package_id`, or a key of this visit). */
+export type PaymentResultParams = { invoiceId: string };

@@ -4,19 +4,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type {
-  ApiResponse,
-  GopayCharge,
-  GroupClassEntry,
-  InstallmentPackage,
-  MyInstallmentPackage,
-  PaymentChannel,
-  SalePackage,
   ScheduleEntry,
   StudentPackage,
   SwapPackage,
   TeacherProfile,
   UserSession,
-  VirtualAccountPayment,
 } from '@/api/types';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
@@ -25,8 +17,7 @@ import type {
   CheckoutParams,
   CheckoutSummaryParams,
   MainTabParamList,
-  ProgramRef,
-  PurchaseContext,
+  PaymentResultParams,
 } from '@/screens/params';
 import { lazyScreen, type LazyScreen } from '@/theme/components/lazyScreen';
 import type { ProductListAnswer } from '@/util/products';
@@ -73,20 +64,12 @@ export type RootStackParamList = {
   SelectSchedule: { teacher: TeacherProfile; selectedPackage: StudentPackage };
   TeacherHistoryDetail: { schedule: ScheduleEntry };
   ProgramMatematika: undefined;
-  ChoosePackage: { packageList: SalePackage[]; programData: ProgramRef };
-  DetailPackage: { packageItem: SalePackage; programData: ProgramRef };
+  ChoosePackage: { programId: number | string; programName?: string };
+  DetailPackage: { packageId: number | string; programId: number | string; programName?: string };
   Checkout: CheckoutParams;
   CheckoutSummary: CheckoutSummaryParams;
-  PaymentInformation: PurchaseContext & {
-    /** The bank: `code` selects the instructions, `name` is shown. */
-    paymentMethod: Pick<PaymentChannel, 'code' | 'name'> & Partial<PaymentChannel>;
-    payment: VirtualAccountPayment;
-  };
-  PaymentWebView: PurchaseContext & {
-    paymentMethod?: PaymentChannel;
-    /** The card payment answer; `url` is the hosted payment page. */
-    payment: ApiResponse & { url?: string };
-  };
+  PaymentInformation: PaymentResultParams;
+  PaymentWebView: PaymentResultParams;
   Program:
     | {
         /** The programme key, e.g. "Bahasa Inggris". */
@@ -97,16 +80,12 @@ export type RootStackParamList = {
       }
     | undefined;
   GroupClass: undefined;
-  GroupClassDetail: { groupClass: GroupClassEntry };
+  GroupClassDetail: { classId: number | string };
   TrialPackage: undefined;
   Notification: undefined;
   AppIntro: undefined;
   Material: { scheduleId: number };
-  SplitPackage: {
-    packageItem: SalePackage;
-    programData: ProgramRef;
-    allProduct: ProductListAnswer;
-  };
+  SplitPackage: { packageId: number | string; programId: number | string; programName?: string };
   Transaction: undefined;
   TransactionWaitingPayment: undefined;
   Referral: undefined;
@@ -114,17 +93,20 @@ export type RootStackParamList = {
   ManajemenAkun: undefined;
   WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
   SwitchLanguage: undefined;
-  GopaySummary: { gopayData: GopayCharge };
+  GopaySummary: PaymentResultParams;
   EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
   AdultProgram: undefined;
   PlacementTest: undefined;
   SubscriptionPackage: undefined;
   SubscribtionSplitPackage: {
-    selectedPackage: InstallmentPackage;
+    /** The installment package paid. */
+    packageId: number | string;
     /** Sessions this installment grants. */
     session: number;
-    /** The user's running installment packages, the paid one first; absent for a first purchase. */
-    mySubscriptionPackage?: MyInstallmentPackage[];
+    /** A further installment: the `subcription_package_id` "Bayar Sekarang" asked for. */
+    payNowId?: number | string;
+    /** A further installment: the student's subscription it pays. */
+    userSubscriptionId?: number | string;
   };
   SubscriptionFaq: undefined;
   MySubscriptionPackage: undefined;

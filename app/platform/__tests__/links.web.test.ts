@@ -3,7 +3,11 @@ import * as Linking from 'expo-linking';
 // Jest resolves the native form first; this file tests the web form by its file name.
 const { links } = jest.requireActual<typeof import('@/platform/links')>('@/platform/links.web.ts');
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), canOpenURL: jest.fn(), createURL: jest.fn() }));
+jest.mock('expo-linking', () => ({
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(),
+  createURL: jest.fn(),
+}));
 
 const openURL = Linking.openURL as jest.Mock;
 // The test runs without a browser: the page's window.open is a stand-in.

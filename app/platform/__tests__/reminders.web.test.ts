@@ -64,7 +64,11 @@ describe('web reminders', () => {
     FakeNotification.permission = 'granted';
     const opened = jest.fn();
     const stop = reminders.onOpen(opened);
-    await reminders.add([reminder('lesson-7-1', 1000), reminder('lesson-7-2', 1000, 1500), reminder('lesson-7-3', 5000)]);
+    await reminders.add([
+      reminder('lesson-7-1', 1000),
+      reminder('lesson-7-2', 1000, 1500),
+      reminder('lesson-7-3', 5000),
+    ]);
     await checkDue(2000);
     await checkDue(2500);
     expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['lesson-7-1']);

@@ -43,6 +43,25 @@ describe('the native web view', () => {
     expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'WINDOW_CLOSED' } }]]);
   });
 
+  it('hears only the named bare signals from another origin', () => {
+    const onMessage = jest.fn();
+    render(
+      <WebView
+        testID="pay-page"
+        source={{ uri: PAGE }}
+        onMessage={onMessage}
+        signalsFromAnyOrigin={['WINDOW_CLOSED']}
+      />,
+    );
+    nativeProps().onMessage({
+      nativeEvent: { data: 'WINDOW_CLOSED', url: 'https://gateway.example.org/3ds/done' },
+    });
+    nativeProps().onMessage({
+      nativeEvent: { data: '{"open":"x"}', url: 'https://gateway.example.org/3ds/done' },
+    });
+    expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'WINDOW_CLOSED' } }]]);
+  });
+
   it('reports navigation with an empty title when the page has none', () => {
     const onNav = jest.fn();
     render(<WebView testID="pay-page" source={{ uri: PAGE }} onNavigationStateChange={onNav} />);

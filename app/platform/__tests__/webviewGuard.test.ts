@@ -8,7 +8,10 @@ const invite = JSON.stringify({ text: 'Mari bergabung' });
 describe('which messages are heard', () => {
   it.each([
     ['the backend page by its origin', { data: invite, origin: OWN }],
-    ['the backend page by its address (native)', { data: invite, url: `${OWN}/api/webview/page/referral?token=t` }],
+    [
+      'the backend page by its address (native)',
+      { data: invite, url: `${OWN}/api/webview/page/referral?token=t` },
+    ],
     ['an origin written with its default port', { data: invite, origin: 'http://LOCALHOST:8080' }],
   ])('%s is heard', (_label, message) => {
     expect(trustedRecord(message)).toEqual({ text: 'Mari bergabung' });

@@ -8,15 +8,18 @@ import { relayFrame } from '@/platform/webviewRelay';
 // Expo's URL stand-in needs these, which jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-function setUp(pageUri = `${window.location.origin}/payment/card/k`) {
+function setUp(pageUri = `${window.location.origin}/payment/card/k`, signals: string[] = []) {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const onMessage = jest.fn();
   const onNavigationStateChange = jest.fn();
   const onLoadEnd = jest.fn();
-  const stop = relayFrame(frame, window, pageUri, { onMessage, onNavigationStateChange, onLoadEnd });
-  const post = (data: unknown, origin = window.location.origin, source: Window | null = frame.contentWindow) =>
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  const stop = relayFrame(frame, window, pageUri, { onMessage, onNavigationStateChange, onLoadEnd }, signals);
+  const post = (
+    data: unknown,
+    origin = window.location.origin,
+    source: Window | null = frame.contentWindow,
+  ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   return { frame, stop, post, onMessage, onNavigationStateChange, onLoadEnd, pageUri };
 }
 
@@ -31,6 +34,15 @@ describe('the iframe relay', () => {
     post({ type: 'share' });
     post('WINDOW_CLOSED', 'https://evil.example.com');
     post('WINDOW_CLOSED', window.location.origin, window);
+    expect(onMessage.mock.calls).toEqual([['WINDOW_CLOSED']]);
+  });
+
+  it('hears a bare signal from any origin, and nothing else from another origin', () => {
+    const { post, onMessage } = setUp(undefined, ['WINDOW_CLOSED']);
+    post('WINDOW_CLOSED', 'https://gateway.example.com');
+    post('{"share":"x"}', 'https://gateway.example.com');
+    post('window_closed', 'https://gateway.example.com');
+    post('WINDOW_CLOSED', 'https://gateway.example.com', window);
     expect(onMessage.mock.calls).toEqual([['WINDOW_CLOSED']]);
   });
 

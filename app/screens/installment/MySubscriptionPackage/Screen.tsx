@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getMySubscriptionPackage, payNowSubscription } from '@/api';
+import { useMyInstallments, usePayNow } from '@/api/queries/installments';
+import { isSending } from '@/api/queries/pressGuard';
 import type { MyInstallmentPackage } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { toCurrency } from '@/util/money';
 import { Divider } from '@/screens/installment/Divider';
-import { dueDateText, mySubscriptionsOf, payNowStep } from './logic';
+import { dueDateText, payNowStep } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'MySubscriptionPackage'>;
 
@@ -55,30 +56,15 @@ function SubscriptionCard({
 }
 
 export function MySubscriptionPackage({ navigation }: Props) {
-  const [list, setList] = useState<MyInstallmentPackage[]>([]);
-  const [paying, setPaying] = useState<MyInstallmentPackage | null>(null);
-  const alive = useRef(true);
-  // one press sends one request: a second press waits for the first answer
-  const busy = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    getMySubscriptionPackage()
-      .then((answer) => alive.current && setList(mySubscriptionsOf(answer)))
-      .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const installments = useMyInstallments();
+  const list = installments.data ?? [];
+  const payNow = usePayNow();
+  const paying = payNow.isPending ? payNow.variables : undefined;
 
   const pay = async (card: MyInstallmentPackage) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(card);
-    const answer = await payNowSubscription(card.subcription_package_id).catch(() => null);
-    busy.current = false;
-    if (!alive.current) return;
-    setPaying(null);
+    // one press sends one request: a second press waits for the first answer
+    if (isSending(['installments', 'payNow'])) return;
+    const answer = await payNow.mutateAsync(card.subcription_package_id).catch(() => null);
     const step = payNowStep(list, card, answer);
     if (step.kind === 'split') navigation.navigate('SubscribtionSplitPackage', step.params);
     else if (step.kind === 'noInstallmentLeft') {
@@ -93,14 +79,18 @@ export function MySubscriptionPackage({ navigation }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <Text style={styles.heading}>Paket Angsuran Aktif</Text>
-      {list.map((item) => (
-        <SubscriptionCard
-          key={item.user_subcription_id}
-          item={item}
-          paying={paying === item}
-          onPay={() => void pay(item)}
-        />
-      ))}
+      <QueryStatus query={installments}>
+        {(cards) =>
+          cards.map((item) => (
+            <SubscriptionCard
+              key={item.user_subcription_id}
+              item={item}
+              paying={paying !== undefined && paying === item.subcription_package_id}
+              onPay={() => void pay(item)}
+            />
+          ))
+        }
+      </QueryStatus>
     </ScrollView>
   );
 }
@@ -111,7 +101,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
   card: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.light_gray,
     borderRadius: 10,
     padding: 16,
     marginBottom: 16,

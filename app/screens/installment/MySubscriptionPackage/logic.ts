@@ -41,6 +41,12 @@ export function payNowStep(
   if (session === undefined) return { kind: 'noInstallmentLeft' };
   return {
     kind: 'split',
-    params: { selectedPackage: pkg, session, mySubscriptionPackage: paidFirst(list, card) },
+    params: {
+      packageId: pkg.id,
+      session,
+      payNowId: card.subcription_package_id,
+      // the summary pays the first record's subscription: the paid card's
+      userSubscriptionId: paidFirst(list, card)[0].user_subcription_id,
+    },
   };
 }

@@ -2,7 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { InstallmentPackage } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components/QueryStatus';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
+import { usePurchaseItem } from '@/screens/purchase/purchaseItem';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
@@ -59,8 +63,31 @@ function Stepper({
   );
 }
 
+/** The installment package read by id: from the offers, or from what "Bayar Sekarang" got. */
 export function SubscribtionSplitPackage({ navigation, route }: Props) {
-  const { selectedPackage, session, mySubscriptionPackage } = route.params;
+  const { packageId, payNowId } = route.params;
+  const item = usePurchaseItem({ kind: 'installment', itemId: packageId, payNowId });
+  return (
+    <BoundedScreen>
+      <QueryStatus query={item} style={styles.status}>
+        {(found) =>
+          found ? (
+            <SplitLines
+              selectedPackage={found as unknown as InstallmentPackage}
+              route={route}
+              navigation={navigation}
+            />
+          ) : (
+            <PurchaseGone />
+          )
+        }
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+function SplitLines({ selectedPackage, navigation, route }: Props & { selectedPackage: InstallmentPackage }) {
+  const { session, payNowId, userSubscriptionId } = route.params;
   const [lines, setLines] = useState(() => linesOf(selectedPackage));
   const total = totalOf(lines);
   const over = isOverLimit(total, session);
@@ -73,7 +100,7 @@ export function SubscribtionSplitPackage({ navigation, route }: Props) {
     );
 
   return (
-    <BoundedScreen>
+    <>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.intro}>
           Angsuran pertama anda mendapatkan <Text style={styles.bold}>{`${session} sesi`}</Text>. Anda bisa
@@ -90,17 +117,21 @@ export function SubscribtionSplitPackage({ navigation, route }: Props) {
           rounded={10}
           disabled={!canPay(total, session)}
           onPress={() =>
-            navigation.navigate('Checkout', checkoutParams(selectedPackage, lines, mySubscriptionPackage))
+            navigation.navigate(
+              'Checkout',
+              checkoutParams(selectedPackage, lines, { payNowId, userSubscriptionId }),
+            )
           }
         >
           Pilih Metode Pembayaran
         </PrimaryButton>
       </View>
-    </BoundedScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  status: { margin: 20 },
   page: { padding: 20 },
   intro: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginBottom: 16 },
   bold: { fontFamily: Fonts.bold },
@@ -108,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.light_gray,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -130,7 +161,7 @@ const styles = StyleSheet.create({
     height: 36,
     marginHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.light_gray,
     borderRadius: 5,
     textAlign: 'center',
     fontFamily: Fonts.semibold,
@@ -140,5 +171,5 @@ const styles = StyleSheet.create({
   total: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 8 },
   limit: { fontFamily: Fonts.normal, fontSize: 13, marginTop: 4 },
   red: { color: Colors.red },
-  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.light_gray },
 });

@@ -1,6 +1,7 @@
 // The split of one installment's sessions over the package's programmes.
-import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
-import type { CheckoutParams, InstallmentSplitLine as SplitEntry } from '@/screens/params';
+import type { InstallmentPackage } from '@/api/types';
+import type { CheckoutParams } from '@/screens/params';
+import { decodeSplit, encodeSplit } from '@/screens/purchase/purchaseItem';
 
 export interface InstallmentSplitLine {
   product_id: number;
@@ -36,22 +37,27 @@ export const canPay = (total: number, session: number | undefined): boolean =>
 export const isOverLimit = (total: number, session: number | undefined): boolean =>
   session !== undefined && total > session;
 
-export type InstallmentCheckout = CheckoutParams & {
-  packageItem: InstallmentPackage;
-  splitPackages: SplitEntry[];
-  isSubscription: true;
-};
+/** A further installment: what "Bayar Sekarang" asked for and the subscription it pays. */
+export interface FurtherInstallment {
+  payNowId?: number | string;
+  userSubscriptionId?: number | string;
+}
 
-/** What checkout receives: every line, those at 0 included. */
+/** What checkout receives: the package by id and every line of the split, those at 0 included. */
 export function checkoutParams(
-  pkg: InstallmentPackage,
+  pkg: Pick<InstallmentPackage, 'id'>,
   lines: InstallmentSplitLine[],
-  mySubscriptionPackage: MyInstallmentPackage[] | undefined,
-): InstallmentCheckout {
+  further: FurtherInstallment = {},
+): CheckoutParams {
   return {
-    packageItem: pkg,
-    splitPackages: lines.map(({ product_id, session_available }) => ({ product_id, session_available })),
-    isSubscription: true,
-    ...(mySubscriptionPackage ? { mySubscriptionPackage } : {}),
+    kind: 'installment',
+    itemId: pkg.id,
+    split: encodeSplit(lines.map(({ product_id, session_available }) => [product_id, session_available])),
+    ...(further.payNowId !== undefined ? { payNowId: further.payNowId } : {}),
+    ...(further.userSubscriptionId !== undefined ? { userSubscriptionId: further.userSubscriptionId } : {}),
   };
 }
+
+/** The split entries a checkout's route carries, as the request sends them. */
+export const splitEntriesOf = (split: string | undefined) =>
+  decodeSplit(split).map(([product_id, count]) => ({ product_id, session_available: Number(count) }));

@@ -1,34 +1,25 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSubcriptionPackage } from '@/api';
-import type { InstallmentPackage } from '@/api/types';
+import { useInstallmentOffers } from '@/api/queries/installments';
 import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { Divider } from '@/screens/installment/Divider';
-import { buyStepFor, packagesOf } from './logic';
+import { buyStepFor } from './logic';
 import { PackageCard } from './PackageCard';
 
 type Props = StackScreenProps<RootStackParamList, 'SubscriptionPackage'>;
 
 export function SubscriptionPackage({ navigation }: Props) {
-  const [packages, setPackages] = useState<InstallmentPackage[]>([]);
+  const offers = useInstallmentOffers();
+  const packages = offers.data ?? [];
   const [chosen, setChosen] = useState<number | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getSubcriptionPackage()
-      .then((answer) => alive && setPackages(packagesOf(answer)))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const buy = () => {
     const pkg = chosen === null ? undefined : packages[chosen];
@@ -59,11 +50,15 @@ export function SubscriptionPackage({ navigation }: Props) {
         >
           <Text style={styles.faqText}>FAQ Paket Angsuran</Text>
         </Pressable>
-        <Divider color="#E5E5E5" style={styles.divider} />
+        <Divider color={Colors.light_gray} style={styles.divider} />
         <Text style={styles.heading}>Pilihan Paket</Text>
-        {packages.map((item, i) => (
-          <PackageCard key={item.id} item={item} chosen={chosen === i} onPress={() => setChosen(i)} />
-        ))}
+        <QueryStatus query={offers} style={styles.status}>
+          {(list) =>
+            list.map((item, i) => (
+              <PackageCard key={item.id} item={item} chosen={chosen === i} onPress={() => setChosen(i)} />
+            ))
+          }
+        </QueryStatus>
       </ScrollView>
       <View style={styles.bar}>
         <PrimaryButton rounded={10} disabled={chosen === null} onPress={buy}>
@@ -75,6 +70,7 @@ export function SubscriptionPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  status: { marginHorizontal: 20 },
   page: { paddingTop: 20, paddingBottom: 20 },
   intro: {
     fontFamily: Fonts.normal,
@@ -107,6 +103,6 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: Colors.light_gray,
   },
 });

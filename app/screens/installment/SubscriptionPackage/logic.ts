@@ -23,5 +23,5 @@ export function buyStepFor(pkg: InstallmentPackage): BuyStep {
   const session = sessionAt(pkg, 0);
   return session === undefined
     ? { kind: 'noSplit' }
-    : { kind: 'split', params: { selectedPackage: pkg, session } };
+    : { kind: 'split', params: { packageId: pkg.id, session } };
 }

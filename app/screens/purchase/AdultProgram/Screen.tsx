@@ -1,57 +1,44 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getKovastaAdultProgram, type ProductEntry } from '@/api';
+import { useAdultPrograms } from '@/api/queries/saleCatalogue';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconPackage } from '@/theme/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'AdultProgram'>;
 
-const adultList = (answer: unknown): ProductEntry[] => {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data)
-    ? (data.filter((entry) => entry && typeof entry === 'object') as ProductEntry[])
-    : [];
-};
-
 export function AdultProgramScreen({ navigation }: Props) {
-  const [programs, setPrograms] = useState<ProductEntry[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getKovastaAdultProgram()
-      .then((answer) => alive && setPrograms(adultList(answer)))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const programs = useAdultPrograms();
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
       <Text style={styles.intro}>Berikut adalah program belajar Pelorin untuk usia dewasa.</Text>
-      {programs.map((program) => (
-        <Pressable
-          key={program.id}
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() =>
-            navigation.navigate('Program', {
-              programName: program.name,
-              programType: 'adult',
-              productId: program.id,
-            })
-          }
-        >
-          <View style={styles.icon}>
-            <IconPackage size={22} color={Colors.primary} />
-          </View>
-          <Text style={styles.name}>{program.name}</Text>
-        </Pressable>
-      ))}
+      <QueryStatus query={programs}>
+        {(list) =>
+          list.map((program) => (
+            <Pressable
+              key={program.id}
+              accessibilityRole="button"
+              style={styles.entry}
+              onPress={() =>
+                navigation.navigate('Program', {
+                  programName: program.name,
+                  programType: 'adult',
+                  productId: program.id,
+                })
+              }
+            >
+              <View style={styles.icon}>
+                <IconPackage size={22} color={Colors.primary} />
+              </View>
+              <Text style={styles.name}>{program.name}</Text>
+            </Pressable>
+          ))
+        }
+      </QueryStatus>
     </ScrollView>
   );
 }
@@ -65,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F6',
+    borderBottomColor: Colors.light_gray,
   },
   icon: {
     width: 44,

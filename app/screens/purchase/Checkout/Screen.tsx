@@ -6,35 +6,65 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
+import type { CheckoutParams } from '@/screens/params';
 import { Colors } from '@/theme/Colors';
-import { PrimaryButton } from '@/theme/components';
+import { LoadError, PrimaryButton } from '@/theme/components';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { IconDollarSolid } from '@/theme/icons';
 import { getLocalDate } from '@/util/dates';
 import { toCurrency } from '@/util/money';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { translateName } from '@/screens/purchase/names';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
+import { usePackageSplit, usePurchaseItem, type PurchaseItem } from '@/screens/purchase/purchaseItem';
 import { labelKey, splitLinesShown, totalText } from './logic';
 import { EmailSheet, PaymentMethodSheet, PointSheet, sheetStyles } from './Sheets';
 import { useCheckout } from './useCheckout';
 
 type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
 
+/** The order of the route's item, read by id; a reload asks for the list it came from. */
 export function CheckoutScreen({ navigation, route }: Props) {
+  const item = usePurchaseItem(route.params);
+  return (
+    <BoundedScreen>
+      <QueryStatus query={item} style={styles.status}>
+        {(found) =>
+          found ? (
+            <CheckoutOrder params={route.params} packageItem={found} navigation={navigation} />
+          ) : (
+            <PurchaseGone />
+          )
+        }
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+function CheckoutOrder({
+  params,
+  packageItem,
+  navigation,
+}: {
+  params: CheckoutParams;
+  packageItem: PurchaseItem;
+  navigation: Props['navigation'];
+}) {
   const { t } = useTranslation();
-  const params = route.params;
-  const { packageItem, programData, groupClass, splitPackages } = params;
+  const groupClass = params.kind === 'groupClass';
   const methodSheet = useRef<BottomSheet>(null);
   const emailSheet = useRef<BottomSheet>(null);
   const pointSheet = useRef<BottomSheet>(null);
-  const c = useCheckout(params, navigation, { methodSheet, emailSheet, pointSheet });
-  const itemTitle = `${translateName(t, packageItem.name)} ${translateName(t, programData?.name)}`.trim();
-  const splitLines = splitLinesShown(splitPackages);
-  const hasSplit = Array.isArray(splitPackages) && splitPackages.length > 0;
+  const c = useCheckout(params, packageItem, navigation, { methodSheet, emailSheet, pointSheet });
+  const itemTitle = `${translateName(t, packageItem.name)} ${translateName(t, params.programName)}`.trim();
+  const split = usePackageSplit(params);
+  const splitLines = splitLinesShown(split.lines);
+  const hasSplit = split.lines.length > 0;
   const hasMonthlyPrice = packageItem.monthly_price !== undefined && packageItem.monthly_price !== null;
 
   return (
-    <BoundedScreen>
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <Text style={styles.caption}>{t('page:checkout.productName')}</Text>
@@ -51,9 +81,10 @@ export function CheckoutScreen({ navigation, route }: Props) {
 
         <Text style={styles.heading}>{t('page:checkout.paymentDetail')}</Text>
         {splitLines.map((line) => (
-          <Text key={line.key} style={styles.line}>
-            {translateName(t, line.name)}
-          </Text>
+          <View key={line.key} style={styles.totalRow} testID="checkout-split-line">
+            <Text style={[styles.line, styles.totalCaption]}>{translateName(t, line.name)}</Text>
+            <Text style={styles.line}>{t('page:paymentInfo.splitSessions', { count: line.sessions })}</Text>
+          </View>
         ))}
         <View style={styles.totalRow}>
           <Text style={[styles.line, hasSplit && styles.bold, styles.totalCaption]}>
@@ -66,12 +97,16 @@ export function CheckoutScreen({ navigation, route }: Props) {
 
         <View style={styles.points}>
           <Text style={styles.pointsTitle}>Pelorin Point</Text>
-          <View style={styles.pointsRow}>
-            <IconDollarSolid size={20} />
-            <Text style={styles.pointsValue} testID="checkout-points">
-              {toCurrency(c.options.points)}
-            </Text>
-          </View>
+          {c.optionsFailed ? (
+            <LoadError onRetry={() => c.optionsFailed?.refetch()} style={styles.pointsRow} />
+          ) : (
+            <View style={styles.pointsRow}>
+              <IconDollarSolid size={20} />
+              <Text style={styles.pointsValue} testID="checkout-points">
+                {c.pointsKnown ? toCurrency(c.options.points) : '…'}
+              </Text>
+            </View>
+          )}
           {c.showPointBox ? (
             <Pressable
               style={styles.pointsRow}
@@ -106,7 +141,7 @@ export function CheckoutScreen({ navigation, route }: Props) {
         )}
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton disabled={c.payLoading} showLoading={c.payLoading} onPress={() => void c.onPay()}>
+        <PrimaryButton disabled={c.payBusy} showLoading={c.payLoading} onPress={() => void c.onPay()}>
           {t(labelKey(c.payLabel))}
         </PrimaryButton>
       </View>
@@ -123,6 +158,11 @@ export function CheckoutScreen({ navigation, route }: Props) {
         ref={emailSheet}
         email={c.email}
         onChangeEmail={c.setEmail}
+        error={
+          c.emailError
+            ? t(c.emailError === 'empty' ? 'page:paymentInfo.emailEmpty' : 'page:paymentInfo.emailInvalid')
+            : null
+        }
         loading={c.emailLoading}
         onSubmit={() => void c.onSaveEmail()}
         onClose={() => emailSheet.current?.close()}
@@ -133,11 +173,12 @@ export function CheckoutScreen({ navigation, route }: Props) {
         onConfirm={() => void c.onBuyWithPoints()}
         onCancel={() => pointSheet.current?.close()}
       />
-    </BoundedScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  status: { margin: 20 },
   content: { padding: 20, paddingBottom: 40 },
   block: { marginBottom: 10 },
   caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600, marginTop: 10 },
@@ -149,7 +190,7 @@ const styles = StyleSheet.create({
   totalCaption: { flex: 1, paddingRight: 10 },
   points: {
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: Colors.light_gray,
     borderRadius: 10,
     padding: 14,
     marginTop: 20,

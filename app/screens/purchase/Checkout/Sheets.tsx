@@ -109,13 +109,15 @@ export const PaymentMethodSheet = forwardRef<BottomSheet, MethodProps>(function 
 type EmailProps = {
   email: string;
   onChangeEmail: (text: string) => void;
+  /** Why the typed address was not sent. */
+  error?: string | null;
   loading: boolean;
   onSubmit: () => void;
   onClose: () => void;
 };
 
 export const EmailSheet = forwardRef<BottomSheet, EmailProps>(function EmailSheet(
-  { email, onChangeEmail, loading, onSubmit, onClose },
+  { email, onChangeEmail, error, loading, onSubmit, onClose },
   ref,
 ) {
   const { t } = useTranslation();
@@ -135,7 +137,13 @@ export const EmailSheet = forwardRef<BottomSheet, EmailProps>(function EmailShee
         placeholderTextColor={Colors.gray}
         style={styles.input}
         accessibilityLabel="Email"
+        aria-invalid={error ? true : undefined}
       />
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="email-error">
+          {error}
+        </Text>
+      ) : null}
       <PrimaryButton rounded={10} disabled={loading} showLoading={loading} onPress={onSubmit}>
         {t('page:checkout.continuePayment')}
       </PrimaryButton>
@@ -183,13 +191,14 @@ export const sheetStyles = StyleSheet.create({
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: Colors.gray,
     paddingHorizontal: 14,
     fontFamily: Fonts.normal,
     fontSize: 14,
     color: Colors.black,
     marginBottom: 18,
   },
+  error: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.red, marginTop: -12, marginBottom: 14 },
   pointText: { marginTop: 6, marginBottom: 18 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { flex: 1, marginHorizontal: 4 },

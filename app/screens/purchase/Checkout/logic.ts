@@ -2,24 +2,15 @@
 // what goes on to the summary.
 import {
   buyWithPoint,
-  checkEmailIsValid,
   Config,
-  getEWallet,
-  getMyPoint,
-  getVirtualAccount,
   isPostFailure,
-  isPresent,
   registerFreeGroupClass,
   registerTrial,
   type PaymentChannel,
 } from '@/api';
-import type {
-  CheckoutParams,
-  CheckoutSplit,
-  CheckoutSummaryParams,
-  PaymentMethodKind,
-  PurchaseItem,
-} from '@/screens/params';
+import type { SplitLine } from '@/api/types';
+import type { CheckoutParams, CheckoutSummaryParams, PaymentMethodKind } from '@/screens/params';
+import type { PurchaseItem } from '@/screens/purchase/purchaseItem';
 import { idrToNumber } from '@/util/money';
 
 export const CARD_CODE = 'OTHERPAYMENT';
@@ -80,42 +71,20 @@ export function payStep(
 export const stepAfterEmail = (kind: PurchaseKind): FreeStep | 'methodSheet' =>
   freeStep(kind) ?? 'methodSheet';
 
-/** Whether the account has an e-mail address; any failure counts as none. */
-export async function hasValidEmail(): Promise<boolean> {
-  try {
-    return (await checkEmailIsValid()).status === true;
-  } catch {
-    return false;
-  }
+/** What is wrong with a typed e-mail address before it is sent: empty, or not name@domain.tld. */
+export function emailProblem(typed: string): 'empty' | 'invalid' | null {
+  const address = typed.trim();
+  if (address === '') return 'empty';
+  const at = address.lastIndexOf('@');
+  if (at <= 0 || /\s/.test(address)) return 'invalid';
+  const domain = address.slice(at + 1).split('.');
+  return domain.length >= 2 && domain.every((part) => part !== '') ? null : 'invalid';
 }
 
 export interface PaymentOptions {
   banks: PaymentChannel[];
   wallets: PaymentChannel[];
   points: number;
-}
-
-const listOf = (data: unknown): PaymentChannel[] => (Array.isArray(data) ? (data as PaymentChannel[]) : []);
-
-/** Banks, e-wallets and points, one after the other; a failure leaves the rest at their start values. */
-export async function loadPaymentOptions(): Promise<PaymentOptions> {
-  const options: PaymentOptions = { banks: [], wallets: [], points: 0 };
-  try {
-    options.banks = listOf((await getVirtualAccount()).data);
-    options.wallets = listOf((await getEWallet()).data);
-  } catch {
-    return options;
-  }
-  try {
-    const answer = await getMyPoint();
-    if (isPresent(answer.data)) {
-      const points = Number(answer.display_point);
-      options.points = Number.isFinite(points) ? points : 0;
-    }
-  } catch {
-    // no points shown
-  }
-  return options;
 }
 
 /** The e-wallets offered: DANA is never one of them. */
@@ -142,20 +111,22 @@ export async function finishFreePurchase(kind: FreePurchase, itemId: PurchaseIte
   }
 }
 
-/** The lines shown under the payment detail: split lines with sessions. */
-export function splitLinesShown(split: CheckoutSplit | undefined): { key: string; name: string }[] {
+/** The lines shown under the payment detail: every split line with sessions, with its count. */
+export function splitLinesShown(
+  split: readonly SplitLine[] | undefined,
+): { key: string; name: string; sessions: number }[] {
   if (!Array.isArray(split)) return [];
-  // Installment lines carry no `sesi` and so never show here.
-  const lines = split as readonly { id?: unknown; name?: string; sesi?: unknown }[];
-  return lines.flatMap((line, index) =>
-    Number(line?.sesi) > 0 ? [{ key: `${String(line.id)}-${index}`, name: line.name ?? '' }] : [],
-  );
+  return split.flatMap((line, index) => {
+    const sessions = Number(line?.sesi);
+    return sessions > 0 ? [{ key: `${String(line.id)}-${index}`, name: line.name ?? '', sessions }] : [];
+  });
 }
 
 /** The total's value: the price text, or an installment's monthly price as it comes. */
 export const totalText = (item: PurchaseItem): string =>
   item.price !== undefined && item.price !== null ? String(item.price) : String(item.monthly_price ?? '');
 
+/** What checkout hands to the summary: its own route's ids and the student's choices. */
 export function summaryParams(
   params: CheckoutParams,
   channel: PaymentChannel,
@@ -163,16 +134,18 @@ export function summaryParams(
   state: { voucherCode: string; myPoint: number; useMyPoint: boolean },
 ): CheckoutSummaryParams {
   return {
-    packageItem: params.packageItem,
-    programData: params.programData,
-    splitPackages: params.splitPackages ?? [],
-    isSubscription: params.isSubscription,
-    mySubscriptionPackage: params.mySubscriptionPackage,
+    ...params,
     paymentMethodCode: paymentMethod === 'snap-payment' ? CARD_CODE : channel.code,
-    paymentMethodDetail: channel,
     paymentMethod,
     voucherCode: state.voucherCode,
     myPoint: state.myPoint,
     useMyPoint: state.useMyPoint,
   };
 }
+
+/** How checkout's rules see the route: a free group class, a trial, an installment. */
+export const purchaseKindOf = (params: CheckoutParams) => ({
+  groupClass: params.kind === 'groupClass',
+  fromScreen: params.kind === 'trial' ? TRIAL_SCREEN : '',
+  isSubscription: params.kind === 'installment',
+});

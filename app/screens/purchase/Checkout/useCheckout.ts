@@ -1,32 +1,40 @@
 import type BottomSheet from '@/platform/sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { updateEmail, type PaymentChannel } from '@/api';
+import type { PaymentChannel } from '@/api';
+import { emailKeys, useEmailCheck, useUpdateEmail } from '@/api/queries/checkoutEmail';
+import { isSending } from '@/api/queries/pressGuard';
+import { usePurchaseRequest } from '@/api/queries/invoices';
+import { usePaymentChannels } from '@/api/queries/paymentChannels';
+import { useMyPoints } from '@/api/queries/points';
 import type { RootStackParamList } from '@/core/navigation';
 import type { CheckoutParams, PaymentMethodKind } from '@/screens/params';
 import { showToast } from '@/core/toast';
 import { InitialCheckout, TrialPackageCheckout } from '@/util/analytics';
-import { showPaymentFailed } from '@/screens/purchase/toasts';
+import type { PurchaseItem } from '@/screens/purchase/purchaseItem';
+import { showConnectionFailed, showPaymentFailed } from '@/screens/purchase/toasts';
 import {
   cardChannel,
   checkoutAmount,
+  emailProblem,
   finishFreePurchase,
-  hasValidEmail,
   initialPayLabel,
   labelAfterPointToggle,
-  loadPaymentOptions,
   payStep,
+  purchaseKindOf,
   stepAfterEmail,
   summaryParams,
+  type FreePurchase,
   type FreeStep,
   type PayLabel,
   type PaymentOptions,
 } from './logic';
 
 const EMAIL_FAILURE_DELAY_MS = 500;
+const FREE_KEY = ['purchase', 'free'] as const;
 
 type Nav = StackNavigationProp<RootStackParamList, 'Checkout'>;
 
@@ -36,29 +44,49 @@ export interface CheckoutSheets {
   pointSheet: RefObject<BottomSheet | null>;
 }
 
-export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: CheckoutSheets) {
+/** The channels and points: banks, then e-wallets, then points, each only after the one before. */
+export function usePaymentOptions() {
+  const { banks, wallets } = usePaymentChannels();
+  const points = useMyPoints(wallets.data?.answered === true);
+  const options: PaymentOptions = {
+    banks: banks.data?.channels ?? [],
+    wallets: wallets.data?.channels ?? [],
+    points: points.data ?? 0,
+  };
+  const failed = [banks, wallets, points].find((query) => query.isError && !query.isFetching);
+  return {
+    options,
+    /** The first list that could not be loaded, to be shown as a failure with its retry. */
+    failed: failed ?? null,
+    pointsKnown:
+      points.data !== undefined || banks.data?.answered === false || wallets.data?.answered === false,
+  };
+}
+
+export function useCheckout(
+  params: CheckoutParams,
+  item: PurchaseItem,
+  navigation: Nav,
+  sheets: CheckoutSheets,
+) {
   const { methodSheet, emailSheet, pointSheet } = sheets;
   const { t } = useTranslation();
-  const [amount] = useState(() => checkoutAmount(params.packageItem, params.isSubscription));
-  const [options, setOptions] = useState<PaymentOptions>({ banks: [], wallets: [], points: 0 });
+  const { groupClass, fromScreen, isSubscription } = purchaseKindOf(params);
+  const amount = checkoutAmount(item, isSubscription);
+  const { options, failed, pointsKnown } = usePaymentOptions();
   const [useMyPoint, setUseMyPoint] = useState(false);
   const [voucherCode, setVoucherCode] = useState('');
-  const [email, setEmail] = useState('');
+  const [email, setEmailText] = useState('');
+  const [emailError, setEmailError] = useState<'empty' | 'invalid' | null>(null);
+  const [emailRefusing, setEmailRefusing] = useState(false);
   const [payLabel, setPayLabel] = useState<PayLabel>(() => initialPayLabel(amount));
-  const [payLoading, setPayLoading] = useState(false);
-  const [emailLoading, setEmailLoading] = useState(false);
-  const [pointBuying, setPointBuying] = useState(false);
-  const alive = useRef(true);
-  // One press, one e-mail check: a second press while it runs does nothing.
-  const checking = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadPaymentOptions().then((loaded) => alive.current && setOptions(loaded));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const emailCheck = useEmailCheck();
+  const emailSave = useUpdateEmail();
+  const free = usePurchaseRequest(
+    FREE_KEY,
+    (kind: FreePurchase) => finishFreePurchase(kind, item.id),
+    (done) => done,
+  );
 
   // A screen pushed over checkout leaves the method sheet closed behind it.
   useEffect(
@@ -68,56 +96,66 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
 
   const resetToMain = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
 
-  const kind = { amount, groupClass: params.groupClass, fromScreen: params.fromScreen };
+  const kind = { amount, groupClass, fromScreen };
 
   const openMethodSheet = () => methodSheet.current?.snapToIndex(0);
 
   const runFree = async (step: FreeStep) => {
     const before = payLabel;
     setPayLabel('proccess');
-    setPayLoading(true);
-    const done = await finishFreePurchase(step, params.packageItem.id);
-    if (!alive.current) return;
+    const done = await free.mutateAsync(step).catch(() => false);
     if (done) {
       if (step === 'trial') TrialPackageCheckout();
       resetToMain();
       return;
     }
-    setPayLoading(false);
     setPayLabel(before);
     showPaymentFailed();
   };
 
   const onPay = async () => {
-    if (payLoading || checking.current) return;
+    if (isSending(FREE_KEY) || isSending(emailKeys.check())) return;
     Keyboard.dismiss();
-    checking.current = true;
-    const valid = await hasValidEmail();
-    checking.current = false;
-    if (!alive.current) return;
+    let valid: boolean;
+    try {
+      valid = await emailCheck.mutateAsync();
+    } catch {
+      // no answer is no verdict on the address: the student is told the connection failed
+      showConnectionFailed();
+      return;
+    }
     const step = payStep(valid, kind, { useMyPoint, myPoint: options.points });
     if (step === 'email') emailSheet.current?.snapToIndex(0);
     else if (step === 'pointSheet') pointSheet.current?.snapToIndex(0);
     else if (step === 'methodSheet') {
       openMethodSheet();
-      InitialCheckout(params.packageItem, amount);
+      InitialCheckout(item, amount);
     } else void runFree(step);
   };
 
+  const setEmail = (text: string) => {
+    setEmailText(text);
+    setEmailError(null);
+  };
+
   const onSaveEmail = async () => {
-    if (emailLoading) return;
-    setEmailLoading(true);
-    let saved = false;
-    try {
-      saved = (await updateEmail(email)).status === true;
-    } catch {
-      saved = false;
+    if (isSending(emailKeys.update()) || emailRefusing) return;
+    const problem = emailProblem(email);
+    if (problem) {
+      setEmailError(problem);
+      return;
     }
-    if (!alive.current) return;
+    let saved: boolean;
+    try {
+      saved = ((await emailSave.mutateAsync(email.trim())) as { status?: unknown }).status === true;
+    } catch {
+      showConnectionFailed();
+      return;
+    }
     if (!saved) {
+      setEmailRefusing(true);
       setTimeout(() => {
-        if (!alive.current) return;
-        setEmailLoading(false);
+        setEmailRefusing(false);
         showToast({
           type: 'error',
           title: t('page:checkout.updateEmailTitle'),
@@ -126,15 +164,10 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
       }, EMAIL_FAILURE_DELAY_MS);
       return;
     }
-    setEmailLoading(false);
     const next = stepAfterEmail(kind);
-    if (next === 'methodSheet') {
-      emailSheet.current?.close();
-      openMethodSheet();
-    } else {
-      emailSheet.current?.close();
-      void runFree(next);
-    }
+    emailSheet.current?.close();
+    if (next === 'methodSheet') openMethodSheet();
+    else void runFree(next);
   };
 
   const togglePoints = () => {
@@ -144,15 +177,12 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
   };
 
   const onBuyWithPoints = async () => {
-    if (pointBuying) return;
-    setPointBuying(true);
-    const done = await finishFreePurchase('points', params.packageItem.id);
-    if (!alive.current) return;
+    if (isSending(FREE_KEY)) return;
+    const done = await free.mutateAsync('points').catch(() => false);
     if (done) {
       resetToMain();
       return;
     }
-    setPointBuying(false);
     pointSheet.current?.close();
     showPaymentFailed();
   };
@@ -160,7 +190,6 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
   // The summary is pushed at once, so the Pay button is back to its method label straight away.
   const choose = (channel: PaymentChannel, method: PaymentMethodKind) => {
     methodSheet.current?.close();
-    setPayLoading(false);
     setPayLabel('paymentMethod');
     navigation.navigate(
       'CheckoutSummary',
@@ -168,9 +197,12 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
     );
   };
 
+  const freePending = free.isPending && free.variables !== 'points';
   return {
     amount,
     options,
+    optionsFailed: failed,
+    pointsKnown,
     card: cardChannel(),
     showPointBox: options.points > 0,
     useMyPoint,
@@ -178,10 +210,12 @@ export function useCheckout(params: CheckoutParams, navigation: Nav, sheets: Che
     setVoucherCode,
     email,
     setEmail,
-    payLabel,
-    payLoading,
-    emailLoading,
-    pointBuying,
+    emailError,
+    payLabel: freePending ? ('proccess' as const) : payLabel,
+    payLoading: freePending,
+    payBusy: freePending || emailCheck.isPending,
+    emailLoading: emailSave.isPending || emailRefusing,
+    pointBuying: free.isPending && free.variables === 'points',
     onPay,
     onSaveEmail,
     togglePoints,

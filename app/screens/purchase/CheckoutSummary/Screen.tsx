@@ -4,16 +4,23 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useKnownChannels } from '@/api/queries/paymentChannels';
+import { useFeeSummary } from '@/api/queries/vouchers';
+import type { PaymentChannel } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import type { CheckoutSummaryParams } from '@/screens/params';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
-import { PrimaryButton } from '@/theme/components';
+import { LoadError, PrimaryButton } from '@/theme/components';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { toCurrency } from '@/util/money';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
-import { totalText } from '@/screens/purchase/Checkout/logic';
+import { cardChannel, totalText } from '@/screens/purchase/Checkout/logic';
 import { translateName } from '@/screens/purchase/names';
-import { showsReferralNotice, summarySplitLines, voucherSign } from './logic';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
+import { decodeSplit, usePackageSplit, usePurchaseItem } from '@/screens/purchase/purchaseItem';
+import { readAmounts, showsReferralNotice, summarySplitLines, voucherSign, type SummaryInput } from './logic';
 import { OvoPhoneSheet, OvoSuccessSheet } from './OvoSheets';
 import { useCheckoutSummary } from './useCheckoutSummary';
 
@@ -40,46 +47,119 @@ function Line({
   );
 }
 
+/** The channel of the route, from the lists checkout loaded (asked again after a reload). */
+function useChannel(params: CheckoutSummaryParams) {
+  const { banks, wallets } = useKnownChannels();
+  if (params.paymentMethod === 'snap-payment') return { channel: cardChannel(), query: null };
+  const query = params.paymentMethod === 'ewallet' ? wallets : banks;
+  const channel = query.data?.channels.find((entry) => entry?.code === params.paymentMethodCode);
+  return { channel, query };
+}
+
 export function CheckoutSummaryScreen({ navigation, route }: Props) {
-  const { t } = useTranslation();
   const params = route.params;
-  const { packageItem, programData, paymentMethodDetail, splitPackages } = params;
-  const phoneSheet = useRef<BottomSheet>(null);
-  const successSheet = useRef<BottomSheet>(null);
-  const s = useCheckoutSummary(params, navigation, { phoneSheet, successSheet });
-  const { amounts } = s;
+  const item = usePurchaseItem(params);
+  const split = usePackageSplit(params);
+  const { channel, query: channelQuery } = useChannel(params);
+  const ready = item.data && split.ready && channel;
+  return (
+    <BoundedScreen>
+      <QueryStatus query={item} style={styles.status}>
+        {(found) => {
+          if (!found) return <PurchaseGone />;
+          if (channelQuery && !channel) {
+            return (
+              <QueryStatus query={channelQuery} style={styles.status}>
+                {() => <PurchaseGone />}
+              </QueryStatus>
+            );
+          }
+          return ready && channel ? (
+            <Summary
+              navigation={navigation}
+              input={{
+                packageItem: found,
+                programData: { id: params.programId, name: params.programName ?? '' },
+                splitPackages: params.kind === 'installment' ? installmentSplit(params.split) : split.lines,
+                isSubscription: params.kind === 'installment',
+                userSubscriptionId: params.userSubscriptionId ?? null,
+                paymentMethodCode: params.paymentMethodCode,
+                paymentMethodDetail: channel,
+                paymentMethod: params.paymentMethod,
+                voucherCode: params.voucherCode ?? '',
+                myPoint: Number(params.myPoint) || 0,
+                useMyPoint: params.useMyPoint === true || String(params.useMyPoint) === 'true',
+              }}
+            />
+          ) : null;
+        }}
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+/** An installment's entries as its split screen built them. */
+const installmentSplit = (text: string | undefined) =>
+  decodeSplit(text).map(([product_id, count]) => ({ product_id, session_available: Number(count) }));
+
+function Summary({ input, navigation }: { input: SummaryInput; navigation: Props['navigation'] }) {
+  const { t } = useTranslation();
+  const { packageItem, programData, paymentMethodDetail, splitPackages } = input;
+  const fees = useFeeSummary({
+    isSubscription: input.isSubscription,
+    itemId: packageItem.id,
+    paymentMethodCode: input.paymentMethodCode,
+    voucherCode: input.voucherCode,
+  });
+  const amounts = fees.data
+    ? readAmounts(fees.data, { useMyPoint: input.useMyPoint, myPoint: input.myPoint })
+    : null;
   const hasSplit = Array.isArray(splitPackages) && splitPackages.length > 0;
   const packageCaption = hasSplit
     ? translateName(t, 'Biaya Paket Belajar')
     : `${translateName(t, packageItem.name)} ${translateName(t, programData?.name)}`.trim();
+  // until the amounts have come, each shows a placeholder and nothing can be paid
+  const shown = (value: (a: NonNullable<typeof amounts>) => string) => (amounts ? value(amounts) : '…');
+  const voucherRefused =
+    amounts && input.voucherCode.trim() !== '' && !input.isSubscription && amounts.clearVoucher
+      ? amounts.voucherMessage
+        ? t('page:paymentInfo.voucherNotAppliedReason', {
+            code: input.voucherCode,
+            reason: amounts.voucherMessage,
+          })
+        : t('page:paymentInfo.voucherNotApplied', { code: input.voucherCode })
+      : null;
 
   return (
-    <BoundedScreen>
+    <>
       <ScrollView contentContainerStyle={styles.content}>
-        {showsReferralNotice(packageItem.id, amounts.referralFlag) ? (
+        {amounts && showsReferralNotice(packageItem.id, amounts.referralFlag) ? (
           <View style={[ApplicationStyles.boxWarning, styles.notice]}>
             <Text style={ApplicationStyles.boxWarningText}>{t('page:checkout.discountMessage')}</Text>
           </View>
         ) : null}
         <Text style={styles.heading}>{t('page:checkout.methodPaymentTitle')}</Text>
-        <View style={styles.channel}>
-          <Image source={{ uri: paymentMethodDetail.logo }} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.channelName}>{paymentMethodDetail.name}</Text>
-        </View>
+        <ChannelCard channel={paymentMethodDetail} />
 
         <Text style={styles.heading}>{t('page:checkout.paymentSummary')}</Text>
-        {summarySplitLines(params).map((line) => (
-          <Text key={line.key} style={styles.caption}>
-            {translateName(t, line.name)}
-          </Text>
+        {summarySplitLines(input).map((line) => (
+          <View key={line.key} style={styles.row} testID="summary-split-line">
+            <Text style={styles.caption}>{translateName(t, line.name)}</Text>
+            <Text style={styles.amount}>{t('page:paymentInfo.splitSessions', { count: line.sessions })}</Text>
+          </View>
         ))}
         <Line caption={packageCaption} value={totalText(packageItem)} testID="summary-package" />
         <Line
           caption="Voucher"
-          value={`${voucherSign(amounts.voucherAmount)} IDR ${toCurrency(amounts.voucherAmount)}`.trim()}
+          value={shown((a) => `${voucherSign(a.voucherAmount)} IDR ${toCurrency(a.voucherAmount)}`.trim())}
           testID="summary-voucher"
         />
-        {amounts.referralDiscount > 0 ? (
+        {voucherRefused ? (
+          <Text style={styles.voucherNote} testID="summary-voucher-note">
+            {voucherRefused}
+          </Text>
+        ) : null}
+        {amounts && amounts.referralDiscount > 0 ? (
           <Line
             caption={t('page:checkout.discountReferral')}
             value={`- IDR ${toCurrency(amounts.referralDiscount)}`}
@@ -88,24 +168,56 @@ export function CheckoutSummaryScreen({ navigation, route }: Props) {
         ) : null}
         <Line
           caption={t('page:checkout.serviceFee')}
-          value={`IDR ${toCurrency(amounts.serviceFee)}`}
+          value={shown((a) => `IDR ${toCurrency(a.serviceFee)}`)}
           testID="summary-fee"
         />
-        {params.useMyPoint ? (
+        {input.useMyPoint ? (
           <Line
             caption="Pelorin Point"
-            value={`- IDR ${toCurrency(params.myPoint)}`}
+            value={`- IDR ${toCurrency(input.myPoint)}`}
             testID="summary-points"
           />
         ) : null}
         <View style={styles.divider} />
         <Line
           caption={t('page:checkout.paymentTotal')}
-          value={`IDR ${toCurrency(amounts.total)}`}
+          value={shown((a) => `IDR ${toCurrency(a.total)}`)}
           testID="summary-total"
           bold
         />
+        {fees.isError && !fees.isFetching ? (
+          <LoadError onRetry={() => fees.refetch()} style={styles.failed} />
+        ) : null}
       </ScrollView>
+      {amounts ? <PayArea input={input} amounts={amounts} navigation={navigation} /> : null}
+    </>
+  );
+}
+
+function ChannelCard({ channel }: { channel: PaymentChannel }) {
+  return (
+    <View style={styles.channel}>
+      <Image source={{ uri: channel.logo }} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.channelName}>{channel.name}</Text>
+    </View>
+  );
+}
+
+function PayArea({
+  input,
+  amounts,
+  navigation,
+}: {
+  input: SummaryInput;
+  amounts: ReturnType<typeof readAmounts>;
+  navigation: Props['navigation'];
+}) {
+  const { t } = useTranslation();
+  const phoneSheet = useRef<BottomSheet>(null);
+  const successSheet = useRef<BottomSheet>(null);
+  const s = useCheckoutSummary(input, amounts, navigation, { phoneSheet, successSheet });
+  return (
+    <>
       <View style={styles.footer}>
         <PrimaryButton disabled={s.payLoading} showLoading={s.payLoading} onPress={() => void s.onPay()}>
           {t(s.payLoading ? 'page:checkout.proccess' : 'page:checkout.pay')}
@@ -121,11 +233,14 @@ export function CheckoutSummaryScreen({ navigation, route }: Props) {
         onClosed={s.onPhoneSheetClosed}
       />
       <OvoSuccessSheet ref={successSheet} onClose={() => successSheet.current?.close()} onDone={s.finish} />
-    </BoundedScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  status: { margin: 20 },
+  failed: { marginTop: 12 },
+  voucherNote: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.red, marginBottom: 5 },
   content: { padding: 20, paddingBottom: 40 },
   notice: { marginBottom: 10 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 14, marginBottom: 10 },
@@ -133,7 +248,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: Colors.light_gray,
     borderRadius: 10,
     padding: 14,
   },
@@ -144,6 +259,6 @@ const styles = StyleSheet.create({
   amount: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
   bold: { fontFamily: Fonts.bold },
   total: { fontFamily: Fonts.bold, color: Colors.primary },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 10 },
   footer: { padding: 20, paddingTop: 10 },
 });

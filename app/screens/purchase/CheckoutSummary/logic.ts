@@ -1,7 +1,6 @@
 // The summary's amounts and the payment request of each channel, regular and installment.
 import {
   confirmCredirCardSubscription,
-  createConfirmAmountSubscription,
   createGopayPayment,
   createGopayPaymentSubscription,
   createOvoPayment,
@@ -9,7 +8,6 @@ import {
   createPaymentVirtualAccount,
   createSnapPayment,
   createVirtualAccountSubscription,
-  getPaymentFeeSummary,
   isPostFailure,
   isPresent,
   type ApiResponse,
@@ -19,10 +17,29 @@ import {
   type SubscriptionPaymentBody,
   type VirtualAccountPayment,
 } from '@/api';
+import type { PaymentResultKind } from '@/api/queries/invoices';
+import type { PaymentChannel, SplitLine } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
-import type { CheckoutSummaryParams } from '@/screens/params';
-import type { SplitLine } from '@/api/types';
+import type { PaymentMethodKind, ProgramRef } from '@/screens/params';
+import type { PurchaseItem } from '@/screens/purchase/purchaseItem';
 import { remapSplitPackages } from '@/util/products';
+
+/** What the summary works with: the route's ids read back into their records. */
+export interface SummaryInput {
+  packageItem: PurchaseItem;
+  programData?: ProgramRef;
+  /** A package's split lines, or an installment's entries as its split screen built them. */
+  splitPackages?: SplitLine[] | SplitEntry[];
+  isSubscription?: boolean;
+  /** A further installment's subscription; absent for a first purchase. */
+  userSubscriptionId?: number | string | null;
+  paymentMethodCode: string;
+  paymentMethodDetail: PaymentChannel;
+  paymentMethod: PaymentMethodKind;
+  voucherCode: string;
+  myPoint: number;
+  useMyPoint: boolean;
+}
 
 /** Packages on which the referral discount never applies. */
 export const REFERRAL_EXCLUDED_PACKAGES: readonly number[] = [
@@ -37,6 +54,8 @@ export interface SummaryAmounts {
   referralDiscount: number;
   total: number;
   referralFlag: boolean;
+  /** The backend's word on a voucher that gives nothing, when it sent one. */
+  voucherMessage?: string;
 }
 
 export const initialAmounts: SummaryAmounts = {
@@ -54,6 +73,9 @@ const whole = (value: unknown): number => {
   const n = typeof value === 'number' ? value : parseInt(String(value), 10);
   return Number.isFinite(n) ? Math.trunc(n) : NaN;
 };
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 
 const flagSet = (value: unknown): boolean =>
   value === true || (isPresent(value) && value !== '0' && value !== 'false');
@@ -79,29 +101,9 @@ export function readAmounts(
     referralDiscount,
     total,
     referralFlag: flagSet(answer?.can_use_referral_discount),
+    voucherMessage: textOf((answer as { voucher_message?: unknown } | null | undefined)?.voucher_message),
     clearVoucher: !(voucherAmount > 0),
   };
-}
-
-/** The amounts for this purchase; the start values when the request fails. */
-export async function loadAmounts(params: CheckoutSummaryParams) {
-  const points = { useMyPoint: params.useMyPoint, myPoint: params.myPoint };
-  try {
-    const answer = params.isSubscription
-      ? await createConfirmAmountSubscription({
-          payment_method: params.paymentMethodCode,
-          subscription_package_id: params.packageItem.id,
-        })
-      : await getPaymentFeeSummary({
-          package_id: params.packageItem.id,
-          payment: params.paymentMethodCode,
-          code_voucher: params.voucherCode,
-        });
-    if (!answer || typeof answer !== 'object' || isPostFailure(answer)) return null;
-    return readAmounts(answer, points);
-  } catch {
-    return null;
-  }
 }
 
 export const showsReferralNotice = (itemId: number | string, referralFlag: boolean): boolean =>
@@ -110,17 +112,15 @@ export const showsReferralNotice = (itemId: number | string, referralFlag: boole
 /** "- IDR 50.000" for a discount above 0, "IDR 0" (no minus) otherwise. */
 export const voucherSign = (voucherAmount: number | ''): string => (Number(voucherAmount) > 0 ? '-' : '');
 
-/** Split lines of other programmes than the package's own, with sessions. */
-export function summarySplitLines(params: CheckoutSummaryParams): { key: string; name: string }[] {
+/** Every split line with sessions, with its count (installment entries carry no `sesi`). */
+export function summarySplitLines(params: Pick<SummaryInput, 'splitPackages'>) {
   const split = params.splitPackages;
   if (!Array.isArray(split)) return [];
   const lines = split as readonly { id?: unknown; name?: string; sesi?: unknown }[];
-  const own = params.programData?.id;
-  return lines.flatMap((line, index) =>
-    String(line?.id) !== String(own) && Number(line?.sesi) > 0
-      ? [{ key: `${String(line.id)}-${index}`, name: line.name ?? '' }]
-      : [],
-  );
+  return lines.flatMap((line, index) => {
+    const sessions = Number(line?.sesi);
+    return sessions > 0 ? [{ key: `${String(line.id)}-${index}`, name: line.name ?? '', sessions }] : [];
+  });
 }
 
 // ---- requests ------------------------------------------------------------------------------
@@ -133,19 +133,20 @@ export interface RegularBody {
 }
 
 /** The user subscription id of a further installment, or null for a first purchase. */
-export function userSubscriptionId(params: CheckoutSummaryParams): number | null {
-  const first = Array.isArray(params.mySubscriptionPackage) ? params.mySubscriptionPackage[0] : undefined;
-  return first?.user_subcription_id ?? null;
+export function userSubscriptionId(params: SummaryInput): number | null {
+  const id = params.userSubscriptionId;
+  if (id === undefined || id === null || id === '') return null;
+  return Number.isFinite(Number(id)) ? Number(id) : null;
 }
 
-export function regularBody(params: CheckoutSummaryParams, voucherCode: string): RegularBody {
+export function regularBody(params: SummaryInput, voucherCode: string): RegularBody {
   const split = remapSplitPackages((params.splitPackages ?? []) as SplitLine[]) as SplitEntry[];
   const body: RegularBody = { package_id: params.packageItem.id, kode: voucherCode, split };
   if (params.useMyPoint) body.saldo = params.myPoint;
   return body;
 }
 
-export function installmentBody(params: CheckoutSummaryParams): SubscriptionPaymentBody {
+export function installmentBody(params: SummaryInput): SubscriptionPaymentBody {
   return {
     subscription_package_id: params.packageItem.id,
     user_subscription_id: userSubscriptionId(params),
@@ -153,27 +154,53 @@ export function installmentBody(params: CheckoutSummaryParams): SubscriptionPaym
   };
 }
 
-type ResultRoute =
-  | { name: 'PaymentInformation'; params: RootStackParamList['PaymentInformation'] }
-  | { name: 'PaymentWebView'; params: RootStackParamList['PaymentWebView'] }
-  | { name: 'GopaySummary'; params: RootStackParamList['GopaySummary'] };
+type ResultRoute = {
+  name: 'PaymentInformation' | 'PaymentWebView' | 'GopaySummary';
+  params: RootStackParamList['PaymentInformation'];
+};
+
+/** What a result screen shows, kept under its invoice before it opens. */
+export interface VirtualAccountResult {
+  paymentMethod: { name: string; code: string };
+  payment: VirtualAccountPayment;
+}
+export interface CardResult {
+  url?: string;
+}
+export interface GopayResult {
+  charge: GopayCharge;
+}
 
 export type PayOutcome =
-  | { kind: 'result'; route: ResultRoute }
+  | { kind: 'result'; route: ResultRoute; keep: { kind: PaymentResultKind; value: unknown } }
   | { kind: 'ovo' }
   | { kind: 'linkaja' }
   | { kind: 'failed' }
   | { kind: 'none' };
 
-const context = (params: CheckoutSummaryParams) => ({
-  packageItem: params.packageItem,
-  programData: params.programData,
-});
+let localInvoices = 0;
+
+/** The invoice a payment answer belongs to: its `user_package_id`, else a key of this visit. */
+export function invoiceIdOf(...records: unknown[]): string {
+  for (const record of records) {
+    const id = (record as { user_package_id?: unknown } | null | undefined)?.user_package_id;
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  }
+  localInvoices += 1;
+  return `local-${Date.now()}-${localInvoices}`;
+}
+
+const result = (
+  name: ResultRoute['name'],
+  kind: PaymentResultKind,
+  invoiceId: string,
+  value: unknown,
+): PayOutcome => ({ kind: 'result', route: { name, params: { invoiceId } }, keep: { kind, value } });
 
 const isCreatedCharge = (data: GopayCharge | undefined): data is GopayCharge =>
   !!data && typeof data === 'object' && String(data.status_code) === '201';
 
-async function payVirtualAccount(params: CheckoutSummaryParams, voucherCode: string): Promise<PayOutcome> {
+async function payVirtualAccount(params: SummaryInput, voucherCode: string): Promise<PayOutcome> {
   const bank = params.paymentMethodCode;
   let payment: VirtualAccountPayment | undefined;
   if (params.isSubscription) {
@@ -185,42 +212,31 @@ async function payVirtualAccount(params: CheckoutSummaryParams, voucherCode: str
     if (isPresent(answer.data)) payment = answer.data;
   }
   if (!payment) return { kind: 'failed' };
-  return {
-    kind: 'result',
-    route: {
-      name: 'PaymentInformation',
-      params: { paymentMethod: params.paymentMethodDetail, payment, ...context(params) },
-    },
-  };
+  const channel = params.paymentMethodDetail;
+  const shown: VirtualAccountResult = { paymentMethod: { name: channel.name, code: channel.code }, payment };
+  return result('PaymentInformation', 'virtualAccount', invoiceIdOf(payment), shown);
 }
 
-async function payCard(params: CheckoutSummaryParams, voucherCode: string): Promise<PayOutcome> {
+async function payCard(params: SummaryInput, voucherCode: string): Promise<PayOutcome> {
   const answer: ApiResponse & { url?: string } = params.isSubscription
     ? await confirmCredirCardSubscription(installmentBody(params))
     : await createSnapPayment(regularBody(params, voucherCode));
   if (answer.status !== true) return { kind: 'failed' };
-  return {
-    kind: 'result',
-    route: {
-      name: 'PaymentWebView',
-      params: { paymentMethod: params.paymentMethodDetail, payment: answer, ...context(params) },
-    },
-  };
+  const shown: CardResult = { url: answer.url };
+  return result('PaymentWebView', 'card', invoiceIdOf(answer.data, answer), shown);
 }
 
-async function payGopay(params: CheckoutSummaryParams, voucherCode: string): Promise<PayOutcome> {
+async function payGopay(params: SummaryInput, voucherCode: string): Promise<PayOutcome> {
   const answer = params.isSubscription
     ? await createGopayPaymentSubscription(installmentBody(params))
     : await createGopayPayment(regularBody(params, voucherCode));
   if (!isCreatedCharge(answer.data)) return { kind: 'failed' };
-  return { kind: 'result', route: { name: 'GopaySummary', params: { gopayData: answer.data } } };
+  const shown: GopayResult = { charge: answer.data };
+  return result('GopaySummary', 'gopay', invoiceIdOf(answer.data), shown);
 }
 
 /** The Pay button's request by channel; a rejected request is a failure. */
-export async function requestPayment(
-  params: CheckoutSummaryParams,
-  voucherCode: string,
-): Promise<PayOutcome> {
+export async function requestPayment(params: SummaryInput, voucherCode: string): Promise<PayOutcome> {
   try {
     if (params.paymentMethod === 'virtual-account') return await payVirtualAccount(params, voucherCode);
     if (params.paymentMethod === 'snap-payment') return await payCard(params, voucherCode);
@@ -235,7 +251,7 @@ export async function requestPayment(
 }
 
 /** The OVO request with the typed number as it stands; true when the answer has `data`. */
-export async function requestOvo(params: CheckoutSummaryParams, voucherCode: string, phone: string) {
+export async function requestOvo(params: SummaryInput, voucherCode: string, phone: string) {
   try {
     const answer = params.isSubscription
       ? await createOvoPaymentSubscription({ ...installmentBody(params), phone })

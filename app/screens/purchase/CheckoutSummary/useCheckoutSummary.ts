@@ -1,16 +1,19 @@
 import type BottomSheet from '@/platform/sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
+import { keepPaymentResult, usePurchaseRequest } from '@/api/queries/invoices';
+import { isSending } from '@/api/queries/pressGuard';
 import type { RootStackParamList } from '@/core/navigation';
-import type { CheckoutSummaryParams } from '@/screens/params';
 import { showToast } from '@/core/toast';
 import { showPaymentFailed } from '@/screens/purchase/toasts';
-import { initialAmounts, loadAmounts, requestOvo, requestPayment, type SummaryAmounts } from './logic';
+import { requestOvo, requestPayment, type SummaryAmounts, type SummaryInput } from './logic';
 
 const OVO_FAILURE_DELAY_MS = 500;
+const PAY_KEY = ['purchase', 'pay'] as const;
+const OVO_KEY = ['purchase', 'ovo'] as const;
 
 type Nav = StackNavigationProp<RootStackParamList, 'CheckoutSummary'>;
 
@@ -19,49 +22,46 @@ export interface SummarySheets {
   successSheet: RefObject<BottomSheet | null>;
 }
 
-export function useCheckoutSummary(params: CheckoutSummaryParams, navigation: Nav, sheets: SummarySheets) {
+/** The Pay and OVO buttons of a summary whose amounts have come. */
+export function useCheckoutSummary(
+  input: SummaryInput,
+  amounts: SummaryAmounts & { clearVoucher: boolean },
+  navigation: Nav,
+  sheets: SummarySheets,
+) {
   const { phoneSheet, successSheet } = sheets;
   const { t } = useTranslation();
-  const [amounts, setAmounts] = useState<SummaryAmounts>(initialAmounts);
-  const [voucherCode, setVoucherCode] = useState(params.voucherCode ?? '');
+  // a voucher that gives nothing is not sent
+  const voucherCode = amounts.clearVoucher ? '' : input.voucherCode;
   const [phone, setPhone] = useState('');
-  const [payLoading, setPayLoading] = useState(false);
-  const [ovoLoading, setOvoLoading] = useState(false);
-  const alive = useRef(true);
-  const paramsOnOpen = useRef(params);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadAmounts(paramsOnOpen.current).then((read) => {
-      if (!alive.current || !read) return;
-      const { clearVoucher, ...shown } = read;
-      setAmounts(shown);
-      if (clearVoucher) setVoucherCode('');
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const payBack = () => setPayLoading(false);
+  const [ovoOpen, setOvoOpen] = useState(false);
+  const [ovoSettling, setOvoSettling] = useState(false);
+  const pay = usePurchaseRequest(
+    PAY_KEY,
+    () => requestPayment(input, voucherCode),
+    (outcome) => outcome.kind === 'result',
+  );
+  const ovo = usePurchaseRequest(
+    OVO_KEY,
+    (typed: string) => requestOvo(input, voucherCode, typed),
+    (outcome) => outcome.ok,
+  );
 
   const onPay = async () => {
-    if (payLoading) return;
-    setPayLoading(true);
-    const outcome = await requestPayment(params, voucherCode);
-    if (!alive.current) return;
+    if (isSending(PAY_KEY) || ovoOpen) return;
+    const outcome = await pay.mutateAsync().catch(() => ({ kind: 'failed' }) as const);
     switch (outcome.kind) {
-      case 'result':
-        navigation.reset({
-          index: 1,
-          routes: [{ name: 'MainTabNavigator' }, outcome.route as never],
-        });
+      case 'result': {
+        const { route, keep } = outcome;
+        keepPaymentResult(keep.kind, route.params.invoiceId, keep.value);
+        navigation.reset({ index: 1, routes: [{ name: 'MainTabNavigator' }, route as never] });
         return;
+      }
       case 'ovo':
+        setOvoOpen(true);
         phoneSheet.current?.snapToIndex(0);
         return;
       case 'linkaja':
-        payBack();
         showToast({
           type: 'error',
           title: t('common:requestFailed'),
@@ -69,30 +69,25 @@ export function useCheckoutSummary(params: CheckoutSummaryParams, navigation: Na
         });
         return;
       case 'failed':
-        payBack();
         showPaymentFailed();
         return;
       default:
-        payBack();
     }
   };
 
   const onOvo = async () => {
-    if (ovoLoading) return;
-    setOvoLoading(true);
-    const result = await requestOvo(params, voucherCode, phone);
-    if (!alive.current) return;
+    if (isSending(OVO_KEY) || ovoSettling) return;
+    const result = await ovo.mutateAsync(phone).catch(() => ({ answered: false, ok: false }));
     if (!result.answered) {
+      setOvoSettling(true);
       setTimeout(() => {
-        if (!alive.current) return;
-        payBack();
-        setOvoLoading(false);
+        setOvoSettling(false);
+        setOvoOpen(false);
         showPaymentFailed();
       }, OVO_FAILURE_DELAY_MS);
       return;
     }
-    payBack();
-    setOvoLoading(false);
+    setOvoOpen(false);
     phoneSheet.current?.close();
     if (result.ok) successSheet.current?.snapToIndex(0);
     else showPaymentFailed();
@@ -101,17 +96,16 @@ export function useCheckoutSummary(params: CheckoutSummaryParams, navigation: Na
   // However the phone sheet closes, the keyboard goes and Pay can be pressed again.
   const onPhoneSheetClosed = () => {
     Keyboard.dismiss();
-    payBack();
+    setOvoOpen(false);
   };
 
   const finish = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
 
   return {
-    amounts,
     phone,
     setPhone,
-    payLoading,
-    ovoLoading,
+    payLoading: pay.isPending || ovoOpen,
+    ovoLoading: ovo.isPending || ovoSettling,
     onPay,
     onOvo,
     onPhoneSheetClosed,

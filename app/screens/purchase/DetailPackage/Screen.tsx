@@ -1,7 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSalePackage } from '@/api/queries/saleCatalogue';
+import type { SalePackage } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components/QueryStatus';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
@@ -17,13 +21,45 @@ export const packageStrip = (item: { number_of_session: number; durasi: string; 
   { caption: '1x Sesi', value: `${item.duration} Menit` },
 ];
 
+/** One package, read by id from its programme's packages; a reload asks for them. */
 export function DetailPackageScreen({ navigation, route }: Props) {
-  const { packageItem, programData } = route.params;
-  const strongPoints = getProgramUnggulan();
+  const { packageId, programId, programName } = route.params;
+  const { query, item } = useSalePackage(programId, packageId);
   return (
     <BoundedScreen>
+      <QueryStatus query={query} style={styles.status}>
+        {() =>
+          item ? (
+            <PackageDetail
+              packageItem={item}
+              programName={programName ?? ''}
+              onNext={() =>
+                navigation.navigate('Checkout', { kind: 'package', itemId: item.id, programId, programName })
+              }
+            />
+          ) : (
+            <PurchaseGone />
+          )
+        }
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+function PackageDetail({
+  packageItem,
+  programName,
+  onNext,
+}: {
+  packageItem: SalePackage;
+  programName: string;
+  onNext: () => void;
+}) {
+  const strongPoints = getProgramUnggulan();
+  return (
+    <>
       <ScrollView contentContainerStyle={styles.content} showsHorizontalScrollIndicator={false}>
-        <Text style={styles.heading}>{`${packageItem.name} ${programData.name}`}</Text>
+        <Text style={styles.heading}>{`${packageItem.name} ${programName}`}</Text>
         <Text style={styles.price}>{packageItem.price}</Text>
         <Text style={styles.text}>{packageItem.desc}</Text>
         <View style={styles.strip}>
@@ -47,15 +83,14 @@ export function DetailPackageScreen({ navigation, route }: Props) {
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton onPress={() => navigation.navigate('Checkout', { packageItem, programData })}>
-          Lanjut
-        </PrimaryButton>
+        <PrimaryButton onPress={onNext}>Lanjut</PrimaryButton>
       </View>
-    </BoundedScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  status: { margin: 20 },
   content: { padding: 20 },
   heading: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
   price: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginVertical: 6 },
@@ -64,7 +99,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600 },
   value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.primary, marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 16 },
   subheading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
   point: { flexDirection: 'row', marginBottom: 14 },
   pointIcon: { width: 40, height: 40, marginRight: 12 },

@@ -1,21 +1,37 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { GopayCharge } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { links } from '@/platform/links';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
+import { isGone, useGopayResult, usePaidElsewhere } from '@/screens/purchase/paymentResults';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 
 type Props = StackScreenProps<RootStackParamList, 'GopaySummary'>;
 
 const QR_SIZE = 300;
 
-export function GopaySummaryScreen({ route }: Props) {
+/** The charge of the route's invoice, kept by the summary; gone after a reload. */
+export function GopaySummaryScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const actions = Array.isArray(route.params.gopayData?.actions) ? route.params.gopayData.actions : [];
+  const invoiceId = String(route.params.invoiceId);
+  const result = useGopayResult(invoiceId);
+  usePaidElsewhere(invoiceId, navigation, result.data !== undefined);
+  if (!result.data) {
+    if (!result.isError) return <ActivityIndicator style={styles.waiting} color={Colors.primary} />;
+    return <PurchaseGone message={isGone(result.error) ? t('page:paymentInfo.paymentGone') : undefined} />;
+  }
+  return <GopayCode charge={result.data.charge} />;
+}
+
+function GopayCode({ charge }: { charge: GopayCharge }) {
+  const { t } = useTranslation();
+  const actions = Array.isArray(charge?.actions) ? charge.actions : [];
   const qrUrl = actions[0]?.url;
   const appLink = actions[1]?.url;
 
@@ -51,7 +67,8 @@ export function GopaySummaryScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F7F8FC' },
+  waiting: { flex: 1 },
+  container: { flex: 1, backgroundColor: Colors.light_gray },
   content: { alignItems: 'center', justifyContent: 'center', padding: 24, flexGrow: 1 },
   title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
   qr: {

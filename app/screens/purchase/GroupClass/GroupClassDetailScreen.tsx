@@ -1,40 +1,49 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getGroupClassSchedule, getMyGroupClassSchedule } from '@/api';
+import { useGroupClass, useGroupClassDetail } from '@/api/queries/groupClasses';
+import type { GroupClassEntry } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components/QueryStatus';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { getUtcToLocal } from '@/util';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { PrimaryButton } from '@/theme/components';
+import { LoadError, PrimaryButton } from '@/theme/components';
 import { IconCalendar, IconPeople, IconTeacher } from '@/theme/icons';
 import { detailPrice, groupCheckoutParams, isBought, sessionTimesOf } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClassDetail'>;
 
+/** A class read by id from the list it was chosen from (asked after a reload), with its dates. */
 export function GroupClassDetail({ navigation, route }: Props) {
-  const { groupClass } = route.params;
-  const { width } = useWindowDimensions();
-  const [times, setTimes] = useState<string[]>([]);
-  const [bought, setBought] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    Promise.all([getGroupClassSchedule(groupClass.id), getMyGroupClassSchedule()])
-      .then(([schedule, mine]) => {
-        if (!alive) return;
-        setTimes(sessionTimesOf(schedule));
-        setBought(isBought(mine, groupClass.id));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [groupClass.id]);
-
+  const { classId } = route.params;
+  const { query, item } = useGroupClass(classId);
   return (
     <View style={styles.screen}>
+      <QueryStatus query={query} style={styles.status}>
+        {() => (item ? <ClassDetail groupClass={item} navigation={navigation} /> : <PurchaseGone />)}
+      </QueryStatus>
+    </View>
+  );
+}
+
+function ClassDetail({
+  groupClass,
+  navigation,
+}: {
+  groupClass: GroupClassEntry;
+  navigation: Props['navigation'];
+}) {
+  const { width } = useWindowDimensions();
+  const { schedule, mine } = useGroupClassDetail(groupClass.id);
+  const both = schedule.data !== undefined && mine.data !== undefined;
+  const times = both ? sessionTimesOf(schedule.data) : [];
+  const bought = both && isBought(mine.data, groupClass.id);
+  const failed = [schedule, mine].find((q) => q.isError && !q.isFetching);
+
+  return (
+    <>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image
           source={{ uri: groupClass.img }}
@@ -65,6 +74,7 @@ export function GroupClassDetail({ navigation, route }: Props) {
             <Text style={styles.rowText}>{`Sisa Kuota ${groupClass.sisa_kuota} slot`}</Text>
           </View>
           <Text style={styles.heading}>Jadwal</Text>
+          {failed ? <LoadError onRetry={() => failed.refetch()} /> : null}
           {times.map((time, index) => {
             const local = getUtcToLocal(time);
             return (
@@ -87,12 +97,13 @@ export function GroupClassDetail({ navigation, route }: Props) {
           {bought ? 'Sudah Dibeli' : 'Beli Paket'}
         </PrimaryButton>
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  status: { margin: 20 },
   scroll: { paddingBottom: 20 },
   body: { padding: 20 },
   name: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
@@ -106,7 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   figure: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#E5E5E5' },
+  divider: { width: 1, backgroundColor: Colors.light_gray },
   caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
   value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 4 },
   heading: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 20, marginBottom: 6 },
@@ -116,7 +127,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.light_gray,
     borderRadius: 8,
     padding: 10,
     marginTop: 8,
@@ -129,5 +140,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
-  bottom: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#EEE' },
+  bottom: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.light_gray },
 });

@@ -1,48 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getGroupClassList } from '@/api';
-import type { GroupClassEntry } from '@/api/types';
+import { useGroupClasses } from '@/api/queries/groupClasses';
 import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { PrimaryButton } from '@/theme/components';
+import { LoadError, PrimaryButton } from '@/theme/components';
 import { IconPeople, IconPriceTag } from '@/theme/icons';
-import { cardPrice, classesOf, gridOf, isFiller, type GridCell } from './logic';
+import { cardPrice, gridOf, isFiller, type GridCell } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClass'>;
 
 export function GroupClass({ navigation }: Props) {
-  const [classes, setClasses] = useState<GroupClassEntry[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  // the empty-state texts wait for a list that loaded: a failed load is not "no classes"
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
+  const classes = useGroupClasses();
   const { width } = useWindowDimensions();
-
-  // the indicator is on when this runs: at first by its start value, on a pull by `refresh`
-  const load = useCallback(async () => {
-    const list = classesOf(await getGroupClassList().catch(() => null));
-    if (!alive.current || list === null) return; // the indicator stays on after a failure
-    setClasses(list);
-    setLoaded(true);
-    setRefreshing(false);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+  // the indicator turns while the list is asked; a failed ask shows its failure, never "no classes"
+  const refreshing = classes.isFetching;
+  const refresh = () => void classes.refetch();
 
   const cardWidth = width / 2 - 5;
   const renderItem = ({ item }: { item: GridCell }) =>
@@ -67,7 +42,7 @@ export function GroupClass({ navigation }: Props) {
         <PrimaryButton
           rounded={5}
           style={styles.button}
-          onPress={() => navigation.navigate('GroupClassDetail', { groupClass: item })}
+          onPress={() => navigation.navigate('GroupClassDetail', { classId: item.id })}
         >
           Detail
         </PrimaryButton>
@@ -77,7 +52,7 @@ export function GroupClass({ navigation }: Props) {
   return (
     <FlatList
       style={styles.screen}
-      data={gridOf(classes)}
+      data={gridOf(classes.data ?? [])}
       numColumns={2}
       columnWrapperStyle={styles.columns}
       keyExtractor={(item) => `schedule-${item.id}`}
@@ -86,8 +61,11 @@ export function GroupClass({ navigation }: Props) {
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary]} />
       }
+      ListHeaderComponent={
+        classes.isError && !classes.isFetching ? <LoadError onRetry={refresh} style={styles.failed} /> : null
+      }
       ListEmptyComponent={
-        loaded ? (
+        classes.data !== undefined ? (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>Tidak ada Jadwal</Text>
             <Text style={styles.emptyText}>Jadwal group class belum tersedia</Text>
@@ -99,7 +77,8 @@ export function GroupClass({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  screen: { flex: 1, backgroundColor: Colors.light_gray },
+  failed: { margin: 10 },
   list: { paddingVertical: 10, flexGrow: 1 },
   columns: { justifyContent: 'space-evenly' },
   card: { marginVertical: 5, padding: 10 },

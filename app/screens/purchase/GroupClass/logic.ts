@@ -46,16 +46,7 @@ export function isBought(answer: ApiResponse | null | undefined, classId: Number
   return Array.isArray(mine) && mine.some((entry) => String(entry?.id) === String(classId));
 }
 
-/** What the detail's button hands to checkout; checkout reads the price as a price text. */
-export function groupCheckoutParams(entry: GroupClassEntry): CheckoutParams {
-  return {
-    packageItem: {
-      name: entry.nama_kelas,
-      price: String(entry.price),
-      durasi: String(entry.duration),
-      id: entry.id,
-    },
-    programData: { name: '' },
-    groupClass: true,
-  };
+/** What the detail's button hands to checkout: the class by id; checkout reads its price as a price text. */
+export function groupCheckoutParams(entry: Pick<GroupClassEntry, 'id'>): CheckoutParams {
+  return { kind: 'groupClass', itemId: entry.id, programName: '' };
 }

@@ -6,12 +6,16 @@ import Collapsible from 'react-native-collapsible';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { clipboard } from '@/platform/clipboard';
+import type { VirtualAccountPayment } from '@/api/types';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '@/theme/icons';
 import { toCurrency } from '@/util/money';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { isGone, usePaidElsewhere, useVirtualAccountResult } from '@/screens/purchase/paymentResults';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { clockParts, formatDeadline, plainDigits, useCountdown } from './logic';
 import {
   INSTRUCTION_CHANNELS,
@@ -45,9 +49,36 @@ function CopyBox({ value, copyText, testID }: { value: string; copyText: string;
   );
 }
 
+/** The payment of the route's invoice: kept by the summary or the waiting list, rebuilt after a reload. */
 export function PaymentInformationScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const { paymentMethod, payment } = route.params;
+  const { invoiceId } = route.params;
+  const result = useVirtualAccountResult(String(invoiceId));
+  usePaidElsewhere(String(invoiceId), navigation, result.data !== undefined);
+  if (result.data === undefined && isGone(result.error)) {
+    return <PurchaseGone message={t('page:paymentInfo.paymentGone')} />;
+  }
+  return (
+    <BoundedScreen>
+      <QueryStatus query={result} style={styles.status}>
+        {(shown) => (
+          <Instructions paymentMethod={shown.paymentMethod} payment={shown.payment} navigation={navigation} />
+        )}
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+function Instructions({
+  paymentMethod,
+  payment,
+  navigation,
+}: {
+  paymentMethod: { name: string; code: string };
+  payment: VirtualAccountPayment;
+  navigation: Props['navigation'];
+}) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState<Partial<Record<InstructionChannel, boolean>>>({});
   const toMain = () => navigation.reset({ index: 0, routes: [{ name: 'MainTabNavigator' }] });
   const left = useCountdown(payment.expiration_date, toMain);
@@ -61,7 +92,7 @@ export function PaymentInformationScreen({ navigation, route }: Props) {
   const titles = sectionTitles(paymentMethod.name);
 
   return (
-    <BoundedScreen>
+    <>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <IconClock size={28} color={Colors.primary} />
@@ -123,16 +154,17 @@ export function PaymentInformationScreen({ navigation, route }: Props) {
       <View style={styles.footer}>
         <PrimaryButton onPress={toMain}>{t('common:done')}</PrimaryButton>
       </View>
-    </BoundedScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  status: { margin: 20 },
   content: { padding: 20, paddingBottom: 30 },
   block: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: Colors.light_gray,
     borderRadius: 10,
     padding: 16,
     marginBottom: 14,
@@ -159,7 +191,7 @@ const styles = StyleSheet.create({
   },
   copyValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
   copy: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
-  section: { borderBottomWidth: 1, borderBottomColor: '#E5E7EB' },
+  section: { borderBottomWidth: 1, borderBottomColor: Colors.light_gray },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,49 +1,56 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMutation, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isSending } from '@/api/queries/pressGuard';
 import type { SalePackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
+import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { translateName } from '@/screens/purchase/names';
 import { BuyButton } from './BuyButton';
 import { descriptionFor, readDescriptionLanguage, type BuyTarget, type ProgramPageData } from './logic';
 import { PackagePriceCard } from './PackagePriceCard';
 
+const BUY_KEY = ['sale', 'buy'] as const;
+
 interface Props {
-  /** Loads the programme and its packages; null when they could not be had. */
-  load: () => Promise<ProgramPageData | null>;
+  /** The programme and its packages; null when the backend has none for this page. */
+  query: Pick<
+    UseQueryResult<ProgramPageData | null>,
+    'data' | 'status' | 'isFetching' | 'refetch' | 'dataUpdatedAt' | 'isError'
+  >;
   /** Where the chosen package is bought. */
   buy: (item: SalePackage, page: ProgramPageData) => Promise<BuyTarget>;
   onTarget: (target: Exclude<BuyTarget, { name: 'failed' }>) => void;
 }
 
 /** One programme: its name and description, its packages to choose from, and the Buy button. */
-export function ProgramPage({ load, buy, onTarget }: Props) {
+export function ProgramPage({ query, buy, onTarget }: Props) {
   const { t } = useTranslation();
-  const [page, setPage] = useState<ProgramPageData | null>(null);
   const [lang, setLang] = useState<'en' | 'id'>('id');
   const [chosen, setChosen] = useState<SalePackage | null>(null);
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  const loadOnce = useRef(load);
+  const buying = useMutation(
+    {
+      mutationKey: BUY_KEY,
+      mutationFn: ({ item, page }: { item: SalePackage; page: ProgramPageData }) => buy(item, page),
+    },
+    queryClient,
+  );
 
   useEffect(() => {
-    alive.current = true;
-    void loadOnce.current().then((data) => alive.current && setPage(data));
-    void readDescriptionLanguage().then((value) => alive.current && setLang(value));
-    return () => {
-      alive.current = false;
-    };
+    void readDescriptionLanguage().then(setLang);
   }, []);
 
+  const page = query.data ?? null;
   const onBuy = async () => {
-    if (!chosen || !page || loading) return;
-    setLoading(true);
-    const target = await buy(chosen, page);
-    if (!alive.current) return;
-    setLoading(false);
+    if (!chosen || !page || isSending(BUY_KEY)) return;
+    const target = await buying
+      .mutateAsync({ item: chosen, page })
+      .catch(() => ({ name: 'failed' }) as const);
     if (target.name === 'failed') {
       showToast({ type: 'error', title: t('common:requestFailed'), message: t('common:errorSystem') });
       return;
@@ -59,18 +66,26 @@ export function ProgramPage({ load, buy, onTarget }: Props) {
         <Text style={styles.desc}>{descriptionFor(program, lang)}</Text>
         <View style={styles.divider} />
         <Text style={styles.heading}>{t('page:program.choosePackage')}</Text>
-        {(page?.packages ?? []).map((item, index) => (
-          <PackagePriceCard
-            key={item.id}
-            item={item}
-            mostPopular={index === 0}
-            selected={chosen?.id === item.id}
-            onPress={setChosen}
-          />
-        ))}
+        <QueryStatus query={query}>
+          {(loaded) =>
+            (loaded?.packages ?? []).map((item, index) => (
+              <PackagePriceCard
+                key={item.id}
+                item={item}
+                mostPopular={index === 0}
+                selected={chosen?.id === item.id}
+                onPress={setChosen}
+              />
+            ))
+          }
+        </QueryStatus>
       </ScrollView>
       <View style={styles.footer}>
-        <BuyButton disabled={!chosen || !page || loading} showLoading={loading} onPress={() => void onBuy()}>
+        <BuyButton
+          disabled={!chosen || !page || buying.isPending}
+          showLoading={buying.isPending}
+          onPress={() => void onBuy()}
+        >
           {t('page:program.buyPackage')}
         </BuyButton>
       </View>
@@ -83,7 +98,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   name: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
   desc: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 16 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
-  footer: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#F3F4F6' },
+  footer: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.light_gray },
 });

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { saleKeys, useProgramPage } from '@/api/queries/saleCatalogue';
 import type { RootStackParamList } from '@/core/navigation';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { translateName } from '@/screens/purchase/names';
@@ -14,6 +15,7 @@ export function ProgramScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const params = route.params ?? {};
   const { programName } = params;
+  const page = useProgramPage(saleKeys.page(params), () => loadProgramPage(params));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: translateName(t, programName) });
@@ -29,11 +31,7 @@ export function ProgramScreen({ navigation, route }: Props) {
 
   return (
     <BoundedScreen>
-      <ProgramPage
-        load={() => loadProgramPage(params)}
-        buy={(item, page) => buyFromProgram(item, page.program)}
-        onTarget={open}
-      />
+      <ProgramPage query={page} buy={(item, page) => buyFromProgram(item, page.program)} onTarget={open} />
     </BoundedScreen>
   );
 }

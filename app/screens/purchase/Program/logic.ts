@@ -1,62 +1,36 @@
 // What a programme page loads, what its price cards show and where its Buy button leads.
 import {
-  getAvailableProgram,
-  getPackage,
   getProgramAkademik,
-  getProgramById,
-  getProgramEnglish,
-  getProgramJepang,
-  getProgramMatematika,
-  getProgramMengaji,
-  getProgramNativeEnglish,
   type ApiResponse,
   type ProductEntry,
   type ProgramDesc,
-  type ProgramRecord,
   type SalePackage,
 } from '@/api';
-import type { ProgramRef } from '@/screens/params';
+import { answerOf } from '@/api/queries/answers';
+import {
+  fetchProducts,
+  MANDARIN_PROGRAM_ID,
+  packagesQuery,
+  programLoader,
+  sortPackages,
+  type ProgramPick,
+} from '@/api/queries/saleCatalogue';
+import { queryClient } from '@/core/queryClient';
+import type { CheckoutParams, ProgramRef } from '@/screens/params';
 import { storage, StorageKeys } from '@/core/storage';
 import { getSavingPricePercentage, idrToNumber, toCurrency } from '@/util/money';
 import { getProgramIdMapping } from '@/util/products';
 
+export { MANDARIN_PROGRAM_ID, programLoader, sortPackages };
+
 export type MathLevel = 'tk' | 'sd' | 'smp';
 export const MATH_LEVELS: readonly MathLevel[] = ['tk', 'sd', 'smp'];
 
-export const MANDARIN_PROGRAM_ID = 53;
 const SINGLE_SESSION_PRICE = 75000;
 const SINGLE_SESSION_PRICE_HIGH = 82225;
 const HIGH_PRICE_PRODUCTS = new Set([54, 55, 56]);
 
-export interface ProgramRoute {
-  programName?: string;
-  programType?: string;
-  productId?: number | string;
-}
-
-/** The request that loads the programme of a route; null when the route names none we know. */
-export function programLoader(route: ProgramRoute): (() => Promise<ApiResponse<ProgramRecord>>) | null {
-  if (route.programType === 'adult') {
-    const id = route.productId;
-    return id === undefined || id === null ? null : () => getProgramById(id);
-  }
-  switch (route.programName) {
-    case 'Bahasa Inggris':
-      return getProgramEnglish;
-    case 'Mengaji':
-      return getProgramMengaji;
-    case 'Bahasa Jepang':
-      return getProgramJepang;
-    case 'Native English':
-      return getProgramNativeEnglish;
-    case 'Matematika':
-      return getProgramMatematika;
-    case 'Bahasa Mandarin':
-      return () => getProgramById(MANDARIN_PROGRAM_ID);
-    default:
-      return null;
-  }
-}
+export type ProgramRoute = ProgramPick;
 
 export interface ProgramPageData {
   program: ProgramDesc;
@@ -72,42 +46,36 @@ function descOf(record: unknown): ProgramDesc | null {
   return desc.id === undefined || desc.id === null ? null : desc;
 }
 
-/** Ascending by `sorting`; the sort is stable, so equal values keep the backend's order. */
-export const sortPackages = (list: readonly SalePackage[]): SalePackage[] =>
-  [...list].sort((a, b) => Number(a.sorting) - Number(b.sorting));
-
 async function withPackages(record: unknown): Promise<ProgramPageData | null> {
   const program = descOf(record);
   if (!program) return null;
-  const answer = await getPackage(program.id);
-  const list = Array.isArray(answer.data) ? answer.data : [];
-  return { program, packages: sortPackages(list) };
+  const packages = await packagesOf(program.id);
+  return packages ? { program, packages } : null;
 }
 
-/** The programme and its packages together; null when either request failed. */
+// Asked anew each time a page opens, and kept under the programme for the screens after it.
+const packagesOf = (programId: number | string) =>
+  queryClient.fetchQuery({ ...packagesQuery(programId), staleTime: 0 });
+
+/**
+ * The programme and its packages together; null when the backend has none for the route. Rejects
+ * when a request got no answer, so that the page shows the failure with its retry.
+ */
 export async function loadProgramPage(route: ProgramRoute): Promise<ProgramPageData | null> {
   const load = programLoader(route);
   if (!load) return null;
-  try {
-    const answer = await load();
-    return await withPackages(answer.data);
-  } catch {
-    return null;
-  }
+  const answer = await answerOf(load);
+  return withPackages(answer?.data);
 }
 
 /** A mathematics level page: its record from the academic answer, its packages by the level's id. */
 export async function loadMathLevel(level: MathLevel): Promise<ProgramPageData | null> {
-  try {
-    const answer = await getProgramAkademik();
-    const record = isRecord(answer.data) ? (answer.data as Record<string, unknown>)[level] : undefined;
-    const program = descOf(record);
-    if (!program) return null;
-    const packages = await getPackage(mathLevelId(level));
-    return { program, packages: sortPackages(Array.isArray(packages.data) ? packages.data : []) };
-  } catch {
-    return null;
-  }
+  const answer = await answerOf(getProgramAkademik);
+  const record = isRecord(answer?.data) ? (answer.data as Record<string, unknown>)[level] : undefined;
+  const program = descOf(record);
+  if (!program) return null;
+  const packages = await packagesOf(mathLevelId(level));
+  return packages ? { program, packages } : null;
 }
 
 export const mathLevelId = (level: MathLevel): number => getProgramIdMapping().akademik[level];
@@ -158,12 +126,19 @@ export function splitNotePlace(
 // ---- buying --------------------------------------------------------------------------------
 
 export type BuyTarget =
-  | { name: 'Checkout'; params: { packageItem: SalePackage; programData: ProgramRef } }
+  | { name: 'Checkout'; params: CheckoutParams }
   | {
       name: 'SplitPackage';
-      params: { packageItem: SalePackage; programData: ProgramRef; allProduct: ApiResponse<ProductEntry[]> };
+      params: { packageId: number | string; programId: number | string; programName: string };
     }
   | { name: 'failed' };
+
+/** Where a package leads: its programme's id (its packages' key) and name travel with it. */
+function targetFor(item: SalePackage, programId: number | string, programName: string): BuyTarget {
+  return canSplit(item)
+    ? { name: 'SplitPackage', params: { packageId: item.id, programId, programName } }
+    : { name: 'Checkout', params: { kind: 'package', itemId: item.id, programId, programName } };
+}
 
 export const canSplit = (item: SalePackage): boolean => Number(item.enable_split) === 1;
 
@@ -180,29 +155,31 @@ export function findAcademicLevel(
   return levels.find((level) => level && String(level.id) === String(levelId)) ?? null;
 }
 
-/** Where Buy leads from a programme page; the product list is asked only for a split package. */
+/**
+ * Where Buy leads from a programme page; the product list is asked only for a split package, and
+ * kept for the split screen.
+ */
 export async function buyFromProgram(item: SalePackage, program: ProgramRef): Promise<BuyTarget> {
-  if (!canSplit(item)) return { name: 'Checkout', params: { packageItem: item, programData: program } };
+  const programId = program.id ?? item.product_id;
+  if (!canSplit(item)) return targetFor(item, programId, program.name);
   try {
-    const allProduct = await getAvailableProgram();
-    return { name: 'SplitPackage', params: { packageItem: item, programData: program, allProduct } };
+    await fetchProducts();
   } catch {
     return { name: 'failed' };
   }
+  return targetFor(item, programId, program.name);
 }
 
 /** Where Buy leads from a level tab: the level entry of the product list is the programme. */
 export async function buyFromMathLevel(item: SalePackage, levelId: number): Promise<BuyTarget> {
   let allProduct: ApiResponse<ProductEntry[]>;
   try {
-    allProduct = await getAvailableProgram();
+    allProduct = await fetchProducts();
   } catch {
     return { name: 'failed' };
   }
   const level = findAcademicLevel(allProduct, levelId);
   if (!level) return { name: 'failed' };
-  const programData: ProgramRef = level;
-  return canSplit(item)
-    ? { name: 'SplitPackage', params: { packageItem: item, programData, allProduct } }
-    : { name: 'Checkout', params: { packageItem: item, programData } };
+  // the packages were loaded by the level's id: that is their key
+  return targetFor(item, levelId, level.name);
 }

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { saleKeys, useProgramPage } from '@/api/queries/saleCatalogue';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
@@ -26,16 +27,13 @@ type LevelTabs = Record<MathLevel, undefined>;
 const Tabs = createMaterialTopTabNavigator<LevelTabs>();
 
 function LevelPage({ level, navigation }: { level: MathLevel; navigation: Props['navigation'] }) {
+  const page = useProgramPage(saleKeys.mathLevel(level), () => loadMathLevel(level));
   const open = (target: Exclude<BuyTarget, { name: 'failed' }>) => {
     if (target.name === 'Checkout') navigation.navigate('Checkout', target.params);
     else navigation.navigate('SplitPackage', target.params);
   };
   return (
-    <ProgramPage
-      load={() => loadMathLevel(level)}
-      buy={(item) => buyFromMathLevel(item, mathLevelId(level))}
-      onTarget={open}
-    />
+    <ProgramPage query={page} buy={(item) => buyFromMathLevel(item, mathLevelId(level))} onTarget={open} />
   );
 }
 

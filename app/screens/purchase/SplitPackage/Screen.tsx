@@ -1,19 +1,70 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { saveChangePackageAvailable } from '@/api';
+import { saveChangePackageAvailable, type SalePackage, type SplitEntry } from '@/api';
+import { isSending } from '@/api/queries/pressGuard';
+import { useProducts, useSalePackage } from '@/api/queries/saleCatalogue';
 import type { RootStackParamList } from '@/core/navigation';
+import { queryClient } from '@/core/queryClient';
+import { QueryStatus } from '@/theme/components/QueryStatus';
+import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
+import { encodeSplit } from '@/screens/purchase/purchaseItem';
+import type { ProductListAnswer } from '@/util/products';
 import { parseProductList, parseProductListSwapSession, sumMyPackages } from '@/util';
 import { canFinish, countOf } from './logic';
 import { SplitLayout } from './SplitLayout';
 import { useSessionLines } from './useSessionLines';
 
+const SAVE_KEY = ['packages', 'saveSplit'] as const;
+
 type SplitProps = StackScreenProps<RootStackParamList, 'SplitPackage'>;
 
+/** The package and the programme list, read by id from what the programme page loaded. */
 export function SplitPackage({ navigation, route }: SplitProps) {
+  const { packageId, programId, programName } = route.params;
+  const { query, item } = useSalePackage(programId, packageId);
+  const products = useProducts();
+  return (
+    <QueryStatus query={query}>
+      {() =>
+        item ? (
+          <QueryStatus query={products}>
+            {(allProduct) => (
+              <SplitLines
+                packageItem={item}
+                allProduct={allProduct}
+                onNext={(split) =>
+                  navigation.navigate('Checkout', {
+                    kind: 'package',
+                    itemId: item.id,
+                    programId,
+                    programName,
+                    split,
+                  })
+                }
+              />
+            )}
+          </QueryStatus>
+        ) : (
+          <PurchaseGone />
+        )
+      }
+    </QueryStatus>
+  );
+}
+
+function SplitLines({
+  packageItem,
+  allProduct,
+  onNext,
+}: {
+  packageItem: SalePackage;
+  allProduct: ProductListAnswer;
+  onNext: (split: string) => void;
+}) {
   const { t } = useTranslation();
-  const { packageItem, programData, allProduct } = route.params;
   const { lines, counts, total, onAdd, onMinus, onInput } = useSessionLines(
     () => parseProductList(allProduct),
     'sesi',
@@ -32,7 +83,7 @@ export function SplitPackage({ navigation, route }: SplitProps) {
       onInput={onInput}
       button={t('page:splitPackage.next')}
       enabled={canFinish(counts, target)}
-      onPress={() => navigation.navigate('Checkout', { packageItem, programData, splitPackages: lines })}
+      onPress={() => onNext(encodeSplit(lines.map((line) => [line.id, line.sesi])))}
     />
   );
 }
@@ -47,28 +98,28 @@ export function EditSessionPackage({ navigation, route }: EditProps) {
     'session_available',
   );
   const [target] = useState(() => sumMyPackages(myPackages));
-  const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const saving = useMutation(
+    {
+      mutationKey: SAVE_KEY,
+      mutationFn: (body: { listAvailable: SplitEntry[] }) => saveChangePackageAvailable(body),
+    },
+    queryClient,
+  );
 
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
+    if (isSending(SAVE_KEY)) return;
     // what is saved is what the total counted: a cleared field is 0, not an empty text
     const listAvailable = lines.map((line) => ({
       product_id: line.product_id,
       name: line.name,
       session_available: countOf(line.session_available),
     }));
-    const answer = await saveChangePackageAvailable({ listAvailable }).catch(() => null);
-    if (!alive.current) return;
-    setSaving(false);
-    if (answer?.message) navigation.goBack();
+    const answer = await saving.mutateAsync({ listAvailable }).catch(() => null);
+    if (answer?.message) {
+      // the student's packages now hold other sessions
+      void queryClient.invalidateQueries({ queryKey: ['packages'], refetchType: 'none' });
+      navigation.goBack();
+    }
   };
 
   return (
@@ -82,7 +133,7 @@ export function EditSessionPackage({ navigation, route }: EditProps) {
       onInput={onInput}
       button="Save Changes"
       enabled={canFinish(counts, target)}
-      loading={saving}
+      loading={saving.isPending}
       onPress={save}
     />
   );

@@ -1,83 +1,90 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '@/api';
-import type { ApiResponse, InvoiceEntry } from '@/api/types';
+import {
+  keepPaymentResult,
+  useOrderDetail,
+  useTransactionHistory,
+  useWaitingPayments,
+  paymentResultKeys,
+} from '@/api/queries/invoices';
+import { isSending } from '@/api/queries/pressGuard';
+import type { InvoiceEntry } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { queryClient } from '@/core/queryClient';
+import { showToast } from '@/core/toast';
 import { Colors } from '@/theme/Colors';
-import { invoicesOf, reopenedPayment } from './logic';
+import { QueryStatus } from '@/theme/components/QueryStatus';
+import { showConnectionFailed } from '@/screens/purchase/toasts';
+import { reopenStep } from './logic';
 import { TransactionCard } from './TransactionCard';
-
-/** One list, loaded once when the screen is first shown; a failed load leaves it empty. */
-function useInvoices(load: () => Promise<ApiResponse<InvoiceEntry[]>>): InvoiceEntry[] {
-  const [invoices, setInvoices] = useState<InvoiceEntry[]>([]);
-  useEffect(() => {
-    let alive = true;
-    load()
-      .then((answer) => alive && setInvoices(invoicesOf(answer)))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [load]);
-  return invoices;
-}
 
 const keyOf = (item: InvoiceEntry) => `${item.created_at}-${item.no_invoice}`;
 
 export function Transaction() {
-  const invoices = useInvoices(getTransactionHistory);
+  const invoices = useTransactionHistory();
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      data={invoices}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <TransactionCard item={item} pressable={false} />}
-    />
+    <View style={styles.screen}>
+      <QueryStatus query={invoices} style={styles.status}>
+        {(list) => (
+          <FlatList
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <TransactionCard item={item} pressable={false} />}
+          />
+        )}
+      </QueryStatus>
+    </View>
   );
 }
 
 type WaitingProps = StackScreenProps<RootStackParamList, 'TransactionWaitingPayment'>;
 
 export function TransactionWaitingPayment({ navigation }: WaitingProps) {
-  const invoices = useInvoices(getWaitingPayment);
-  const [reopening, setReopening] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { t } = useTranslation();
+  const invoices = useWaitingPayments();
+  const order = useOrderDetail();
 
-  const reopen = useCallback(
-    async (invoice: InvoiceEntry) => {
-      // one tap, one request: further taps wait for this answer
-      if (busy.current) return;
-      busy.current = true;
-      setReopening(true);
-      const answer = await getOrderDetail(invoice.user_package_id).catch(() => null);
-      busy.current = false;
-      if (!alive.current) return;
-      setReopening(false);
-      const params = reopenedPayment(invoice, answer);
-      if (params) navigation.push('PaymentInformation', params);
-    },
-    [navigation],
-  );
+  const reopen = async (invoice: InvoiceEntry) => {
+    // one tap, one request: further taps wait for this answer
+    if (isSending(['invoices', 'reopen'])) return;
+    const invoiceId = String(invoice.user_package_id);
+    let detail;
+    try {
+      detail = await order.mutateAsync(invoice.user_package_id);
+    } catch {
+      showConnectionFailed();
+      return;
+    }
+    const keptCharge = queryClient.getQueryData(paymentResultKeys.of('gopay', invoiceId)) !== undefined;
+    const step = reopenStep(invoice, detail, keptCharge);
+    if (step.kind === 'virtualAccount') {
+      keepPaymentResult('virtualAccount', invoiceId, step.shown);
+      navigation.push('PaymentInformation', { invoiceId });
+    } else if (step.kind === 'gopay') {
+      navigation.push('GopaySummary', { invoiceId });
+    } else {
+      showToast({ type: 'error', title: t('page:paymentInfo.cannotReopenTitle'), message: t(step.reason) });
+    }
+  };
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        contentContainerStyle={styles.list}
-        data={invoices}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <TransactionCard item={item} showStatus onPress={reopen} />}
-      />
-      {reopening ? (
+      <QueryStatus query={invoices} style={styles.status}>
+        {(list) => (
+          <FlatList
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <TransactionCard item={item} showStatus onPress={(tapped) => void reopen(tapped)} />
+            )}
+          />
+        )}
+      </QueryStatus>
+      {order.isPending ? (
         <View style={styles.badge} testID="reopening">
           <ActivityIndicator size="small" color={Colors.primary} />
         </View>
@@ -87,7 +94,8 @@ export function TransactionWaitingPayment({ navigation }: WaitingProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  screen: { flex: 1, backgroundColor: Colors.light_gray },
+  status: { margin: 20 },
   list: { paddingVertical: 14 },
   badge: {
     position: 'absolute',

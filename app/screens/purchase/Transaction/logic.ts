@@ -1,11 +1,5 @@
 // Rules of the invoice lists: how old an invoice is, what its card shows, and how a waiting one reopens.
-import type {
-  ApiResponse,
-  InvoiceEntry,
-  NumberLike,
-  OrderDetail,
-  VirtualAccountPayment,
-} from '@/api/types';
+import type { ApiResponse, InvoiceEntry, NumberLike, OrderDetail, VirtualAccountPayment } from '@/api/types';
 import { getUtcToLocal, toCurrency } from '@/util';
 
 /** An invoice can be paid for this many hours after it was created. */
@@ -62,6 +56,31 @@ export function reopenedPayment(
       expected_amount: wholeNumber(order.payment_amount),
     },
   };
+}
+
+export type ReopenStep =
+  | { kind: 'virtualAccount'; shown: ReopenedPayment }
+  | { kind: 'gopay' }
+  | { kind: 'refused'; reason: string };
+
+/**
+ * What a tap on a waiting invoice opens: its virtual account's instructions, the GoPay code kept
+ * from this visit's payment, or else why it cannot be reopened here (never nothing).
+ */
+export function reopenStep(
+  invoice: Pick<InvoiceEntry, 'created_at'>,
+  order: OrderDetail | null | undefined,
+  keptGopayCharge: boolean,
+): ReopenStep {
+  if (!order) return { kind: 'refused', reason: 'page:paymentInfo.reopenMissing' };
+  if (order.type === 'GOPAY') {
+    return keptGopayCharge ? { kind: 'gopay' } : { kind: 'refused', reason: 'page:paymentInfo.reopenGopay' };
+  }
+  if (order.type === 'OVO') return { kind: 'refused', reason: 'page:paymentInfo.reopenOvo' };
+  const shown = reopenedPayment(invoice, { data: [order] });
+  return shown
+    ? { kind: 'virtualAccount', shown }
+    : { kind: 'refused', reason: 'page:paymentInfo.reopenNoMethod' };
 }
 
 function wholeNumber(value: NumberLike | null | undefined): number {

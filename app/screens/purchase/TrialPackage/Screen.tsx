@@ -2,47 +2,43 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getTrialList } from '@/api';
-import type { TrialOffer } from '@/api/types';
+import { useTrialOffers } from '@/api/queries/trial';
 import type { RootStackParamList } from '@/core/navigation';
-import { getUserSession } from '@/core/session';
+import { useSession } from '@/core/session';
 import { PageTrial } from '@/util';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { IconCard, PrimaryButton } from '@/theme/components';
+import { IconCard, LoadError, PrimaryButton } from '@/theme/components';
 import { IconChart } from '@/theme/icons';
 import { Dialog } from '@/screens/home/Dialog';
-import { offersOf, phoneText, trialCheckoutParams } from './logic';
+import { phoneText, trialCheckoutParams } from './logic';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialPackage'>;
 
 export function TrialPackage({ navigation }: Props) {
-  const [offers, setOffers] = useState<TrialOffer[]>([]);
+  const offers = useTrialOffers();
   const [dialogShown, setDialogShown] = useState(true);
-  const [phone, setPhone] = useState('');
+  const phone = useSession()?.phone ?? '';
+  const { isFetching } = offers;
 
+  // logged once the offers have been asked, as the screen opens
   useEffect(() => {
-    let alive = true;
-    getUserSession()
-      .then((user) => alive && setPhone(user?.phone ?? ''))
-      .catch(() => undefined);
-    getTrialList()
-      .then((answer) => alive && setOffers(offersOf(answer)))
-      .catch(() => undefined)
-      .finally(PageTrial);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (!isFetching) PageTrial();
+  }, [isFetching]);
 
   return (
     <View style={styles.screen}>
       <FlatList
-        data={offers}
+        data={offers.data ?? []}
         keyExtractor={(item) => String(item.id_paket)}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<Text style={styles.heading}>Pilih Program</Text>}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.heading}>Pilih Program</Text>
+            {offers.isError && !offers.isFetching ? <LoadError onRetry={() => offers.refetch()} /> : null}
+          </>
+        }
         renderItem={({ item }) => (
           <IconCard
             icon={<IconChart size={20} color={Colors.accent_color_primary} />}
@@ -76,14 +72,14 @@ export function TrialPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  screen: { flex: 1, backgroundColor: Colors.light_gray },
   list: { padding: 20 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10 },
   card: { marginVertical: 6 },
   name: { flex: 1, marginLeft: 12, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   phoneBox: {
-    backgroundColor: '#F0F0F0',
+    backgroundColor: Colors.light_gray,
     borderRadius: 8,
     padding: 12,
     marginVertical: 10,
@@ -91,6 +87,6 @@ const styles = StyleSheet.create({
   },
   phone: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
   note: { fontSize: 13, lineHeight: 20 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.light_gray, marginVertical: 12 },
   ok: { marginTop: 16, alignSelf: 'stretch' },
 });

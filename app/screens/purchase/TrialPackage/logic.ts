@@ -12,10 +12,7 @@ export const offersOf = (answer: ApiResponse | null | undefined): TrialOffer[] =
 /** The stored number as the dialog shows it: "+" alone until the session has been read. */
 export const phoneText = (phone: string | null | undefined): string => `+${phone ?? ''}`;
 
-export function trialCheckoutParams(offer: TrialOffer): CheckoutParams {
-  return {
-    packageItem: { name: offer.nama_paket, price: 'IDR 0', durasi: '1 Bulan', id: offer.id_paket },
-    programData: { name: '' },
-    fromScreen: TRIAL_FROM_SCREEN,
-  };
+/** Checkout reads the offer by id and sells it as { name, price "IDR 0", durasi "1 Bulan" }. */
+export function trialCheckoutParams(offer: Pick<TrialOffer, 'id_paket'>): CheckoutParams {
+  return { kind: 'trial', itemId: offer.id_paket, programName: '' };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMySubscriptionPackage, payNowSubscription } from '@/api';
 import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { MySubscriptionPackage } from '@/screens/installment/MySubscriptionPackage/Screen';
@@ -44,7 +45,10 @@ const renderScreen = async () => {
 
 const payButtons = () => screen.getAllByRole('button', { name: 'Bayar Sekarang' });
 
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => queryClient.clear());
 
 it('shows each running package and pays the pressed one with its own record first', async () => {
   const navigation = await renderScreen();
@@ -56,13 +60,14 @@ it('shows each running package and pays the pressed one with its own record firs
   // a second press while the first waits sends nothing more
   fireEvent.press(payButtons()[0]);
   fireEvent.press(payButtons()[0]);
-  await act(async () => {});
+  await settle();
   expect(payNow).toHaveBeenCalledTimes(1);
   expect(payNow).toHaveBeenCalledWith(1);
   expect(navigation.navigate).toHaveBeenCalledWith('SubscribtionSplitPackage', {
-    selectedPackage: pkg(1, [4, 5, 7]),
+    packageId: 1,
     session: 5,
-    mySubscriptionPackage: [FIRST, SECOND],
+    payNowId: 1,
+    userSubscriptionId: FIRST.user_subcription_id,
   });
 });
 
@@ -70,7 +75,7 @@ it('a card past its last installment stays on the list with an error toast', asy
   const navigation = await renderScreen();
   payNow.mockResolvedValue({ status: true, data: pkg(2, [8, 8, 8]) });
   fireEvent.press(payButtons()[1]);
-  await act(async () => {});
+  await settle();
   expect(payNow).toHaveBeenCalledWith(2);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
@@ -80,10 +85,10 @@ it('a refused pay-now stays on the list silently, and the button works again', a
   const navigation = await renderScreen();
   payNow.mockResolvedValue({ status: false, message: 'no' });
   fireEvent.press(payButtons()[0]);
-  await act(async () => {});
+  await settle();
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(showToast).not.toHaveBeenCalled();
   fireEvent.press(payButtons()[0]);
-  await act(async () => {});
+  await settle();
   expect(payNow).toHaveBeenCalledTimes(2);
 });

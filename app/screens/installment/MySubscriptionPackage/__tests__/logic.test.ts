@@ -1,6 +1,11 @@
 import type { InstallmentPackage, MyInstallmentPackage } from '@/api/types';
 import { buyStepFor, installmentPriceText } from '@/screens/installment/SubscriptionPackage/logic';
-import { dueDateText, mySubscriptionsOf, paidFirst, payNowStep } from '@/screens/installment/MySubscriptionPackage/logic';
+import {
+  dueDateText,
+  mySubscriptionsOf,
+  paidFirst,
+  payNowStep,
+} from '@/screens/installment/MySubscriptionPackage/logic';
 
 const pkg = (id: number, session_split: unknown): InstallmentPackage => ({
   id,
@@ -28,7 +33,7 @@ describe('paying the next installment', () => {
     const step = payNowStep(list, second, { status: true, data: pkg(2, [8, 8, 7]) });
     expect(step).toEqual({
       kind: 'split',
-      params: { selectedPackage: pkg(2, [8, 8, 7]), session: 7, mySubscriptionPackage: [second, first] },
+      params: { packageId: 2, session: 7, payNowId: 2, userSubscriptionId: second.user_subcription_id },
     });
   });
 
@@ -99,7 +104,7 @@ describe('the list and the offer', () => {
   it('a first purchase splits the first installment; a package without a split is not bought', () => {
     expect(buyStepFor(pkg(1, [4, 5, 7]))).toEqual({
       kind: 'split',
-      params: { selectedPackage: pkg(1, [4, 5, 7]), session: 4 },
+      params: { packageId: 1, session: 4 },
     });
     expect(buyStepFor(pkg(1, undefined))).toEqual({ kind: 'noSplit' });
     expect(buyStepFor(pkg(1, []))).toEqual({ kind: 'noSplit' });

@@ -1,6 +1,14 @@
-import type { MyInstallmentPackage } from '@/api/types';
 import { installmentPackage } from '@/testing/installments';
-import { canPay, checkoutParams, isOverLimit, linesOf, stepped, totalOf, typedSessions } from '@/screens/installment/SubscribtionSplitPackage/logic';
+import {
+  canPay,
+  checkoutParams,
+  splitEntriesOf,
+  isOverLimit,
+  linesOf,
+  stepped,
+  totalOf,
+  typedSessions,
+} from '@/screens/installment/SubscribtionSplitPackage/logic';
 
 const pkg = installmentPackage;
 
@@ -58,16 +66,14 @@ describe('the lines and what checkout receives', () => {
       { product_id: 22, program: 'Bahasa Inggris', session_available: 4 },
       { product_id: 18, program: 'Matematika SD', session_available: 0 },
     ];
-    expect(checkoutParams(pkg, lines, undefined)).toEqual({
-      packageItem: pkg,
-      splitPackages: [
-        { product_id: 22, session_available: 4 },
-        { product_id: 18, session_available: 0 },
-      ],
-      isSubscription: true,
-    });
-    expect(checkoutParams(pkg, lines, undefined)).not.toHaveProperty('mySubscriptionPackage');
-    const mine = [{ user_subcription_id: 9 } as MyInstallmentPackage];
-    expect(checkoutParams(pkg, lines, mine).mySubscriptionPackage).toBe(mine);
+    const first = checkoutParams(pkg, lines);
+    expect(first).toEqual({ kind: 'installment', itemId: pkg.id, split: expect.any(String) });
+    expect(splitEntriesOf(first.split)).toEqual([
+      { product_id: 22, session_available: 4 },
+      { product_id: 18, session_available: 0 },
+    ]);
+    expect(first).not.toHaveProperty('userSubscriptionId');
+    const further = checkoutParams(pkg, lines, { payNowId: 3, userSubscriptionId: 9 });
+    expect(further).toMatchObject({ payNowId: 3, userSubscriptionId: 9 });
   });
 });

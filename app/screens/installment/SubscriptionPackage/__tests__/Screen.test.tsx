@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSubcriptionPackage } from '@/api';
 import type { InstallmentPackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { SubscriptionFaq } from '@/screens/installment/SubscriptionFaq/Screen';
@@ -29,12 +30,14 @@ const B = pkg(2, undefined, 1250.5);
 const renderScreen = async (data: unknown = [A, B]) => {
   load.mockResolvedValue({ status: true, data } as never);
   const { navigation } = renderStackScreen(SubscriptionPackage, 'SubscriptionPackage');
-  await act(async () => {});
+  // the cache tells the screen on the next turn
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
   return navigation;
 };
 const buy = () => screen.getByRole('button', { name: 'Beli Paket' });
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => queryClient.clear());
 
 describe('the offer', () => {
   it('lists the packages with their split and price, and buys the chosen one', async () => {
@@ -53,7 +56,7 @@ describe('the offer', () => {
     expect(screen.getByTestId('installment-package-2')).not.toBeSelected();
     fireEvent.press(buy());
     expect(navigation.navigate).toHaveBeenCalledWith('SubscribtionSplitPackage', {
-      selectedPackage: A,
+      packageId: A.id,
       session: 4,
     });
 
@@ -69,12 +72,22 @@ describe('the offer', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
-  it('a failed list shows no cards and keeps "Beli Paket" off', async () => {
+  it('an answer without a list shows no cards and keeps "Beli Paket" off', async () => {
     await renderScreen(null);
     expect(screen.getByText('Pilihan Paket')).toBeTruthy();
     expect(screen.queryByText('Pembagian Sesi')).toBeNull();
     expect(buy()).toBeDisabled();
   });
+});
+
+it('a list that could not be loaded shows the failure with a retry, and "Beli Paket" stays off', async () => {
+  load.mockResolvedValue({ failure: { httpStatus: 0, reason: 'network' } } as never);
+  renderStackScreen(SubscriptionPackage, 'SubscriptionPackage');
+  expect(await screen.findByTestId('load-error')).toBeTruthy();
+  expect(buy()).toBeDisabled();
+  load.mockResolvedValue({ status: true, data: [A] });
+  fireEvent.press(screen.getByRole('button', { name: 'common:retry' }));
+  expect(await screen.findByText('Paket Angsuran 1')).toBeTruthy();
 });
 
 describe('the FAQ', () => {

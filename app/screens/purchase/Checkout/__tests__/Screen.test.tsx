@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '@/api';
+import { groupClassKeys } from '@/api/queries/groupClasses';
+import { saleKeys } from '@/api/queries/saleCatalogue';
+import { trialKeys } from '@/api/queries/trial';
+import type { GroupClassEntry, SalePackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import type { CheckoutParams } from '@/screens/params';
 import { i18n, i18nReady } from '@/core/i18n';
 import { showToast } from '@/core/toast';
@@ -22,10 +27,7 @@ jest.mock('@/util/analytics', () => ({
   TrialPackageCheckout: jest.fn(),
   InitialCheckout: jest.fn(),
 }));
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const mocked = api as jest.Mocked<typeof api>;
 const FAILED = { type: 'error', title: 'Request Gagal', message: 'Proses request pembayaran gagal.' };
@@ -39,23 +41,40 @@ function open(params: CheckoutParams) {
   return navigation;
 }
 
-const mini: CheckoutParams = {
-  packageItem: { id: 170, name: 'Paket Mini', price: 'IDR 140.000', durasi: '1 Bulan' },
-  programData: { id: 17, name: 'Mengaji' },
-};
-const trial: CheckoutParams = {
-  packageItem: { id: 901, name: 'Trial Bahasa Inggris', price: 'IDR 0', durasi: '1 Bulan' },
-  programData: { name: '' },
-  fromScreen: 'trial-package',
-};
-const freeClass: CheckoutParams = {
-  packageItem: { id: 7, name: 'Kelas Cerita', price: '0', durasi: '60' },
-  programData: { name: '' },
-  groupClass: true,
-};
+// What the screens before checkout loaded: checkout reads its item from them by id.
+const miniPackage = {
+  id: 170,
+  product_id: 17,
+  name: 'Paket Mini',
+  desc: '',
+  price: 'IDR 140.000',
+  number_of_session: 2,
+  duration: 30,
+  durasi: '1 Bulan',
+  sorting: 1,
+  enable_split: 0,
+} satisfies SalePackage;
+const kelasCerita = {
+  id: 7,
+  img: '',
+  nama_kelas: 'Kelas Cerita',
+  teacher: 'Amelia',
+  sisa_kuota: 5,
+  price: '0',
+  desc: '',
+  duration: '60',
+} satisfies GroupClassEntry;
+
+const mini: CheckoutParams = { kind: 'package', itemId: 170, programId: 17, programName: 'Mengaji' };
+const trial: CheckoutParams = { kind: 'trial', itemId: 901, programName: '' };
+const freeClass: CheckoutParams = { kind: 'groupClass', itemId: 7, programName: '' };
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
+  queryClient.setQueryData(saleKeys.packages(17), [miniPackage]);
+  queryClient.setQueryData(trialKeys.offers(), [{ id_paket: 901, nama_paket: 'Trial Bahasa Inggris' }]);
+  queryClient.setQueryData(groupClassKeys.list(), [kelasCerita]);
   jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
   mocked.getVirtualAccount.mockResolvedValue({ data: [{ code: 'BCA', name: 'Bank BCA', logo: '' }] });
@@ -163,5 +182,43 @@ describe('the e-mail check', () => {
     });
     expect(screen.getByLabelText('Email').props.value).toBe('siti@example.com');
     jest.useRealTimers();
+  });
+});
+
+describe('what the e-mail sheet and the points say', () => {
+  it.each([
+    ['', 'Please enter your e-mail address.'],
+    ['budi', 'Please enter a valid e-mail address, such as name@example.com.'],
+    ['budi@example', 'Please enter a valid e-mail address, such as name@example.com.'],
+  ])('%j gets a line under the field and sends nothing', async (typed, line) => {
+    mocked.checkEmailIsValid.mockResolvedValue({ status: false });
+    open(mini);
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Payment Method' }));
+    fireEvent.changeText(await screen.findByLabelText('Email'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue Payment' }));
+    expect((await screen.findByTestId('email-error')).props.children).toBe(line);
+    expect(mocked.updateEmail).not.toHaveBeenCalled();
+  });
+
+  it('an e-mail check without an answer says the connection failed and opens no e-mail sheet', async () => {
+    mocked.checkEmailIsValid.mockResolvedValue({ failure: { httpStatus: 0, reason: 'network' } } as never);
+    open(mini);
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Payment Method' }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', title: 'No connection' }),
+      ),
+    );
+    expect(screen.queryByTestId('email-sheet')).toBeNull();
+  });
+
+  it('points that could not be loaded show the failure with a retry, not 0', async () => {
+    mocked.getMyPoint.mockResolvedValue({ failure: { httpStatus: 0, reason: 'network' } } as never);
+    open(mini);
+    await screen.findByTestId('load-error');
+    expect(screen.queryByTestId('checkout-points')).toBeNull();
+    mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 150000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findByTestId('checkout-points')).props.children).toBe('150.000');
   });
 });

@@ -1,11 +1,14 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import * as api from '@/api';
+import { queryClient } from '@/core/queryClient';
 import { postFailureRecord } from '@/testing/postFailure';
 import {
   checkoutAmount,
+  emailProblem,
   finishFreePurchase,
   initialPayLabel,
   labelAfterPointToggle,
-  loadPaymentOptions,
   offeredWallets,
   payStep,
   splitLinesShown,
@@ -13,12 +16,15 @@ import {
   summaryParams,
   totalText,
 } from '@/screens/purchase/Checkout/logic';
+import { usePaymentOptions } from '@/screens/purchase/Checkout/useCheckout';
 
 jest.mock('@/api', () => {
   const actual = jest.requireActual('@/api');
   const { CHECKOUT_OPERATIONS, mockOperations } = jest.requireActual('@/testing/apiMocks');
   return {
     Config: actual.Config,
+    isFrameFailure: actual.isFrameFailure,
+    NOT_LOGGED_IN: actual.NOT_LOGGED_IN,
     isPostFailure: actual.isPostFailure,
     isPresent: actual.isPresent,
     ...mockOperations(CHECKOUT_OPERATIONS),
@@ -27,6 +33,17 @@ jest.mock('@/api', () => {
 const mocked = api as jest.Mocked<typeof api>;
 
 beforeEach(() => jest.resetAllMocks());
+afterEach(() => queryClient.clear());
+
+/** The channels and points once the sequence has ended. */
+async function loadPaymentOptions() {
+  const { result, unmount } = renderHook(() => usePaymentOptions());
+  await waitFor(() => expect(result.current.pointsKnown || result.current.failed !== null).toBe(true));
+  const { options } = result.current;
+  unmount();
+  queryClient.clear();
+  return options;
+}
 
 const bca = { code: 'BCA', name: 'Bank BCA', logo: 'x' };
 
@@ -115,6 +132,19 @@ describe('loading the channels and points', () => {
     expect((await loadPaymentOptions()).points).toBe(0);
   });
 
+  it('shows an unreachable backend as a failed load, never as 0 points', async () => {
+    mocked.getVirtualAccount.mockResolvedValue({ data: [bca] });
+    mocked.getEWallet.mockResolvedValue({ data: [] });
+    mocked.getMyPoint.mockResolvedValue({ failure: { reason: 'no-reply' } } as never);
+    const { result } = renderHook(() => usePaymentOptions());
+    await waitFor(() => expect(result.current.failed).not.toBeNull());
+    expect(result.current.pointsKnown).toBe(false);
+    mocked.getMyPoint.mockResolvedValue({ data: {}, display_point: 150000 });
+    await result.current.failed?.refetch();
+    await waitFor(() => expect(result.current.options.points).toBe(150000));
+    expect(result.current.failed).toBeNull();
+  });
+
   it('never offers DANA', () => {
     const wallets = ['GOPAY', 'DANA', 'OVO'].map((name) => ({ code: name, name, logo: '' }));
     expect(offeredWallets(wallets).map((w) => w.name)).toEqual(['GOPAY', 'OVO']);
@@ -163,7 +193,7 @@ describe('the order and what goes on to the summary', () => {
         { id: 36, name: 'Bahasa Jepang', sesi: '1' },
       ]).map((l) => l.name),
     ).toEqual(['Bahasa Inggris', 'Bahasa Jepang']);
-    expect(splitLinesShown([{ product_id: 22, session_available: 4 }])).toEqual([]);
+    expect(splitLinesShown([{ product_id: 22, session_available: 4 }] as never)).toEqual([]);
   });
 
   it('shows the price text, or the monthly price of an installment', () => {
@@ -172,20 +202,13 @@ describe('the order and what goes on to the summary', () => {
   });
 
   it('passes everything on, with OTHERPAYMENT for the card and an empty split by default', () => {
-    const params = {
-      packageItem: { id: 101, name: 'Paket 1', price: 'IDR 300.000' },
-      programData: { id: 22, name: 'x' },
-    };
+    const params = { kind: 'package' as const, itemId: 101, programId: 22, programName: 'x' };
     const card = { code: 'CARD', name: 'Kartu Kredit', logo: '' };
     expect(
       summaryParams(params, card, 'snap-payment', { voucherCode: 'HEMAT10', myPoint: 5, useMyPoint: true }),
     ).toEqual({
       ...params,
-      splitPackages: [],
-      isSubscription: undefined,
-      mySubscriptionPackage: undefined,
       paymentMethodCode: 'OTHERPAYMENT',
-      paymentMethodDetail: card,
       paymentMethod: 'snap-payment',
       voucherCode: 'HEMAT10',
       myPoint: 5,
@@ -195,5 +218,22 @@ describe('the order and what goes on to the summary', () => {
       summaryParams(params, bca, 'virtual-account', { voucherCode: '', myPoint: 0, useMyPoint: false })
         .paymentMethodCode,
     ).toBe('BCA');
+  });
+});
+
+describe('the typed e-mail address, checked before it is sent', () => {
+  it.each([
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['budi', 'invalid'],
+    ['budi@', 'invalid'],
+    ['@example.com', 'invalid'],
+    ['budi@example', 'invalid'],
+    ['budi@example.', 'invalid'],
+    ['budi @example.com', 'invalid'],
+    ['budi@example.com', null],
+    [' budi.santoso@mail.co.id ', null],
+  ] as const)('%j → %s', (typed, problem) => {
+    expect(emailProblem(typed)).toBe(problem);
   });
 });

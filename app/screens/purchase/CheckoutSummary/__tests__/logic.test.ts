@@ -1,9 +1,11 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import * as api from '@/api';
-import type { CheckoutSummaryParams } from '@/screens/params';
+import { useFeeSummary, type FeeRequest } from '@/api/queries/vouchers';
+import { queryClient } from '@/core/queryClient';
 import { postFailureRecord } from '@/testing/postFailure';
 import {
   installmentBody,
-  loadAmounts,
   readAmounts,
   regularBody,
   requestOvo,
@@ -11,6 +13,7 @@ import {
   showsReferralNotice,
   summarySplitLines,
   voucherSign,
+  type SummaryInput,
 } from '@/screens/purchase/CheckoutSummary/logic';
 
 jest.mock('@/api', () => {
@@ -28,6 +31,8 @@ jest.mock('@/api', () => {
     'getPaymentFeeSummary',
   ];
   return {
+    isFrameFailure: actual.isFrameFailure,
+    NOT_LOGGED_IN: actual.NOT_LOGGED_IN,
     isPostFailure: actual.isPostFailure,
     isPresent: actual.isPresent,
     ...Object.fromEntries(ops.map((op) => [op, jest.fn()])),
@@ -36,10 +41,27 @@ jest.mock('@/api', () => {
 const mocked = api as jest.Mocked<typeof api>;
 
 beforeEach(() => jest.resetAllMocks());
+afterEach(() => queryClient.clear());
+
+const requestOf = (params: SummaryInput): FeeRequest => ({
+  isSubscription: params.isSubscription,
+  itemId: params.packageItem.id,
+  paymentMethodCode: params.paymentMethodCode,
+  voucherCode: params.voucherCode,
+});
+
+/** The amounts query of a summary once it has settled. */
+async function loadAmounts(params: SummaryInput) {
+  const { result, unmount } = renderHook(() => useFeeSummary(requestOf(params)));
+  await waitFor(() => expect(result.current.isFetching).toBe(false));
+  const { data, isError } = result.current;
+  unmount();
+  return { data, isError };
+}
 
 const bca = { code: 'BCA', name: 'Bank BCA', logo: 'bca.png' };
 
-const regular = (over: Partial<CheckoutSummaryParams> = {}): CheckoutSummaryParams => ({
+const regular = (over: Partial<SummaryInput> = {}): SummaryInput => ({
   packageItem: { id: 102, name: 'Paket 2', price: 'IDR 500.000' },
   programData: { id: 22, name: 'Bahasa Inggris' },
   splitPackages: [],
@@ -52,7 +74,7 @@ const regular = (over: Partial<CheckoutSummaryParams> = {}): CheckoutSummaryPara
   ...over,
 });
 
-const installment = (over: Partial<CheckoutSummaryParams> = {}) =>
+const installment = (over: Partial<SummaryInput> = {}) =>
   regular({
     packageItem: { id: 1, name: 'Paket Angsuran', monthly_price: 450000 },
     programData: undefined,
@@ -61,7 +83,7 @@ const installment = (over: Partial<CheckoutSummaryParams> = {}) =>
     splitPackages: [
       { product_id: 22, program: 'Bahasa Inggris', session_available: 4 },
       { product_id: 18, program: 'Matematika SD', session_available: 0 },
-    ],
+    ] as unknown as SummaryInput['splitPackages'],
     ...over,
   });
 
@@ -121,9 +143,9 @@ describe('the amounts', () => {
     });
   });
 
-  it('keeps the start values when the amounts request fails', async () => {
+  it('shows a failed amounts request as a failure, never as amounts of 0', async () => {
     mocked.getPaymentFeeSummary.mockResolvedValue(await postFailureRecord());
-    expect(await loadAmounts(regular())).toBeNull();
+    expect(await loadAmounts(regular())).toEqual({ data: undefined, isError: true });
   });
 
   it.each([
@@ -135,7 +157,7 @@ describe('the amounts', () => {
     expect(showsReferralNotice(id, flag)).toBe(shown);
   });
 
-  it('lists split lines of other programmes with sessions', () => {
+  it('lists every split line with sessions, with its count', () => {
     const params = regular({
       splitPackages: [
         { id: 22, name: 'Bahasa Inggris', sesi: 20 },
@@ -143,7 +165,10 @@ describe('the amounts', () => {
         { id: 36, name: 'Bahasa Jepang', sesi: 0 },
       ],
     });
-    expect(summarySplitLines(params).map((l) => l.name)).toEqual(['Mengaji']);
+    expect(summarySplitLines(params).map((l) => [l.name, l.sessions])).toEqual([
+      ['Bahasa Inggris', 20],
+      ['Mengaji', 4],
+    ]);
   });
 });
 
@@ -178,18 +203,7 @@ describe('the request bodies', () => {
       split: params.splitPackages,
     });
     expect(JSON.stringify(body)).toContain('"user_subscription_id":null');
-    const further = installment({
-      mySubscriptionPackage: [
-        {
-          name: '',
-          monthly_price: 1,
-          next_payment_date: '',
-          angsuran_count: 1,
-          subcription_package_id: 1,
-          user_subcription_id: 31,
-        },
-      ],
-    });
+    const further = installment({ userSubscriptionId: 31 });
     expect(installmentBody(further).user_subscription_id).toBe(31);
   });
 });
@@ -212,16 +226,16 @@ describe('the Pay button', () => {
     });
     expect(outcome).toEqual({
       kind: 'result',
-      route: {
-        name: 'PaymentInformation',
-        params: {
-          paymentMethod: bca,
-          payment: va,
-          packageItem: regular().packageItem,
-          programData: regular().programData,
-        },
+      route: { name: 'PaymentInformation', params: { invoiceId: expect.stringMatching(/^local-/) } },
+      keep: {
+        kind: 'virtualAccount',
+        value: { paymentMethod: { name: bca.name, code: bca.code }, payment: va },
       },
     });
+    mocked.createPaymentVirtualAccount.mockResolvedValue({
+      data: { ...va, user_package_id: 88 } as typeof va,
+    });
+    expect(await requestPayment(regular(), '')).toMatchObject({ route: { params: { invoiceId: '88' } } });
   });
 
   it('takes the whole installment answer as the payment, and fails on the failure record', async () => {
@@ -229,7 +243,7 @@ describe('the Pay button', () => {
     const outcome = await requestPayment(installment(), '');
     expect(outcome).toMatchObject({
       kind: 'result',
-      route: { params: { payment: { account_number: va.account_number } } },
+      keep: { value: { payment: { account_number: va.account_number } } },
     });
     mocked.createVirtualAccountSubscription.mockResolvedValueOnce(await postFailureRecord());
     expect(await requestPayment(installment(), '')).toEqual({ kind: 'failed' });
@@ -252,7 +266,10 @@ describe('the Pay button', () => {
     );
     expect(outcome.kind).toBe(kind);
     if (kind === 'result')
-      expect(outcome).toMatchObject({ route: { name: 'PaymentWebView', params: { payment: answer } } });
+      expect(outcome).toMatchObject({
+        route: { name: 'PaymentWebView' },
+        keep: { value: { url: (answer as { url?: string }).url } },
+      });
   });
 
   it.each([
@@ -269,7 +286,7 @@ describe('the Pay button', () => {
     );
     expect(outcome.kind).toBe(kind);
     if (kind === 'result')
-      expect(outcome).toMatchObject({ route: { name: 'GopaySummary', params: { gopayData: data } } });
+      expect(outcome).toMatchObject({ route: { name: 'GopaySummary' }, keep: { value: { charge: data } } });
   });
 
   it.each([

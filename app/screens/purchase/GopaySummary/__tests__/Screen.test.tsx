@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { keepPaymentResult } from '@/api/queries/invoices';
 import { i18n, i18nReady } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { links } from '@/platform/links';
 import { GopaySummaryScreen } from '@/screens/purchase/GopaySummary/Screen';
@@ -18,13 +20,16 @@ beforeAll(() => i18nReady);
 beforeEach(async () => {
   jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
+  // the summary keeps the charge under its invoice (a local key: nothing to watch) before opening
+  keepPaymentResult('gopay', 'local-1', { charge: gopayData });
   render(
     <GopaySummaryScreen
-      route={{ key: 'k', name: 'GopaySummary', params: { gopayData } } as never}
-      navigation={{} as never}
+      route={{ key: 'k', name: 'GopaySummary', params: { invoiceId: 'local-1' } } as never}
+      navigation={{ reset: jest.fn() } as never}
     />,
   );
 });
+afterEach(() => queryClient.clear());
 
 it('shows the QR picture and opens the GoPay link', async () => {
   open.mockResolvedValue(true);

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { getGroupClassList, getGroupClassSchedule, getMyGroupClassSchedule } from '@/api';
+import { groupClassKeys } from '@/api/queries/groupClasses';
 import type { GroupClassEntry } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { GroupClassDetail } from '@/screens/purchase/GroupClass/GroupClassDetailScreen';
 import { GroupClass } from '@/screens/purchase/GroupClass/GroupClassScreen';
@@ -30,12 +32,18 @@ const entry = (id: number, price: string): GroupClassEntry => ({
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
+/** Lets the answers reach the screen: the cache tells its screens on the next turn. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+const NO_REPLY = { failure: { httpStatus: 0, reason: 'network' } };
+
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => queryClient.clear());
 
 describe('the group class list', () => {
   const open = async () => {
     const { navigation } = renderStackScreen(GroupClass, 'GroupClass');
-    await act(async () => undefined);
+    await settle();
     return navigation;
   };
 
@@ -47,33 +55,43 @@ describe('the group class list', () => {
     expect(screen.getAllByText('Sisa Kuota 4')).toHaveLength(3);
     expect(refreshing()).toBe(false);
     fireEvent.press(screen.getAllByRole('button', { name: 'Detail' })[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith('GroupClassDetail', { groupClass: entry(2, '150000') });
+    expect(navigation.navigate).toHaveBeenCalledWith('GroupClassDetail', { classId: 2 });
   });
 
-  it('shows the empty state for an empty list, and nothing but the indicator after a failure', async () => {
+  it('shows the empty state for an empty list, and the failure with a retry after a failed pull', async () => {
     list.mockResolvedValueOnce({ status: true, data: [] });
     await open();
     expect(screen.getByText('Tidak ada Jadwal')).toBeTruthy();
     expect(screen.getByText('Jadwal group class belum tersedia')).toBeTruthy();
     expect(refreshing()).toBe(false);
 
-    list.mockRejectedValueOnce({ status: true });
+    list.mockRejectedValueOnce(NO_REPLY);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(refreshing()).toBe(true);
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('load-error')).toBeTruthy();
   });
 
-  it('keeps the indicator on, without claiming there are no classes, when the first load fails', async () => {
-    list.mockRejectedValue({ success: false });
+  it('shows a failed first load as a failure with a retry, never as "no classes" or an endless spinner', async () => {
+    list.mockRejectedValueOnce(NO_REPLY);
     await open();
-    expect(refreshing()).toBe(true);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('load-error')).toBeTruthy();
     expect(screen.queryByText('Tidak ada Jadwal')).toBeNull();
+    list.mockResolvedValue({ status: true, data: [entry(1, '0')] });
+    fireEvent.press(screen.getByRole('button', { name: 'common:retry' }));
+    await screen.findByText('Kelas 1');
   });
 });
 
 describe('the group class detail', () => {
+  // the list the student came from is in the cache; the detail reads its class by id
   const open = async (groupClass: GroupClassEntry) => {
-    const { navigation } = renderStackScreen(GroupClassDetail, 'GroupClassDetail', { groupClass });
-    await act(async () => undefined);
+    queryClient.setQueryData(groupClassKeys.list(), [groupClass]);
+    const { navigation } = renderStackScreen(GroupClassDetail, 'GroupClassDetail', {
+      classId: groupClass.id,
+    });
+    await settle();
     return navigation;
   };
 
@@ -92,9 +110,9 @@ describe('the group class detail', () => {
     expect(screen.getAllByText(/ 2027$/)).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Beli Paket' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Checkout', {
-      packageItem: { name: 'Kelas 2', price: '150000', durasi: '45', id: 2 },
-      programData: { name: '' },
-      groupClass: true,
+      kind: 'groupClass',
+      itemId: 2,
+      programName: '',
     });
   });
 
@@ -107,11 +125,12 @@ describe('the group class detail', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('offers the class, with no dates, when a request fails', async () => {
+  it('offers the class, with no dates and the failure with a retry, when a request fails', async () => {
     schedule.mockResolvedValue({ data: { schedule: [{ schedule_time: '2027-01-03 03:00:00' }] } });
-    mine.mockRejectedValue({ success: false });
+    mine.mockRejectedValue(NO_REPLY);
     await open(entry(1, '0'));
     expect(screen.queryByText(/ 2027$/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Beli Paket' })).toBeTruthy();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
   });
 });

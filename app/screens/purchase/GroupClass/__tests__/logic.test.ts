@@ -9,6 +9,7 @@ import {
   isFiller,
   sessionTimesOf,
 } from '@/screens/purchase/GroupClass/logic';
+import { groupClassItem } from '@/screens/purchase/purchaseItem';
 
 const entry = (id: number, price: string | number = '0'): GroupClassEntry => ({
   id,
@@ -73,9 +74,15 @@ describe('the detail', () => {
 
   it('hands checkout the class as a small item, flagged as a group class', () => {
     expect(groupCheckoutParams(entry(7003, '0'))).toEqual({
-      packageItem: { name: 'Kelas 7003', price: '0', durasi: '30', id: 7003 },
-      programData: { name: '' },
-      groupClass: true,
+      kind: 'groupClass',
+      itemId: 7003,
+      programName: '',
+    });
+    expect(groupClassItem(entry(7003, '0'))).toEqual({
+      name: 'Kelas 7003',
+      price: '0',
+      durasi: '30',
+      id: 7003,
     });
   });
 });

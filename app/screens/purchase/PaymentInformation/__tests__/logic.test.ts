@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { clockParts, plainDigits, secondsUntil, useCountdown } from '@/screens/purchase/PaymentInformation/logic';
+import {
+  clockParts,
+  plainDigits,
+  secondsUntil,
+  useCountdown,
+} from '@/screens/purchase/PaymentInformation/logic';
 import {
   INSTRUCTION_CHANNELS,
   instructionsFor,

@@ -5,7 +5,18 @@ import type { SalePackage } from '@/api/types';
 import { i18n, i18nReady } from '@/core/i18n';
 import { showToast } from '@/core/toast';
 import type { BuyTarget, ProgramPageData } from '@/screens/purchase/Program/logic';
-import { ProgramPage } from '@/screens/purchase/Program/ProgramPage';
+import { useProgramPage } from '@/api/queries/saleCatalogue';
+import { queryClient } from '@/core/queryClient';
+import { ProgramPage as ProgramPageView } from '@/screens/purchase/Program/ProgramPage';
+
+/** The page as a programme screen shows it: its load runs as the page's query. */
+function ProgramPage({
+  load,
+  ...rest
+}: { load: () => Promise<ProgramPageData | null> } & Omit<Parameters<typeof ProgramPageView>[0], 'query'>) {
+  const query = useProgramPage(['test-page'], load);
+  return <ProgramPageView query={query} {...rest} />;
+}
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
@@ -34,6 +45,7 @@ const page = (packages: SalePackage[]): ProgramPageData => ({
 });
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
@@ -86,7 +98,9 @@ it('spins while the product list loads, and a failure stops the spinner with an 
   );
   fireEvent.press(await screen.findByTestId('package-card-1'));
   fireEvent.press(buyButton());
-  expect(buyButton()).toBeDisabled();
+  // a second press before the button has turned: still one request
+  fireEvent.press(buyButton());
+  await waitFor(() => expect(buyButton()).toBeDisabled());
   expect(screen.getByTestId('button-spinner')).toBeTruthy();
   fireEvent.press(buyButton());
   expect(buy).toHaveBeenCalledTimes(1);
@@ -95,4 +109,15 @@ it('spins while the product list loads, and a failure stops the spinner with an 
   expect(screen.queryByTestId('button-spinner')).toBeNull();
   expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   expect(onTarget).not.toHaveBeenCalled();
+});
+
+it('shows a page that could not be loaded as a failure with a retry, and loads it on retry', async () => {
+  const load = jest
+    .fn<Promise<ProgramPageData | null>, []>()
+    .mockRejectedValueOnce({ failure: { reason: 'no-reply' } })
+    .mockResolvedValue(page([pack(1)]));
+  render(<ProgramPage load={load} buy={jest.fn()} onTarget={jest.fn()} />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  await screen.findByText('Most Popular');
+  expect(load).toHaveBeenCalledTimes(2);
 });

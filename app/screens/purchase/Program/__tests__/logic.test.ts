@@ -1,4 +1,6 @@
 import * as api from '@/api';
+import { saleKeys } from '@/api/queries/saleCatalogue';
+import { queryClient } from '@/core/queryClient';
 import type { SalePackage } from '@/api/types';
 import {
   buyFromMathLevel,
@@ -14,6 +16,8 @@ import {
 } from '@/screens/purchase/Program/logic';
 
 jest.mock('@/api', () => ({
+  isFrameFailure: jest.requireActual('@/api').isFrameFailure,
+  NOT_LOGGED_IN: jest.requireActual('@/api').NOT_LOGGED_IN,
   getAvailableProgram: jest.fn(),
   getPackage: jest.fn(),
   getProgramAkademik: jest.fn(),
@@ -41,6 +45,7 @@ const pack = (over: Partial<SalePackage> = {}): SalePackage => ({
 });
 
 beforeEach(() => jest.resetAllMocks());
+afterEach(() => queryClient.clear());
 
 describe('the price card', () => {
   it.each([
@@ -150,7 +155,7 @@ describe('the Buy button', () => {
     const target = await buyFromProgram(pack(), { id: 22, name: 'Bahasa Inggris' });
     expect(target).toEqual({
       name: 'Checkout',
-      params: { packageItem: pack(), programData: { id: 22, name: 'Bahasa Inggris' } },
+      params: { kind: 'package', itemId: 101, programId: 22, programName: 'Bahasa Inggris' },
     });
     expect(mocked.getAvailableProgram).not.toHaveBeenCalled();
   });
@@ -158,7 +163,12 @@ describe('the Buy button', () => {
   it('asks the product list for a split package and hands it on', async () => {
     mocked.getAvailableProgram.mockResolvedValue(list);
     const target = await buyFromProgram(pack({ enable_split: 1 }), { id: 22, name: 'Bahasa Inggris' });
-    expect(target).toMatchObject({ name: 'SplitPackage', params: { allProduct: list } });
+    expect(target).toEqual({
+      name: 'SplitPackage',
+      params: { packageId: 101, programId: 22, programName: 'Bahasa Inggris' },
+    });
+    // kept for the split screen, which reads it by its key
+    expect(queryClient.getQueryData(saleKeys.products())).toEqual(list);
   });
 
   it('fails instead of leaving the button spinning when the list does not come', async () => {
@@ -173,7 +183,7 @@ describe('the Buy button', () => {
     mocked.getAvailableProgram.mockResolvedValue(list);
     expect(await buyFromMathLevel(pack(), 18)).toEqual({
       name: 'Checkout',
-      params: { packageItem: pack(), programData: { id: 18, name: 'Matematika SD' } },
+      params: { kind: 'package', itemId: 101, programId: 18, programName: 'Matematika SD' },
     });
     expect(
       findAcademicLevel(

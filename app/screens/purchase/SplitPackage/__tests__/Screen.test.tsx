@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveChangePackageAvailable } from '@/api';
+import { saleKeys } from '@/api/queries/saleCatalogue';
 import type { SalePackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { EditSessionPackage, SplitPackage } from '@/screens/purchase/SplitPackage/Screen';
@@ -20,7 +22,7 @@ const allProduct = {
   ],
 };
 const packageItem = { id: 104, name: 'Paket 4', number_of_session: 8, enable_split: 1 } as SalePackage;
-const programData = { id: 22, name: 'Bahasa Inggris' };
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 const field = (name: string) => screen.getByLabelText(`Sesi ${name}`);
 const plus = (name: string) => fireEvent.press(screen.getByLabelText(`Tambah ${name}`));
@@ -29,24 +31,29 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 const disabled = (label: string) => button(label).props.accessibilityState?.disabled === true;
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
 });
 
 describe('splitting a package', () => {
-  const open = () => {
+  // the programme page loaded the package and, on Buy, the programme list: the split reads both
+  const open = async () => {
+    queryClient.setQueryData(saleKeys.packages(22), [packageItem]);
+    queryClient.setQueryData(saleKeys.products(), allProduct);
     const { navigation } = renderStackScreen(
       SplitPackage,
       'SplitPackage',
-      { packageItem, programData, allProduct },
+      { packageId: 104, programId: 22, programName: 'Bahasa Inggris' },
       { navigate: jest.fn(), goBack: jest.fn() },
     );
+    await screen.findByText('Information');
     return navigation;
   };
 
-  it('has one line per programme and academic level, each at 0, and Next disabled', () => {
-    open();
+  it('has one line per programme and academic level, each at 0, and Next disabled', async () => {
+    await open();
     expect(
       screen.getByText('For package Paket 4, you can split the session into another package you want.'),
     ).toBeTruthy();
@@ -58,8 +65,8 @@ describe('splitting a package', () => {
     expect(disabled('Next')).toBe(true);
   });
 
-  it('enables Next only at exactly 8 and sends every line, zeros and typed texts included', () => {
-    const navigation = open();
+  it('enables Next only at exactly 8 and sends every line, zeros and typed texts included', async () => {
+    const navigation = await open();
     for (let i = 0; i < 5; i++) plus('English');
     fireEvent.changeText(field('Elementary School'), '3');
     expect(disabled('Next')).toBe(false);
@@ -73,13 +80,15 @@ describe('splitting a package', () => {
     fireEvent.changeText(field('Elementary School'), '3');
     fireEvent.press(button('Next'));
     expect(navigation.navigate).toHaveBeenCalledWith('Checkout', {
-      packageItem,
-      programData,
-      splitPackages: [
-        { id: 22, name: 'Bahasa Inggris', sesi: 5 },
-        { id: 18, name: 'Matematika SD', sesi: '3' },
-        { id: 36, name: 'Bahasa Jepang', sesi: 0 },
-      ],
+      kind: 'package',
+      itemId: 104,
+      programId: 22,
+      programName: 'Bahasa Inggris',
+      split: JSON.stringify([
+        [22, 5],
+        [18, '3'],
+        [36, 0],
+      ]),
     });
   });
 });
@@ -109,7 +118,7 @@ describe('editing the sessions of bought packages', () => {
     minus('English');
     fireEvent.press(button('Save Changes'));
     fireEvent.press(button('Save Changes'));
-    await act(async () => undefined);
+    await settle();
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith({
       listAvailable: [
@@ -127,7 +136,7 @@ describe('editing the sessions of bought packages', () => {
     fireEvent.changeText(field('English'), '2');
     fireEvent.changeText(field('Japanesse'), '8');
     fireEvent.press(button('Save Changes'));
-    await act(async () => undefined);
+    await settle();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(disabled('Save Changes')).toBe(false);
     expect([field('English').props.value, field('Japanesse').props.value]).toEqual(['2', '8']);

@@ -1,4 +1,11 @@
-import { canFinish, countOf, decreased, increased, sessionTotal, withCount } from '@/screens/purchase/SplitPackage/logic';
+import {
+  canFinish,
+  countOf,
+  decreased,
+  increased,
+  sessionTotal,
+  withCount,
+} from '@/screens/purchase/SplitPackage/logic';
 
 describe('the running total', () => {
   it.each([

@@ -3,7 +3,11 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { getOrderDetail, getTransactionHistory, getWaitingPayment } from '@/api';
+import { paymentResultKeys } from '@/api/queries/invoices';
 import type { InvoiceEntry } from '@/api/types';
+import { i18n, i18nReady } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
+import { showToast } from '@/core/toast';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { Transaction, TransactionWaitingPayment } from '@/screens/purchase/Transaction/Screen';
 
@@ -15,6 +19,7 @@ jest.mock('@/api', () => ({
   getTransactionHistory: jest.fn(),
   getWaitingPayment: jest.fn(),
 }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 const orderDetail = jest.mocked(getOrderDetail);
 const history = jest.mocked(getTransactionHistory);
 const waiting = jest.mocked(getWaitingPayment);
@@ -32,9 +37,6 @@ const fresh = invoice('INV-1', 3, 1044000, 11);
 const old = invoice('INV-2', 30, '644000', 12);
 const gopay = invoice('INV-3', 1, 612000, 13);
 
-// The mocked lists answer at once: flushing that answer needs no waiting on the clock.
-const answered = () => act(async () => undefined);
-
 const openWaiting = async () => {
   const { navigation } = renderStackScreen(
     TransactionWaitingPayment,
@@ -42,13 +44,15 @@ const openWaiting = async () => {
     undefined,
     { push: jest.fn(), navigate: jest.fn() },
   );
-  await answered();
-  expect(screen.getByText('Invoice: INV-1')).toBeTruthy();
+  await screen.findByText('Invoice: INV-1');
   return navigation;
 };
 
-beforeEach(() => {
+beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
+beforeEach(async () => {
   jest.clearAllMocks();
+  await act(() => i18n.changeLanguage('en'));
   waiting.mockResolvedValue({ status: true, data: [fresh, old, gopay] });
 });
 
@@ -67,20 +71,21 @@ describe('waiting payments', () => {
     const navigation = await openWaiting();
     fireEvent.press(screen.getByTestId('invoice-INV-1'));
     fireEvent.press(screen.getByTestId('invoice-INV-1'));
-    expect(screen.getByTestId('reopening')).toBeTruthy();
+    expect(await screen.findByTestId('reopening')).toBeTruthy();
     await act(async () =>
       answer({ status: true, data: [{ type: 'MANDIRI', destination: '88908', payment_amount: '1044000' }] }),
     );
     expect(orderDetail).toHaveBeenCalledTimes(1);
     expect(orderDetail).toHaveBeenCalledWith(11);
     expect(screen.queryByTestId('reopening')).toBeNull();
-    expect(navigation.push).toHaveBeenCalledWith('PaymentInformation', {
+    expect(navigation.push).toHaveBeenCalledWith('PaymentInformation', { invoiceId: '11' });
+    expect(queryClient.getQueryData(paymentResultKeys.of('virtualAccount', '11'))).toEqual({
       paymentMethod: { name: 'MANDIRI', code: 'MANDIRI' },
       payment: expect.objectContaining({ account_number: '88908', expected_amount: 1044000 }),
     });
   });
 
-  it('stays on the list for a GoPay invoice and ignores taps on an expired one', async () => {
+  it('stays on the list for a GoPay invoice, saying why, and ignores taps on an expired one', async () => {
     orderDetail.mockResolvedValue({
       status: true,
       data: [{ type: 'GOPAY', destination: '', payment_amount: 612000 }],
@@ -93,13 +98,50 @@ describe('waiting payments', () => {
     expect(orderDetail).toHaveBeenCalledTimes(1);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('reopening')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'error',
+      title: 'Cannot be reopened',
+      message: expect.stringContaining('GoPay app'),
+    });
   });
 
-  it('leaves the list empty, without a message, when the request fails', async () => {
+  it('reopens the GoPay code this visit keeps for the invoice', async () => {
+    orderDetail.mockResolvedValue({
+      status: true,
+      data: [{ type: 'GOPAY', destination: '', payment_amount: 1 }],
+    });
+    queryClient.setQueryData(paymentResultKeys.of('gopay', '13'), {
+      charge: { status_code: '201', actions: [] },
+    });
+    const navigation = await openWaiting();
+    fireEvent.press(screen.getByTestId('invoice-INV-3'));
+    await act(async () => undefined);
+    expect(navigation.push).toHaveBeenCalledWith('GopaySummary', { invoiceId: '13' });
+  });
+
+  it.each([
+    [{ status: true, data: [{ type: 'OVO', destination: '', payment_amount: 1 }] }, 'OVO app'],
+    [{ status: true, data: [{ type: null, destination: '', payment_amount: 1 }] }, 'No payment method'],
+    [{ status: true, data: [] }, 'could not be found'],
+  ])('says why an invoice cannot be reopened (%j)', async (answer, why) => {
+    orderDetail.mockResolvedValue(answer as never);
+    const navigation = await openWaiting();
+    fireEvent.press(screen.getByTestId('invoice-INV-1'));
+    await act(async () => undefined);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining(why) }),
+    );
+  });
+
+  it('shows a list that could not be loaded as a failure with a retry, never as no invoices', async () => {
     waiting.mockRejectedValue({ status: false, message: 'Not logged in' });
     render(<TransactionWaitingPayment navigation={{} as never} route={{} as never} />);
-    await answered();
+    await screen.findByTestId('load-error');
     expect(screen.queryByText(/Invoice:/)).toBeNull();
+    waiting.mockResolvedValue({ status: true, data: [fresh] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Invoice: INV-1');
   });
 });
 
@@ -107,8 +149,7 @@ describe('transaction history', () => {
   it('lists paid invoices without status and without taps', async () => {
     history.mockResolvedValue({ status: true, data: [invoice('INV-9', 200, 0, 9)] });
     render(<Transaction />);
-    await answered();
-    expect(screen.getByText('Invoice: INV-9')).toBeTruthy();
+    await screen.findByText('Invoice: INV-9');
     expect(screen.getByText('Rp0')).toBeTruthy();
     expect(screen.queryByText('Expired')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

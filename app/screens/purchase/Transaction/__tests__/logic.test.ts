@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { amountText, invoiceAgeHours, isWaiting, reopenedPayment } from '@/screens/purchase/Transaction/logic';
+import {
+  amountText,
+  invoiceAgeHours,
+  isWaiting,
+  reopenedPayment,
+} from '@/screens/purchase/Transaction/logic';
 
 dayjs.extend(utc);
 

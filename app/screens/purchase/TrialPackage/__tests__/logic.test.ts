@@ -1,3 +1,4 @@
+import { trialItem } from '@/screens/purchase/purchaseItem';
 import { offersOf, phoneText, trialCheckoutParams } from '@/screens/purchase/TrialPackage/logic';
 
 describe('free trial', () => {
@@ -15,10 +16,13 @@ describe('free trial', () => {
   });
 
   it('sends the chosen offer to checkout as a free one-month trial', () => {
-    expect(trialCheckoutParams({ id_paket: 902, nama_paket: 'Trial Matematika SD' })).toEqual({
-      packageItem: { name: 'Trial Matematika SD', price: 'IDR 0', durasi: '1 Bulan', id: 902 },
-      programData: { name: '' },
-      fromScreen: 'trial-package',
+    const offer = { id_paket: 902, nama_paket: 'Trial Matematika SD' };
+    expect(trialCheckoutParams(offer)).toEqual({ kind: 'trial', itemId: 902, programName: '' });
+    expect(trialItem(offer)).toEqual({
+      name: 'Trial Matematika SD',
+      price: 'IDR 0',
+      durasi: '1 Bulan',
+      id: 902,
     });
   });
 });

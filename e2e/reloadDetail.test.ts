@@ -1,0 +1,39 @@
+// A reload on a package's detail opens the same screen again: the address carries the route's ids,
+// and the screen finds its package from them alone.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { api, INTRO_SEEN, signInByApi, SITI } from './flows';
+import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+
+const { sandbox, browser } = withSandboxAndBrowser();
+
+test('a reload on a package detail reopens the same package', async () => {
+  const { session, token } = await signInByApi(sandbox(), SITI);
+  const packages = (await api(sandbox(), '/program/paket/22', { token })).data as {
+    id: number;
+    name: string;
+    price: string;
+  }[];
+  const item = packages[0];
+  assert.ok(item, 'the seed sells English packages');
+  const page = await openApp(browser(), sandbox().url);
+  await restartWith(page, {
+    'kovasta/user': JSON.stringify(session),
+    ...INTRO_SEEN,
+    'user-language': 'en',
+    isModalShown: 'true',
+  });
+  await page.getByText('Hi, Siti').waitFor();
+  await page.goto(`${sandbox().url}/DetailPackage?packageId=${item.id}&programId=22&programName=English`);
+  const heading = page.getByText(`${item.name} English`, { exact: true });
+  await heading.waitFor();
+  await page.getByText(item.price, { exact: true }).first().waitFor();
+  const address = page.url();
+
+  await page.reload();
+  await heading.waitFor();
+  assert.equal(page.url(), address);
+  await page.getByRole('button', { name: 'Lanjut' }).waitFor();
+  await screenshot(page, 'reload-detail-package');
+});
