@@ -9,9 +9,11 @@ import { frameAppColumn, holdClippedViews } from '@/platform/pageLayout';
 import { attachPushBridge } from '@/platform/pushBridge';
 import { PushBanner } from '@/platform/pushBanner';
 import { reminders } from '@/platform/reminders';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { loadFonts } from '@/theme/fontLoading';
 import { handleReminderOpened, tagDeviceWithStoredUser } from './notificationOpened';
 import { RootNavigator } from './RootNavigator';
+import { UpdateLine } from './UpdateLine';
 import { Settings } from '@/core/settings';
 
 export function Shell() {
@@ -21,6 +23,7 @@ export function Shell() {
     attachPushBridge();
     holdClippedViews();
     frameAppColumn();
+    registerServiceWorker();
     void tagDeviceWithStoredUser((tags) => push.sendTags(tags));
     return reminders.onOpen((schedule) => void handleReminderOpened(schedule));
   }, []);
@@ -28,6 +31,7 @@ export function Shell() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
+        <UpdateLine />
         <RootNavigator />
         <PushBanner />
       </SafeAreaProvider>
