@@ -71,7 +71,7 @@ describe('Colors', () => {
     let loaded: { Colors: Palette; moreContrast: boolean } | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/theme/displaySettings', () => ({ prefersMoreContrast: () => moreContrast }));
-      loaded = jest.requireActual('@/theme/Colors');
+      loaded = jest.requireActual<typeof import('@/theme/Colors')>('@/theme/Colors');
     });
     return loaded!;
   };
