@@ -23,3 +23,10 @@ export function hitSlopFor(width: number, height: number): HitSlop {
   const horizontal = Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
+
+/** The buttons' drawn height; with a larger system text size it is the least they grow from. */
+export const BUTTON_HEIGHT = 42;
+
+/** The body of a button: its fixed height, or, with larger text, that height at least. */
+export const buttonBody = (fontScale: number) =>
+  fontScale > 1 ? { height: undefined, minHeight: BUTTON_HEIGHT, paddingVertical: 6 } : { height: BUTTON_HEIGHT };
