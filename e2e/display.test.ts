@@ -48,7 +48,11 @@ async function walkTheRoad(page: Page, look: Look): Promise<void> {
   await look(page, 'home');
 
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page.getByTestId('schedule-list').getByText(/^\d\d:\d\d$/).first().waitFor();
+  await page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .waitFor();
   await look(page, 'class');
 
   await page.getByTestId('create-schedule').click();
@@ -159,7 +163,8 @@ test('with more contrast asked for, every text on the road reaches 4.5:1 (axe)',
     await screenshot(p, `display-contrast-${screen}`);
     const { violations } = await new AxeBuilder({ page: p }).withRules(['color-contrast']).analyze();
     for (const violation of violations) {
-      for (const node of violation.nodes) found.push(`${screen}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`);
+      for (const node of violation.nodes)
+        found.push(`${screen}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`);
     }
   });
   assert.deepEqual(found, []);
@@ -168,17 +173,25 @@ test('with more contrast asked for, every text on the road reaches 4.5:1 (axe)',
 
 /** The colour of the phone entry's grey introduction. */
 const introColour = (page: Page) =>
-  page.getByText('Input your phone number to login/register into Pelorin App').evaluate((el) => getComputedStyle(el).color);
+  page
+    .getByText('Input your phone number to login/register into Pelorin App')
+    .evaluate((el) => getComputedStyle(el).color);
+
+/** The border colour of the phone number's field. */
+const fieldBorder = (page: Page) =>
+  page.getByPlaceholder('Phone number').evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
 
 test('the spec colours stay as they are unless more contrast is asked for', async () => {
-  const plain = await open({});
-  assert.equal(await introColour(plain), 'rgb(154, 154, 154)');
-  await plain.context().close();
-  const noPreference = await open({ contrast: 'no-preference' });
-  assert.equal(await introColour(noPreference), 'rgb(154, 154, 154)');
-  await noPreference.context().close();
+  for (const contrast of [undefined, 'no-preference'] as const) {
+    const page = await open(contrast ? { contrast } : {});
+    assert.equal(await introColour(page), 'rgb(154, 154, 154)');
+    assert.equal(await fieldBorder(page), 'rgb(232, 231, 231)');
+    await page.context().close();
+  }
   const more = await open({ contrast: 'more' });
   assert.equal(await introColour(more), 'rgb(102, 102, 102)');
+  // 4.5:1 on white: the field stands out from the page by at least 3:1
+  assert.equal(await fieldBorder(more), 'rgb(118, 118, 118)');
   await more.context().close();
 });
 
@@ -221,7 +234,8 @@ async function toTheSlotGrid(page: Page): Promise<void> {
 }
 
 /** The places the sheet's title stood at on its way up, besides where it started and ended. */
-const betweenPlaces = (tops: number[]) => new Set(tops.filter((top) => top !== tops[0] && top !== tops.at(-1)));
+const betweenPlaces = (tops: number[]) =>
+  new Set(tops.filter((top) => top !== tops[0] && top !== tops.at(-1)));
 
 test('with less motion asked for, the booking sheet appears in place without sliding', async () => {
   const still = await open({ reducedMotion: 'reduce' });

@@ -1,5 +1,5 @@
 import { prefersMoreContrast } from './displaySettings';
-import { paletteFor } from './palette';
+import { MORE_CONTRAST_CONTROL_BORDER, paletteFor } from './palette';
 
 export type { ColorName, Palette } from './palette';
 
@@ -9,3 +9,7 @@ export type { ColorName, Palette } from './palette';
  */
 export const moreContrast = prefersMoreContrast();
 export const Colors = paletteFor(moreContrast);
+
+/** A field's or control's border: the screen's own colour, or one that reaches 3:1 with more contrast. */
+export const controlBorder = (colour: string): string =>
+  moreContrast ? MORE_CONTRAST_CONTROL_BORDER : colour;

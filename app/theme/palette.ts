@@ -30,4 +30,8 @@ export const MORE_CONTRAST_COLORS: Palette = {
   accent_color_secondary: '#8A6100',
 };
 
-export const paletteFor = (moreContrast: boolean): Palette => (moreContrast ? MORE_CONTRAST_COLORS : DEFAULT_COLORS);
+/** With more contrast: the border of a field or control, 3:1 and more on white and the pale fills. */
+export const MORE_CONTRAST_CONTROL_BORDER = '#767676';
+
+export const paletteFor = (moreContrast: boolean): Palette =>
+  moreContrast ? MORE_CONTRAST_COLORS : DEFAULT_COLORS;

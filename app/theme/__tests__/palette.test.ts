@@ -1,4 +1,11 @@
-import { DEFAULT_COLORS, MORE_CONTRAST_COLORS, paletteFor, type ColorName, type Palette } from '@/theme/palette';
+import {
+  DEFAULT_COLORS,
+  MORE_CONTRAST_COLORS,
+  MORE_CONTRAST_CONTROL_BORDER,
+  paletteFor,
+  type ColorName,
+  type Palette,
+} from '@/theme/palette';
 
 // WCAG 2 relative luminance and contrast ratio of two opaque hex colours.
 function luminance(hex: string): number {
@@ -52,23 +59,31 @@ describe('the more-contrast palette', () => {
     expect(contrast(MORE_CONTRAST_COLORS.accent_color_primary, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('draws the outlined button border at 3:1 or more against white', () => {
-    expect(contrast(MORE_CONTRAST_COLORS.accent_color_secondary, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+  it.each(BACKGROUNDS)('draws field and outlined-button borders at 3:1 or more on %s', (background) => {
+    expect(contrast(MORE_CONTRAST_COLORS.accent_color_secondary, background)).toBeGreaterThanOrEqual(3);
+    expect(contrast(MORE_CONTRAST_CONTROL_BORDER, background)).toBeGreaterThanOrEqual(3);
   });
 
   it('changes only the tokens that fall short, and keeps six-digit tokens six-digit', () => {
     const changed = (Object.keys(DEFAULT_COLORS) as ColorName[]).filter(
       (name) => MORE_CONTRAST_COLORS[name] !== DEFAULT_COLORS[name],
     );
-    expect(changed.sort()).toEqual(['accent_color_primary', 'accent_color_secondary', 'gray', 'gray_600', 'red']);
+    expect(changed.sort()).toEqual([
+      'accent_color_primary',
+      'accent_color_secondary',
+      'gray',
+      'gray_600',
+      'red',
+    ]);
     for (const name of changed) expect(MORE_CONTRAST_COLORS[name]).toMatch(/^#[0-9A-F]{6}$/);
     expect(paletteFor(true)).toBe(MORE_CONTRAST_COLORS);
   });
 });
 
 describe('Colors', () => {
-  const load = (moreContrast: boolean): { Colors: Palette; moreContrast: boolean } => {
-    let loaded: { Colors: Palette; moreContrast: boolean } | undefined;
+  type Loaded = { Colors: Palette; moreContrast: boolean; controlBorder: (colour: string) => string };
+  const load = (moreContrast: boolean): Loaded => {
+    let loaded: Loaded | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/theme/displaySettings', () => ({ prefersMoreContrast: () => moreContrast }));
       loaded = jest.requireActual<typeof import('@/theme/Colors')>('@/theme/Colors');
@@ -81,9 +96,10 @@ describe('Colors', () => {
     [false, DEFAULT_COLORS],
     [true, MORE_CONTRAST_COLORS],
   ])('follows the system contrast setting read at start (more contrast: %p)', (more, palette) => {
-    const { Colors, moreContrast } = load(more);
+    const { Colors, moreContrast, controlBorder } = load(more);
     expect(Colors).toEqual(palette);
     expect(moreContrast).toBe(more);
+    expect(controlBorder('#E8E7E7')).toBe(more ? MORE_CONTRAST_CONTROL_BORDER : '#E8E7E7');
   });
 });
 
@@ -98,7 +114,9 @@ describe('the web display settings', () => {
     ['(prefers-reduced-motion: reduce)', false, true],
     ['none', false, false],
   ])('a browser matching %s: more contrast %p, less motion %p', (matching, contrastWanted, lessMotion) => {
-    window.matchMedia = ((query: string) => ({ matches: query === matching })) as unknown as typeof window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      matches: query === matching,
+    })) as unknown as typeof window.matchMedia;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web form of the module by its file name
     const web = require('@/theme/displaySettings.web') as typeof import('@/theme/displaySettings.web');
     expect(web.displaySettingsKnown()).toBe(true);
