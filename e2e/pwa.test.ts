@@ -81,7 +81,10 @@ test('the page names a manifest the browser can install from, and registers its 
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return [worker?.startTime ?? -1, navigation.loadEventStart];
   });
-  assert.ok(registeredAt === -1 || registeredAt >= loadedAt, `sw.js fetched at ${registeredAt} ms, load at ${loadedAt} ms`);
+  assert.ok(
+    registeredAt === -1 || registeredAt >= loadedAt,
+    `sw.js fetched at ${registeredAt} ms, load at ${loadedAt} ms`,
+  );
 
   // Chromium's own verdict on installability
   await controlledByWorker(page);
@@ -140,7 +143,11 @@ test('signed in and offline after one visit: a reload shows home and the Class t
   await screenshot(page, 'pwa-offline-home');
 
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page.getByTestId('schedule-list').getByText(/^\d\d:\d\d$/).first().waitFor();
+  await page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .waitFor();
   await page.getByTestId('offline-note').last().waitFor();
   await screenshot(page, 'pwa-offline-class');
   await page.context().close();

@@ -92,7 +92,13 @@ export async function addAppShellFiles(webDir: string): Promise<{ count: number;
   writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['index.html', MANIFEST, 'favicon.ico', 'icons/*.png', '**/*.{js,css,woff2,ttf,png,jpg,svg,ico}'],
+    globPatterns: [
+      'index.html',
+      MANIFEST,
+      'favicon.ico',
+      'icons/*.png',
+      '**/*.{js,css,woff2,ttf,png,jpg,svg,ico}',
+    ],
     // compressed twins of the same files, source maps, and the QR reader's WebAssembly (fetched
     // only when the camera opens, and large)
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map', SERVICE_WORKER, '**/*.wasm'],
@@ -134,7 +140,8 @@ if (require.main === module) {
     process.exit(2);
   }
   addAppShellFiles(resolve(webDir)).then(
-    ({ count, size }) => console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`),
+    ({ count, size }) =>
+      console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`),
     (error: unknown) => {
       console.error(error);
       process.exit(1);

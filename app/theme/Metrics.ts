@@ -29,4 +29,6 @@ export const BUTTON_HEIGHT = 42;
 
 /** The body of a button: its fixed height, or, with larger text, that height at least. */
 export const buttonBody = (fontScale: number) =>
-  fontScale > 1 ? { height: undefined, minHeight: BUTTON_HEIGHT, paddingVertical: 6 } : { height: BUTTON_HEIGHT };
+  fontScale > 1
+    ? { height: undefined, minHeight: BUTTON_HEIGHT, paddingVertical: 6 }
+    : { height: BUTTON_HEIGHT };

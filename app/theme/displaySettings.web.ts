@@ -1,6 +1,8 @@
 // The browser answers at once, so the first screen is drawn with the right colours and no wait.
 const matches = (query: string): boolean =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia(query).matches;
 
 export const readDisplaySettings = (): Promise<void> => Promise.resolve();
 export const displaySettingsKnown = (): boolean => true;

@@ -217,15 +217,21 @@ describe.each<[string, ComponentType<ButtonProps>]>([
   it.each([
     [1, { height: 42 }],
     [2, { height: undefined, minHeight: 42 }],
-  ])('at text size %p is drawn %p, growing with its label only when the text is larger', (fontScale, size) => {
-    atTextSize(fontScale);
-    render(<Button>Pay</Button>);
-    expect(box()).toMatchObject(size);
-  });
+  ])(
+    'at text size %p is drawn %p, growing with its label only when the text is larger',
+    (fontScale, size) => {
+      atTextSize(fontScale);
+      render(<Button>Pay</Button>);
+      expect(box()).toMatchObject(size);
+    },
+  );
 
   it('wraps a long label instead of cutting it', () => {
     render(<Button>Pay</Button>);
     expect(screen.getByText('Pay').props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByText('Pay').props.style)).toMatchObject({ flexShrink: 1, textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByText('Pay').props.style)).toMatchObject({
+      flexShrink: 1,
+      textAlign: 'center',
+    });
   });
 });
