@@ -124,3 +124,45 @@ describe('the web display settings', () => {
     expect(web.prefersReducedMotion()).toBe(lessMotion);
   });
 });
+
+describe('the phone display settings', () => {
+  const load = () => {
+    let module: typeof import('@/theme/displaySettings') | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<typeof import('@/theme/displaySettings')>('@/theme/displaySettings');
+    });
+    return module!;
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, true],
+    [false, true],
+    [true, false],
+  ])('iOS increase contrast %p and reduce motion %p are known once read', async (contrast, motion) => {
+    const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(contrast);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(motion);
+    const settings = load();
+    expect(settings.displaySettingsKnown()).toBe(false);
+    await settings.readDisplaySettings();
+    expect([
+      settings.displaySettingsKnown(),
+      settings.prefersMoreContrast(),
+      settings.prefersReducedMotion(),
+    ]).toEqual([true, contrast, motion]);
+  });
+
+  it('a failed read leaves the defaults and still lets the app start', async () => {
+    const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockRejectedValue(new Error('no module'));
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockRejectedValue(new Error('no module'));
+    const settings = load();
+    await settings.readDisplaySettings();
+    expect([
+      settings.displaySettingsKnown(),
+      settings.prefersMoreContrast(),
+      settings.prefersReducedMotion(),
+    ]).toEqual([true, false, false]);
+  });
+});
