@@ -7,6 +7,8 @@ import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { addAppShell } from './webAppShell';
+
 const ROOT = resolve(__dirname, '..');
 
 export const SHARED_CHUNK_META = 'shared-chunk';
@@ -56,5 +58,6 @@ export function exportWeb(
     },
   });
   if (build.status === 0 && existsSync(join(webDir, 'index.html'))) deferSharedChunk(webDir);
+  if (build.status === 0 && root === ROOT && existsSync(join(webDir, 'index.html'))) addAppShell(webDir);
   return build;
 }

@@ -1,36 +1,25 @@
 import '@/core/i18n';
 
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
-import { GestureRoot } from '@/platform/gestureRoot';
-import { push } from '@/platform/push';
-import { frameAppColumn, holdClippedViews } from '@/platform/pageLayout';
-import { attachPushBridge } from '@/platform/pushBridge';
-import { PushBanner } from '@/platform/pushBanner';
-import { reminders } from '@/platform/reminders';
-import { loadFonts } from '@/theme/fontLoading';
-import { handleReminderOpened, tagDeviceWithStoredUser } from './notificationOpened';
-import { RootNavigator } from './RootNavigator';
-import { Settings } from '@/core/settings';
+import { displaySettingsKnown, readDisplaySettings } from '@/theme/displaySettings';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on demand, see below */
+// The screens and the theme's controls build their styles from the colours when their modules
+// first run, so nothing of them runs until the system's display settings are known (at once on
+// the web; a short read on phones). A require here is evaluated when called, in the same bundle.
+const loadShell = (): typeof import('./Shell').Shell =>
+  (require('./Shell') as typeof import('./Shell')).Shell;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type ShellComponent = ReturnType<typeof loadShell>;
 
 export default function App() {
-  useEffect(() => {
-    loadFonts();
-    push.configure(Settings.pushAppId);
-    attachPushBridge();
-    holdClippedViews();
-    frameAppColumn();
-    void tagDeviceWithStoredUser((tags) => push.sendTags(tags));
-    return reminders.onOpen((schedule) => void handleReminderOpened(schedule));
-  }, []);
-
-  return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <RootNavigator />
-        <PushBanner />
-      </SafeAreaProvider>
-    </GestureRoot>
+  const [Shell, setShell] = useState<ShellComponent | null>(() =>
+    displaySettingsKnown() ? loadShell() : null,
   );
+  useEffect(() => {
+    if (!Shell) void readDisplaySettings().then(() => setShell(() => loadShell()));
+  }, [Shell]);
+  return Shell ? <Shell /> : null;
 }

@@ -8,6 +8,7 @@ import { AlertHost } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { IconChevronLeft } from '@/theme/icons';
 import { Colors } from '@/theme/Colors';
+import { prefersReducedMotion } from '@/theme/displaySettings';
 import { Fonts } from '@/theme/Fonts';
 import { isReadyRef, navigationRef } from '@/core/navigation';
 import { handleNotificationOpened } from './notificationOpened';
@@ -189,7 +190,12 @@ export function RootNavigator() {
       >
         <Stack.Navigator
           initialRouteName="SplashScreen"
-          screenOptions={{ ...baseHeader, headerBackAccessibilityLabel: t('common:a11y.back') }}
+          screenOptions={{
+            ...baseHeader,
+            headerBackAccessibilityLabel: t('common:a11y.back'),
+            // a system that asks for less motion gets screens that appear without sliding in
+            ...(prefersReducedMotion() ? { animation: 'none' as const } : null),
+          }}
         >
           {routeNames.map((name) => {
             const { screen: component, header: rule } = routes[name];

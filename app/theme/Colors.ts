@@ -1,16 +1,15 @@
-// Six-digit tokens stay six-digit: screens append a two-digit alpha ("24", "BF") for translucent shades.
-export const Colors = {
-  transparent: 'rgba(0,0,0,0)',
-  white: '#FFF',
-  primary: '#4253DB',
-  secondary: '#FFC328',
-  black: '#25282B',
-  gray: '#9A9A9A',
-  gray_600: '#6B7280',
-  light_gray: '#9A9A9A19',
-  red: '#FF4C54',
-  accent_color_primary: '#1187E6',
-  accent_color_secondary: '#FED15D',
-} as const;
+import { prefersMoreContrast } from './displaySettings';
+import { MORE_CONTRAST_CONTROL_BORDER, paletteFor } from './palette';
 
-export type ColorName = keyof typeof Colors;
+export type { ColorName, Palette } from './palette';
+
+/**
+ * Chosen once, when the theme first loads: screens build their style sheets from these values at
+ * import, so the app shell reads the system's contrast setting before it loads them.
+ */
+export const moreContrast = prefersMoreContrast();
+export const Colors = paletteFor(moreContrast);
+
+/** A field's or control's border: the screen's own colour, or one that reaches 3:1 with more contrast. */
+export const controlBorder = (colour: string): string =>
+  moreContrast ? MORE_CONTRAST_CONTROL_BORDER : colour;

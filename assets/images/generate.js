@@ -590,16 +590,20 @@ function notFound() {
 
 // ---------------------------------------------------------------------------------------------------
 
-function appIcon() {
-  const size = 512;
+// The mark fills the icon less its margin; a maskable icon keeps it inside the central circle that
+// every launcher's mask leaves visible (80 % of the width).
+function appIcon(size = 512, margin = 56 / 512) {
   const c = new Canvas(size, size);
   c.fill(all(size, size), hex(WHITE));
-  drawMark(c, 56, 56, size - 112);
+  const inset = size * margin;
+  drawMark(c, inset, inset, size - 2 * inset);
   return c;
 }
 
+const maskableIcon = (size) => appIcon(size, 0.22);
+
 const outputs = {
-  'icon.png': appIcon,
+  'icon.png': () => appIcon(),
   'logo-color.png': () => logo(BLUE, false),
   'logo-white-text.png': () => logo(WHITE, true),
   'splash-logo.png': splashLogo,
@@ -622,4 +626,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { encodePng, Canvas };
+module.exports = { encodePng, Canvas, appIcon, maskableIcon };

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme/Colors';
+import { Colors, controlBorder } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 
 // The sign-in screens share one page layout, one heading and one rounded field.
@@ -14,7 +14,7 @@ export const authStyles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#E8E7E7',
+    borderColor: controlBorder('#E8E7E7'),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -5,11 +5,13 @@ import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { MainTabParamList } from '@/screens/params';
 import { Colors, Fonts } from '@/theme';
+import { moreContrast } from '@/theme/Colors';
 import { presentTabs } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-export const TAB_LABEL_INACTIVE = '#9B9B9B';
+// With more contrast asked for, the theme's darker grey, which reaches 4.5:1 on the white bar.
+export const TAB_LABEL_INACTIVE = moreContrast ? Colors.gray : '#9B9B9B';
 
 const HIDDEN_SCENE = { visibility: 'hidden' } as unknown as ViewStyle;
 

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
+import { BUTTON_HEIGHT, hitSlopFor, MIN_TARGET } from '@/theme/Metrics';
 import { labelText } from './ButtonLabel';
 import type { ButtonProps } from './types';
 import { useSendGuard } from './useSendGuard';
 
 const noop = () => {};
+// The drawing is a little lower than a finger needs; the pressable area is not.
+const HIT_SLOP = hitSlopFor(MIN_TARGET, BUTTON_HEIGHT);
 
 type Props = Pick<ButtonProps, 'onPress' | 'disabled' | 'showLoading' | 'accessibilityLabel' | 'testID'> & {
   /** The button's own children: plain text there names the button when no label is given. */
@@ -37,6 +40,7 @@ export function ButtonFrame({
       accessibilityState={{ disabled, busy: showLoading }}
       accessibilityLabel={accessibilityLabel ?? labelText(label)}
       testID={testID}
+      hitSlop={HIT_SLOP}
       style={style}
     >
       {children}

@@ -12,9 +12,8 @@ export function ButtonLabel({ children, showLoading, color, textStyle }: Props) 
         <ActivityIndicator size="small" color={color} style={styles.spinner} testID="button-spinner" />
       ) : null}
       {isText ? (
-        <Text style={textStyle} numberOfLines={1}>
-          {children}
-        </Text>
+        // a long label (or a large system text size) wraps rather than being cut
+        <Text style={[styles.text, textStyle]}>{children}</Text>
       ) : (
         children
       )}
@@ -24,6 +23,7 @@ export function ButtonLabel({ children, showLoading, color, textStyle }: Props) 
 
 const styles = StyleSheet.create({
   spinner: { marginRight: 8 },
+  text: { flexShrink: 1, textAlign: 'center' },
 });
 
 export const labelText = (children: ReactNode): string | undefined =>

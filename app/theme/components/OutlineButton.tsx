@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { buttonBody } from '@/theme/Metrics';
 import { ButtonFrame } from './ButtonFrame';
 import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
@@ -17,6 +18,7 @@ export function OutlineButton({
   style,
   ...press
 }: ButtonProps) {
+  const { fontScale } = useWindowDimensions();
   const color = disabled ? DISABLED_COLOR : Colors.accent_color_secondary;
   return (
     <ButtonFrame
@@ -26,6 +28,7 @@ export function OutlineButton({
       label={children}
       style={({ pressed }) => [
         styles.body,
+        buttonBody(fontScale),
         { borderRadius: rounded, borderColor: color },
         pressed && styles.pressed,
         style,
@@ -40,7 +43,6 @@ export function OutlineButton({
 
 const styles = StyleSheet.create({
   body: {
-    height: 42,
     paddingHorizontal: 20,
     borderWidth: 2,
     backgroundColor: Colors.transparent,

@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors } from '@/theme/Colors';
+import { Colors, moreContrast } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { buttonBody } from '@/theme/Metrics';
 import { ButtonFrame } from './ButtonFrame';
 import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
 
 export const PRIMARY_GRADIENT = ['#FED15D', '#FFC328'] as const;
 export const DISABLED_GRADIENT = ['#E5E5E5', '#CACED3'] as const;
+// White on the yellow is far below 4.5:1; a system that asks for more contrast gets dark labels.
+const LABEL_COLOR = moreContrast ? Colors.black : Colors.white;
 
 type Props = ButtonProps & {
   /** The fill while the button can be pressed; the yellow gradient unless given. */
@@ -24,6 +27,7 @@ export function PrimaryButton({
   fill = PRIMARY_GRADIENT,
   ...press
 }: Props) {
+  const { fontScale } = useWindowDimensions();
   return (
     <ButtonFrame
       {...press}
@@ -36,10 +40,10 @@ export function PrimaryButton({
         colors={disabled ? DISABLED_GRADIENT : fill}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.body, { borderRadius: rounded }]}
+        style={[styles.body, buttonBody(fontScale), { borderRadius: rounded }]}
         testID="button-background"
       >
-        <ButtonLabel showLoading={showLoading} color={Colors.white} textStyle={styles.label}>
+        <ButtonLabel showLoading={showLoading} color={LABEL_COLOR} textStyle={styles.label}>
           {children}
         </ButtonLabel>
       </LinearGradient>
@@ -49,13 +53,12 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   body: {
-    height: 42,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.white },
+  label: { fontFamily: Fonts.bold, fontSize: 14, color: LABEL_COLOR },
   pressed: { opacity: 0.85 },
 });

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@/platform/sheet';
+import BottomSheet, { BottomSheetScrollView, type BottomSheetBackdropProps } from '@/platform/sheet';
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -36,11 +36,12 @@ export const TitledSheet = forwardRef<BottomSheet, Props>(function TitledSheet(
       enableHandlePanningGesture={!fixed}
       backdropComponent={fixed ? StayingBackdrop : Backdrop}
     >
-      <BottomSheetView style={styles.content}>
+      {/* the sheet's height is fixed: with a large system text size its content scrolls */}
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
         <SectionContainer title={title}>{children}</SectionContainer>
-      </BottomSheetView>
+      </BottomSheetScrollView>
     </BottomSheet>
   );
 });
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

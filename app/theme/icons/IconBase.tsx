@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import Svg, { Defs, G, LinearGradient, Stop } from '@/platform/svg';
 
-import { Colors } from '@/theme/Colors';
+import { Colors, moreContrast } from '@/theme/Colors';
 
 export type IconProps = { size?: number; color?: string };
 export type TabIconProps = { size?: number; isActive?: boolean };
@@ -9,7 +9,8 @@ export type FixedIconProps = { size?: number };
 
 export const ICON_COLOR = Colors.black;
 export const TAB_ACTIVE = Colors.primary;
-export const TAB_INACTIVE = '#C4C4C4';
+// The pale grey is 1.7:1 on the white bar; a system asking for more contrast gets the text grey.
+export const TAB_INACTIVE = moreContrast ? Colors.gray : '#C4C4C4';
 export const STROKE = 1.8;
 
 type LineProps = { size: number; color: string; children: ReactNode; viewBox?: string };

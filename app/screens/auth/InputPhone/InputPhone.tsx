@@ -2,7 +2,7 @@ import type BottomSheet from '@/platform/sheet';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rememberAccountChoice } from '@/api/queries/auth';
 import { changeLanguage, currentLanguage, i18n, isLanguage, type Language } from '@/core/i18n';
@@ -105,70 +105,68 @@ export function InputPhone({ navigation }: Props) {
   return (
     <View style={ApplicationStyles.container}>
       <FocusAwareStatusBar isFocused style="dark" />
-      <AuthHeader />
-      <View style={authStyles.body}>
-        <Text style={authStyles.title}>{t('page:login.welcome')}</Text>
-        <Text style={styles.intro}>{t('page:login.introText')}</Text>
-        <View style={styles.inputRow}>
-          <Pressable
-            style={[ApplicationStyles.inputCountryCode, styles.codeButton]}
-            onPress={() => setPickerShown(true)}
-            accessibilityRole="button"
-            accessibilityLabel={t('common:a11y.country', { code: countryCode })}
-          >
-            <Text style={styles.codeText}>{countryCode}</Text>
-          </Pressable>
-          <View
-            style={[authStyles.field, styles.phoneField, phoneFocused && authStyles.fieldFocused]}
-            testID="phone-field"
-          >
-            <TextInput
-              style={authStyles.fieldInput}
-              onFocus={() => setPhoneFocused(true)}
-              onBlur={() => setPhoneFocused(false)}
-              value={phoneText}
-              onChangeText={setPhoneText}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              textContentType="telephoneNumber"
-              autoComplete="tel-national"
-              autoCorrect={false}
-              placeholder={t('page:login.phonePlaceholder')}
-              placeholderTextColor={Colors.gray}
-              onSubmitEditing={() => void check()}
-            />
+      {/* with a large text size the page is taller than the window: it scrolls */}
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <AuthHeader />
+        <View style={authStyles.body}>
+          <Text style={authStyles.title}>{t('page:login.welcome')}</Text>
+          <Text style={styles.intro}>{t('page:login.introText')}</Text>
+          <View style={styles.inputRow}>
             <Pressable
-              onPress={() => setPhoneText('')}
+              style={[ApplicationStyles.inputCountryCode, styles.codeButton]}
+              onPress={() => setPickerShown(true)}
               accessibilityRole="button"
-              accessibilityLabel={t('common:a11y.clear')}
-              hitSlop={8}
-              style={styles.clear}
+              accessibilityLabel={t('common:a11y.country', { code: countryCode })}
             >
-              <IconCloseTransparent />
+              <Text style={styles.codeText}>{countryCode}</Text>
             </Pressable>
+            <View
+              style={[authStyles.field, styles.phoneField, phoneFocused && authStyles.fieldFocused]}
+              testID="phone-field"
+            >
+              <TextInput
+                style={authStyles.fieldInput}
+                onFocus={() => setPhoneFocused(true)}
+                onBlur={() => setPhoneFocused(false)}
+                value={phoneText}
+                onChangeText={setPhoneText}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                textContentType="telephoneNumber"
+                autoComplete="tel-national"
+                autoCorrect={false}
+                placeholder={t('page:login.phonePlaceholder')}
+                placeholderTextColor={Colors.gray}
+                onSubmitEditing={() => void check()}
+              />
+              <Pressable
+                onPress={() => setPhoneText('')}
+                accessibilityRole="button"
+                accessibilityLabel={t('common:a11y.clear')}
+                hitSlop={8}
+                style={styles.clear}
+              >
+                <IconCloseTransparent />
+              </Pressable>
+            </View>
+          </View>
+          {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
+          <PrimaryButton onPress={check} disabled={checking} showLoading={checking} style={styles.button}>
+            {checking ? t('page:login.checkingPhone') : t('page:login.buttonText')}
+          </PrimaryButton>
+        </View>
+        <View style={styles.languageArea}>
+          <Text style={styles.changeLanguage}>{t('page:login.changeLanguage')}</Text>
+          <View style={styles.flags}>
+            <LanguageFlag code="ID" active={language === 'id'} onPress={() => pickLanguage('id')}>
+              <FlagIndonesia />
+            </LanguageFlag>
+            <LanguageFlag code="EN" active={language === 'en'} onPress={() => pickLanguage('en')}>
+              <FlagEnglish />
+            </LanguageFlag>
           </View>
         </View>
-        {errorText ? <Text style={authStyles.error}>{drawText(t, errorText)}</Text> : null}
-        <PrimaryButton
-          onPress={check}
-          disabled={checking}
-          showLoading={checking}
-          style={styles.button}
-        >
-          {checking ? t('page:login.checkingPhone') : t('page:login.buttonText')}
-        </PrimaryButton>
-      </View>
-      <View style={styles.languageArea}>
-        <Text style={styles.changeLanguage}>{t('page:login.changeLanguage')}</Text>
-        <View style={styles.flags}>
-          <LanguageFlag code="ID" active={language === 'id'} onPress={() => pickLanguage('id')}>
-            <FlagIndonesia />
-          </LanguageFlag>
-          <LanguageFlag code="EN" active={language === 'en'} onPress={() => pickLanguage('en')}>
-            <FlagEnglish />
-          </LanguageFlag>
-        </View>
-      </View>
+      </ScrollView>
       <CountryCodePicker
         shown={pickerShown}
         onPick={(dialCode) => {
@@ -205,13 +203,14 @@ function LanguageFlag({ code, active, onPress, children }: FlagProps) {
 
 const styles = StyleSheet.create({
   intro: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 24 },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  // on a narrow or zoomed page the number moves below the dial code rather than shrinking away
+  inputRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10 },
   codeButton: { minWidth: 72, marginRight: 10 },
   codeText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  phoneField: { flex: 1, paddingRight: 10 },
+  phoneField: { flexGrow: 1, flexBasis: 120, paddingRight: 10 },
   clear: { padding: 4 },
   button: { marginTop: 24 },
-  languageArea: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  languageArea: { marginTop: 'auto', paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
   changeLanguage: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },
   flags: { flexDirection: 'row' },
   flag: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, paddingVertical: 4 },

@@ -49,14 +49,19 @@ export type PhoneAction =
   | { kind: 'selectAccount'; accounts: CheckPhoneReply['data'] }
   | { kind: 'password' };
 
+// Only the device's own word: a request that failed while it says it is online stays a system error.
+const deviceOffline = (): boolean =>
+  typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
+
 /**
  * Every test applies on its own, in this order; one reply may lead to several actions or none.
  * A request that failed is no reply: it must not send an existing student to registration.
  */
-export function actionsFor(reply: CheckPhoneReply | undefined): PhoneAction[] {
+export function actionsFor(reply: CheckPhoneReply | undefined, offline = deviceOffline()): PhoneAction[] {
   if (reply === undefined || isPostFailure(reply)) {
     const error = reply?.error;
-    return [{ kind: 'error', error: error ? textAsIs(error) : textKey('common:errorSystem') }];
+    const fallback = offline ? 'common:extra.noConnection' : 'common:errorSystem';
+    return [{ kind: 'error', error: error ? textAsIs(error) : textKey(fallback) }];
   }
   const status = reply.status;
   const actions: PhoneAction[] = [];

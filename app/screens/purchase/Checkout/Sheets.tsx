@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PaymentChannel } from '@/api/types';
 import type { PaymentMethodKind } from '@/screens/params';
 import { Settings } from '@/core/settings';
-import { Colors } from '@/theme/Colors';
+import { Colors, controlBorder } from '@/theme/Colors';
 import { OutlineButton, PrimaryButton, SheetBackdrop } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconCloseTransparent } from '@/theme/icons';
@@ -191,7 +191,7 @@ export const sheetStyles = StyleSheet.create({
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colors.gray,
+    borderColor: controlBorder('#D1D5DB'),
     paddingHorizontal: 14,
     fontFamily: Fonts.normal,
     fontSize: 14,

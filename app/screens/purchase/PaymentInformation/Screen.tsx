@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import type { RootStackParamList } from '@/core/navigation';
@@ -158,6 +158,9 @@ function Instructions({
   );
 }
 
+// The web lets a long number break between any two digits (phones wrap it themselves).
+const BREAK_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   status: { margin: 20 },
   content: { padding: 20, paddingBottom: 30 },
@@ -178,8 +181,11 @@ const styles = StyleSheet.create({
   unit: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.gray_600 },
   separator: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.primary, marginHorizontal: 4 },
   bank: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 2 },
+  // on a zoomed page the Copy button moves below a long number, and the number breaks
   copyBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 6,
   },
-  copyValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  copyValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, flexShrink: 1, ...BREAK_ANYWHERE },
   copy: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
   section: { borderBottomWidth: 1, borderBottomColor: Colors.light_gray },
   sectionHeader: {

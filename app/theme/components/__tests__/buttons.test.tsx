@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { processColor, StyleSheet, Text } from 'react-native';
+import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { OutlineButton } from '@/theme/components/OutlineButton';
@@ -12,6 +12,13 @@ const YELLOW = ['#FED15D', '#FFC328'].map((c) => processColor(c));
 const GREY = ['#E5E5E5', '#CACED3'].map((c) => processColor(c));
 
 const button = () => screen.getByRole('button', { name: 'Pay' });
+
+// The test renderer's window reports a system text size of 200 %; the look is the one at 100 %.
+const atTextSize = (fontScale: number) => {
+  const window = Dimensions.get('window');
+  Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+};
+beforeEach(() => atTextSize(1));
 const gradientColors = () => screen.getByTestId('button-background').props.colors;
 const spinner = () => screen.queryByTestId('button-spinner');
 
@@ -185,5 +192,46 @@ describe('useSendGuard', () => {
     expect(await screen.findByText('busy')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByText('idle')).toBeTruthy();
+  });
+});
+
+describe.each<[string, ComponentType<ButtonProps>]>([
+  ['PrimaryButton', PrimaryButton],
+  ['OutlineButton', OutlineButton],
+])('%s as a target', (name, Button) => {
+  // the drawn box: the gradient body of the main button, the frame of the outlined one
+  const box = () =>
+    StyleSheet.flatten(
+      name === 'PrimaryButton' ? screen.getByTestId('button-background').props.style : button().props.style,
+    );
+
+  it.each([1, 1.3, 2])('can be pressed over at least 44 points of height at text size %p', (fontScale) => {
+    atTextSize(fontScale);
+    render(<Button>Pay</Button>);
+    const { top, bottom } = button().props.hitSlop;
+    const drawn = box().height ?? box().minHeight;
+    expect(drawn).toBe(42);
+    expect(drawn + top + bottom).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each([
+    [1, { height: 42 }],
+    [2, { height: undefined, minHeight: 42 }],
+  ])(
+    'at text size %p is drawn %p, growing with its label only when the text is larger',
+    (fontScale, size) => {
+      atTextSize(fontScale);
+      render(<Button>Pay</Button>);
+      expect(box()).toMatchObject(size);
+    },
+  );
+
+  it('wraps a long label instead of cutting it', () => {
+    render(<Button>Pay</Button>);
+    expect(screen.getByText('Pay').props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('Pay').props.style)).toMatchObject({
+      flexShrink: 1,
+      textAlign: 'center',
+    });
   });
 });

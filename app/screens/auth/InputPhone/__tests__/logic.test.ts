@@ -66,6 +66,13 @@ describe('what a check reply leads to', () => {
     expect(actionsFor(undefined)).toEqual([{ kind: 'error', error: { key: 'common:errorSystem' } }]);
   });
 
+  it.each([
+    [true, 'common:extra.noConnection'],
+    [false, 'common:errorSystem'],
+  ])('no reply with the device offline=%s says %s', (offline, key) => {
+    expect(actionsFor(undefined, offline)).toEqual([{ kind: 'error', error: { key } }]);
+  });
+
   it('the account choice carries the reply data unchanged', () => {
     const data = [{ name: 'A', email: 'a@x' }];
     expect(actionsFor({ status: 'choose', success: true, data })).toEqual([

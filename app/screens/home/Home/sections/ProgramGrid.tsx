@@ -37,7 +37,8 @@ export function ProgramGrid({ cells, onPress }: Props) {
 const styles = StyleSheet.create({
   section: { marginHorizontal: 20, marginTop: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  cell: { width: '25%', alignItems: 'center', marginBottom: 16, paddingHorizontal: 4 },
+  // four to a row; on a zoomed page fewer, so that the names keep room to wrap
+  cell: { width: '25%', minWidth: 70, alignItems: 'center', marginBottom: 16, paddingHorizontal: 4 },
   icon: { width: 48, height: 48 },
   name: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.black, textAlign: 'center', marginTop: 6 },
 });
