@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
   card: {
     borderWidth: 1,
-    borderColor: Colors.light_gray,
+    borderColor: '#E5E5E5',
     borderRadius: 10,
     padding: 16,
     marginBottom: 16,

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderTopColor: Colors.light_gray,
+    borderTopColor: '#EEEEEE',
   },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.light_gray,
+    borderBottomColor: '#F3F4F6',
   },
   icon: {
     width: 44,

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   totalCaption: { flex: 1, paddingRight: 10 },
   points: {
     borderWidth: 1,
-    borderColor: Colors.light_gray,
+    borderColor: '#E5E7EB',
     borderRadius: 10,
     padding: 14,
     marginTop: 20,

@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.light_gray,
+    borderColor: '#E5E7EB',
     borderRadius: 10,
     padding: 14,
   },
@@ -259,6 +259,6 @@ const styles = StyleSheet.create({
   amount: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
   bold: { fontFamily: Fonts.bold },
   total: { fontFamily: Fonts.bold, color: Colors.primary },
-  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
   footer: { padding: 20, paddingTop: 10 },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600 },
   value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.primary, marginTop: 2 },
-  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 16 },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
   subheading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
   point: { flexDirection: 'row', marginBottom: 14 },
   pointIcon: { width: 40, height: 40, marginRight: 12 },

@@ -68,7 +68,7 @@ function GopayCode({ charge }: { charge: GopayCharge }) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
-  container: { flex: 1, backgroundColor: Colors.light_gray },
+  container: { flex: 1, backgroundColor: '#F7F8FC' },
   content: { alignItems: 'center', justifyContent: 'center', padding: 24, flexGrow: 1 },
   title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
   qr: {

@@ -77,7 +77,7 @@ export function GroupClass({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.light_gray },
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
   failed: { margin: 10 },
   list: { paddingVertical: 10, flexGrow: 1 },
   columns: { justifyContent: 'space-evenly' },

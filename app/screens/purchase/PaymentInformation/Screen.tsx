@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.light_gray,
+    borderColor: '#E5E7EB',
     borderRadius: 10,
     padding: 16,
     marginBottom: 14,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   copyValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, flexShrink: 1, ...BREAK_ANYWHERE },
   copy: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
-  section: { borderBottomWidth: 1, borderBottomColor: Colors.light_gray },
+  section: { borderBottomWidth: 1, borderBottomColor: '#E5E7EB' },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   name: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
   desc: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginTop: 8 },
-  divider: { height: 1, backgroundColor: Colors.light_gray, marginVertical: 16 },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
-  footer: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.light_gray },
+  footer: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#F3F4F6' },
 });

@@ -94,7 +94,7 @@ export function TransactionWaitingPayment({ navigation }: WaitingProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.light_gray },
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
   status: { margin: 20 },
   list: { paddingVertical: 14 },
   badge: {

@@ -72,14 +72,14 @@ export function TrialPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.light_gray },
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
   list: { padding: 20 },
   heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10 },
   card: { marginVertical: 6 },
   name: { flex: 1, marginLeft: 12, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   phoneBox: {
-    backgroundColor: Colors.light_gray,
+    backgroundColor: '#F0F0F0',
     borderRadius: 8,
     padding: 12,
     marginVertical: 10,
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   },
   phone: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
   note: { fontSize: 13, lineHeight: 20 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.light_gray, marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
   ok: { marginTop: 16, alignSelf: 'stretch' },
 });
