@@ -2,10 +2,12 @@
 // screens share into one "common" script and has the page load it at start, which would bring
 // every shared library (sheets, HTML renderer, …) into the first load. The page instead names
 // that script in a <meta> tag, and the app fetches it together with the first lazy screen
-// (app/platform/sharedChunk.web.ts).
+// (app/platform/sharedChunk.web.ts). Last, the files are compressed once for the server to send.
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { precompress, type Precompressed } from './precompress';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -26,6 +28,12 @@ export function deferSharedChunk(webDir: string): boolean {
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
   return true;
+}
+
+/** What every web export gets after the bundler: the shared chunk deferred, then compression. */
+export function finishWebExport(webDir: string): Precompressed {
+  deferSharedChunk(webDir);
+  return precompress(webDir);
 }
 
 /** Runs the web export into `webDir` (cleared first); returns the bundler's exit. */
@@ -55,6 +63,6 @@ export function exportWeb(
       ...options.env,
     },
   });
-  if (build.status === 0 && existsSync(join(webDir, 'index.html'))) deferSharedChunk(webDir);
+  if (build.status === 0 && existsSync(join(webDir, 'index.html'))) finishWebExport(webDir);
   return build;
 }
