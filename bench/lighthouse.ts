@@ -26,12 +26,21 @@ async function prepareProfile(executablePath: string, url: string, storage: Reco
   return profile;
 }
 
-/** The performance score, 0–100. */
+export interface LighthouseFigures {
+  /** The performance score, 0–100. */
+  score: number;
+  /** Total blocking time, ms (simulated). */
+  blockingMs: number;
+  /** Largest contentful paint, ms (simulated). */
+  largestPaintMs: number;
+}
+
+/** The performance score and two of the figures it is made of. */
 export async function lighthouseScore(
   executablePath: string,
   url: string,
   storage: Record<string, string> = {},
-): Promise<number> {
+): Promise<LighthouseFigures> {
   const profile = await prepareProfile(executablePath, url, storage);
   try {
     const args = [
@@ -58,11 +67,16 @@ export async function lighthouseScore(
     });
     const parsed = JSON.parse(report) as {
       categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue?: number }>;
       runtimeError?: { message: string };
     };
     const score = parsed.categories.performance.score;
     if (score === null) throw new Error(`lighthouse gave no score: ${parsed.runtimeError?.message ?? 'unknown'}`);
-    return Math.round(score * 100);
+    return {
+      score: Math.round(score * 100),
+      blockingMs: parsed.audits['total-blocking-time']?.numericValue ?? NaN,
+      largestPaintMs: parsed.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    };
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
