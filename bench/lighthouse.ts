@@ -35,8 +35,26 @@ export interface LighthouseFigures {
   largestPaintMs: number;
 }
 
+/** Tries of one measurement: Lighthouse now and then fails to record a trace of a sound load. */
+const TRIES = 3;
+
 /** The performance score and two of the figures it is made of. */
 export async function lighthouseScore(
+  executablePath: string,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseOnce(executablePath, url, storage);
+    } catch (error) {
+      if (attempt >= TRIES) throw error;
+      console.log(`  Lighthouse failed on ${url} (${String(error).split('\n')[1] ?? error}); again`);
+    }
+  }
+}
+
+async function lighthouseOnce(
   executablePath: string,
   url: string,
   storage: Record<string, string> = {},
