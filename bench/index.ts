@@ -365,18 +365,25 @@ async function main(): Promise<number> {
         digits: 1,
       },
       { figure: 'JS before the first screen, brotli', unit: 'KB', ...jsBrotli, digits: 1 },
-      { figure: 'first paint (FCP), 4× CPU', unit: 'ms', ...firstPaint.cells },
+      { figure: 'first paint (FCP), 4× CPU', unit: 'ms', ...firstPaint.cells, ratios: firstPaint.ratios },
       {
         figure: 'sign-in form shown, 4× CPU',
         unit: 'ms',
         ...shown.cells,
+        ratios: shown.ratios,
         budget: timesBlank(2.5, shown.cells.blank, shown.cells.app, shown.ratios),
       },
-      { figure: 'script time until then, 4× CPU', unit: 'ms', ...scriptTime.cells },
+      {
+        figure: 'script time until then, 4× CPU',
+        unit: 'ms',
+        ...scriptTime.cells,
+        ratios: scriptTime.ratios,
+      },
       {
         figure: 'returning student: home with name and schedules (blank, floor: their screen), 4×',
         unit: 'ms',
         ...home.cells,
+        ratios: home.ratios,
         budget: timesBlank(3.5, home.cells.blank, home.cells.app, home.ratios),
       },
       {
@@ -440,10 +447,11 @@ async function main(): Promise<number> {
       },
       {
         figure: `slot helpers on 20 000 slots, slowest (${slowest.name}) ÷ sorting them`,
-        unit: '×',
+        unit: '',
         blank: null,
         floor: null,
         app: slowest.timesSort,
+        text: { app: `${slowest.timesSort.toFixed(2)}×` },
         budget: {
           text: `each ≤ ${SORT_RATIO_LIMIT} × sorting, linear`,
           holds: slotFigures.every(slotVerdict),
@@ -454,7 +462,8 @@ async function main(): Promise<number> {
     const spent = ((performance.now() - started) / 1000).toFixed(0);
     console.log(
       `\nBlank app, floor and app: medians of ${RUNS} interleaved rounds (Lighthouse: ${LIGHTHOUSE_RUNS}), ` +
-        `min–max in brackets; 390 × 844, served by the sandbox; ${spent} s in all\n`,
+        `min–max of the rounds in brackets (beside a ratio: of the rounds' own ratios); 390 × 844, ` +
+        `served by the sandbox; ${spent} s in all\n`,
     );
     console.log(formatTable(rows));
     printHeapReadings(appHeap, idleHeap);

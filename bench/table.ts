@@ -29,6 +29,8 @@ export interface Row {
   /** The budget, and whether the app's figure keeps it; none for a figure only reported. */
   budget?: Budget;
   digits?: number;
+  /** The rounds' own ratios of the app to the blank app, whose range is shown beside the ratio. */
+  ratios?: number[];
   /** Replaces a cell, for figures that are not one number. */
   text?: Partial<Record<'blank' | 'floor' | 'app', string>>;
 }
@@ -75,10 +77,13 @@ function show(cell: Cell, unit: string, digits: number): string {
   return `${cell.value.toFixed(digits)}${u} (${cell.min.toFixed(digits)}–${cell.max.toFixed(digits)})`;
 }
 
-const ratio = (app: Cell, base: Cell): string => {
+const ratio = (app: Cell, base: Cell, rounds: number[] = []): string => {
   const a = valueOf(app);
   const b = valueOf(base);
-  return a === null || !b ? '—' : `${(a / b).toFixed(2)}×`;
+  if (a === null || !b) return '—';
+  const range =
+    rounds.length > 1 ? ` (${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)})` : '';
+  return `${(a / b).toFixed(2)}×${range}`;
 };
 
 export function verdict(budget: Budget | undefined): string {
@@ -94,7 +99,7 @@ export function formatTable(rows: Row[]): string {
       r.text?.blank ?? show(r.blank, r.unit, digits),
       r.text?.floor ?? show(r.floor, r.unit, digits),
       r.text?.app ?? show(r.app, r.unit, digits),
-      ratio(r.app, r.blank),
+      ratio(r.app, r.blank, r.ratios),
       ratio(r.app, r.floor),
       r.budget?.text ?? '—',
       verdict(r.budget),
