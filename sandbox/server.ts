@@ -496,8 +496,16 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
       const chosen = chooseEncoding(req.headers['accept-encoding'], stored);
       const sent = chosen ? file + chosen.suffix : file;
       if (chosen) reply.header('content-encoding', chosen.name);
-      reply.header('content-length', fs.statSync(sent).size);
-      return reply.type(type).send(fs.createReadStream(sent));
+      // The length is that of the file as opened, and no more is read: a file rewritten while it
+      // is sent (a new export into the folder) must not run past it into the connection's next answer.
+      const fd = fs.openSync(sent, 'r');
+      const size = fs.fstatSync(fd).size;
+      reply.header('content-length', size).type(type);
+      if (size === 0) {
+        fs.closeSync(fd);
+        return reply.send('');
+      }
+      return reply.send(fs.createReadStream('', { fd, start: 0, end: size - 1 }));
     });
   }
   app.setNotFoundHandler(async (req, reply) => notFound(req, reply));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -22,7 +23,11 @@ function rawGet(url: string, acceptEncoding: string, headers: Record<string, str
           const body = Buffer.concat(parts);
           const encoding = res.headers['content-encoding'];
           const plain =
-            encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+            encoding === 'br'
+              ? zlib.brotliDecompressSync(body)
+              : encoding === 'gzip'
+                ? zlib.gunzipSync(body)
+                : body;
           done({ headers: res.headers, body, text: plain.toString('utf8') });
         });
       })
@@ -175,6 +180,46 @@ describe('files', () => {
     assert.equal(small.headers['content-encoding'], undefined);
     assert.equal(small.headers.vary, undefined);
     assert.equal(small.text, 'console.log(1)');
+  });
+
+  it('sends no more than the length it announced when the file is rewritten while it is sent', async () => {
+    const rel = '_expo/static/media/big-00112233445566778899aabbccddeeff.bin';
+    const file = path.join(web, rel);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    // larger than what the connection buffers, so most of it is read after the rewrite below
+    fs.writeFileSync(file, Buffer.alloc(32 * 1024 * 1024, 'a'));
+    const socket = net.connect(Number(new URL(t.base).port), '127.0.0.1');
+    const received: Buffer[] = [];
+    let total = 0;
+    let announced = -1;
+    let bodyStart = -1;
+    const headersIn = new Promise<void>((done) => {
+      socket.on('data', (d: Buffer) => {
+        received.push(d);
+        total += d.length;
+        if (bodyStart >= 0) return;
+        const soFar = Buffer.concat(received);
+        const end = soFar.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        bodyStart = end + 4;
+        announced = Number(/content-length: (\d+)/i.exec(soFar.subarray(0, end).toString())?.[1]);
+        socket.pause();
+        done();
+      });
+    });
+    socket.write(`GET /${rel} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: identity\r\n\r\n`);
+    await headersIn;
+    fs.writeFileSync(file, Buffer.alloc(48 * 1024 * 1024, 'b'));
+    socket.resume();
+    const deadline = Date.now() + 20_000;
+    while (total - bodyStart < announced && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 20));
+    // anything past the body would be read as the start of the next answer
+    await new Promise((r) => setTimeout(r, 300));
+    socket.destroy();
+    fs.rmSync(file);
+    assert.equal(announced, 32 * 1024 * 1024);
+    assert.equal(total - bodyStart, announced);
   });
 
   it('draws the pictures the replies point at as PNG', async () => {
