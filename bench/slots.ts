@@ -1,14 +1,15 @@
-// Speed of the slot helpers on a teacher's availability list. Each helper should take about ten
-// times as long on 20 000 slots as on 2 000 (linear), and on 20 000 no longer than a few sorts of
-// those same slots: a figure of this machine taken in the same breath, so the verdict holds on a
-// slow or busy machine as on a fast one.
+// Speed of the slot helpers on a teacher's availability list. On 20 000 slots a helper may take no
+// more than a few sorts of those same slots: a figure of this machine taken in the same breath, so
+// the verdict holds on a slow or busy machine as on a fast one. And it must grow linearly: 20 000
+// slots once take about as long as 2 000 slots ten times over, timed in the same runs; a quadratic
+// helper takes ten times as long.
 import { performance } from 'node:perf_hooks';
 
 import type { AvailabilitySlot, DaySlot, MyGroupClass } from '../app/api/types';
 import { formatMarkedDate, mergeRegularAndGroupSchedule, remapSchedules, remapSlot } from '../app/util/slots';
 
 export const SIZES = [2_000, 20_000] as const;
-const RUNS = 7;
+const RUNS = 11;
 const HALF_HOUR = 30 * 60 * 1000;
 const START = Date.UTC(2024, 6, 1, 1, 0);
 
@@ -77,9 +78,11 @@ const middle = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 
 export interface SlotFigure {
   name: string;
-  /** Median milliseconds, by size. */
+  /** Median milliseconds of one call, by size. */
   ms: Record<number, number>;
-  /** Median of the runs' helper time ÷ the time to sort the same slots, run just before it. */
+  /** Median of the runs' own ratios of the larger list's time to the smaller's: 10 when linear. */
+  growth: number;
+  /** Median of the runs' own ratios of the larger list's time to sorting it just before. */
   timesSort: number;
   /** Median milliseconds of sorting the larger list. */
   sortMs: number;
@@ -87,67 +90,69 @@ export interface SlotFigure {
 
 /** How many sorts of the same slots a helper may take on the larger list; these one pass each take one or two. */
 export const SORT_RATIO_LIMIT = 4;
-// Ten times the slots may take up to twenty times as long (timer noise on small figures); a helper
-// that is quadratic takes a hundred times as long.
+// Ten times the slots may take up to twenty times as long (noise); a quadratic helper takes a hundred.
 export const LINEAR_GROWTH_LIMIT = 20;
 
 /**
- * The slot helpers' medians on 2 000 and 20 000 slots, and on the larger list their time against
- * sorting it: each run sorts, then runs the helper, so both meet the machine in the same state.
+ * The slot helpers on 2 000 and 20 000 slots. Each run sorts the larger list, runs the helper on
+ * it, then on the smaller one ten times, so all three meet the machine in the same state and take
+ * about as long.
  */
 export function measureSlotHelpers(): SlotFigure[] {
-  const figures = new Map<string, SlotFigure>();
-  for (const size of SIZES) {
+  const [small, large] = SIZES;
+  const repeat = large / small;
+  const inputs = (size: number) => {
     const slots = availability(size);
-    const mixed = shuffled(slots);
-    const sort = () => [...mixed].sort(byStart);
-    const cells = daySlots(size);
-    const classes = groupClasses(size);
-    const cases: [string, () => unknown][] = [
-      ['remapSchedules', () => remapSchedules(slots)],
-      ['formatMarkedDate', () => formatMarkedDate(slots)],
-      ['remapSlot (mode 2)', () => remapSlot(cells, 2)],
-      ['mergeRegularAndGroupSchedule', () => mergeRegularAndGroupSchedule({ data: [] }, classes)],
-    ];
-    for (const [name, run] of cases) {
-      // warm-up: both compiled before they are timed
-      sort();
-      run();
-      const sorts: number[] = [];
-      const runs: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        sorts.push(timed(sort));
-        runs.push(timed(run));
-      }
-      const figure = figures.get(name) ?? { name, ms: {}, timesSort: NaN, sortMs: NaN };
-      figure.ms[size] = middle(runs);
-      if (size === SIZES[SIZES.length - 1]) {
-        figure.timesSort = middle(runs.map((ms, i) => ms / Math.max(sorts[i], 0.01)));
-        figure.sortMs = middle(sorts);
-      }
-      figures.set(name, figure);
+    return { slots, cells: daySlots(size), classes: groupClasses(size) };
+  };
+  const lists = { [small]: inputs(small), [large]: inputs(large) };
+  const mixed = shuffled(lists[large].slots);
+  const sort = () => [...mixed].sort(byStart);
+  const helpers: [string, (input: ReturnType<typeof inputs>) => unknown][] = [
+    ['remapSchedules', (i) => remapSchedules(i.slots)],
+    ['formatMarkedDate', (i) => formatMarkedDate(i.slots)],
+    ['remapSlot (mode 2)', (i) => remapSlot(i.cells, 2)],
+    ['mergeRegularAndGroupSchedule', (i) => mergeRegularAndGroupSchedule({ data: [] }, i.classes)],
+  ];
+  return helpers.map(([name, helper]) => {
+    const onLarge = () => helper(lists[large]);
+    const onSmall = () => {
+      for (let k = 0; k < repeat; k++) helper(lists[small]);
+    };
+    // warm-up: all compiled before they are timed
+    sort();
+    onLarge();
+    onSmall();
+    const sorts: number[] = [];
+    const larges: number[] = [];
+    const smalls: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      sorts.push(timed(sort));
+      larges.push(timed(onLarge));
+      smalls.push(timed(onSmall) / repeat);
     }
-  }
-  return [...figures.values()];
+    return {
+      name,
+      ms: { [small]: middle(smalls), [large]: middle(larges) },
+      growth: middle(larges.map((ms, i) => ms / Math.max(smalls[i], 0.001))),
+      timesSort: middle(larges.map((ms, i) => ms / Math.max(sorts[i], 0.001))),
+      sortMs: middle(sorts),
+    };
+  });
 }
 
-/** How many times as long the larger list takes as the smaller. */
-export const growthOf = (figure: SlotFigure): number => {
-  const [small, large] = SIZES;
-  return figure.ms[large] / Math.max(figure.ms[small], 0.05);
-};
-
-/** Whether a helper holds: within its sorts on the larger list, and growing linearly. */
+/** Whether a helper holds: within a few sorts on the larger list, and growing linearly. */
 export const slotVerdict = (figure: SlotFigure): boolean =>
-  figure.timesSort <= SORT_RATIO_LIMIT && growthOf(figure) <= LINEAR_GROWTH_LIMIT;
+  figure.timesSort <= SORT_RATIO_LIMIT && figure.growth <= LINEAR_GROWTH_LIMIT;
 
 export function printSlotHelpers(figures: SlotFigure[]): void {
+  const [small, large] = SIZES;
   const rows: Record<string, Record<string, string>> = {};
   for (const f of figures) {
     rows[f.name] = Object.fromEntries(SIZES.map((size) => [`${size} slots`, `${f.ms[size].toFixed(2)} ms`]));
-    rows[f.name]['sorting 20000'] = `${f.sortMs.toFixed(2)} ms`;
+    rows[f.name][`sorting ${large}`] = `${f.sortMs.toFixed(2)} ms`;
     rows[f.name][`÷ sort (≤ ${SORT_RATIO_LIMIT})`] = `${f.timesSort.toFixed(2)}×`;
-    rows[f.name][`growth (≤ ${LINEAR_GROWTH_LIMIT})`] = `${growthOf(f).toFixed(1)}×`;
+    rows[f.name][`${large / small}× slots: time (≤ ${LINEAR_GROWTH_LIMIT})`] = `${f.growth.toFixed(1)}×`;
     rows[f.name].verdict = slotVerdict(f) ? 'holds' : 'FAILS';
   }
   console.log(`Slot helpers, median of ${RUNS} runs (TZ=${process.env.TZ ?? 'system'})`);
