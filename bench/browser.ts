@@ -1,10 +1,11 @@
 // Loads of a page in headless Chromium at 390 × 844 under 4× CPU throttling (DevTools protocol),
 // each in a fresh context, so with an empty cache as a new user would.
-import { readFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+
+import { ENCODED_SUFFIX } from '../scripts/precompress';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_THROTTLE = 4;
@@ -100,28 +101,14 @@ export async function measureLoad(
   }
 }
 
-/** Gzip size (level 6, what servers commonly send) of the export's files at these paths. */
-export function gzipBytes(webDir: string, paths: string[]): number {
-  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(webDir, p))).length, 0);
-}
-
-/** JS heap in use after `steps` and a full garbage collection, bytes. */
-export async function heapAfter(
-  browser: Browser,
-  url: string,
-  steps: (page: Awaited<ReturnType<BrowserContext['newPage']>>) => Promise<void>,
-  storage?: Record<string, string>,
-): Promise<number> {
-  const { context, cdp, page } = await throttledContext(browser, storage);
-  try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.goto(url);
-    await steps(page);
-    await page.waitForTimeout(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usedSize;
-  } finally {
-    await context.close();
-  }
+/**
+ * Bytes the server sends of the export's files at these paths with an encoding: the stored
+ * compressed copy, or the file when it has none (too small to gain).
+ */
+export function sentBytes(webDir: string, paths: string[], encoding: 'br' | 'gzip'): number {
+  return [...new Set(paths)].reduce((sum, p) => {
+    const file = join(webDir, p);
+    const copy = file + ENCODED_SUFFIX[encoding];
+    return sum + statSync(existsSync(copy) ? copy : file).size;
+  }, 0);
 }

@@ -1,14 +1,14 @@
-// The four builds the bench measures: the web export and the Android (Hermes) bundle of the app and
-// of the floor, made side by side. Each has its own bundler cache under .tmp/bench, kept between
+// The builds the bench measures: the web export and the Android (Hermes) bundle of the app, the
+// floor and the blank app, made side by side. Each has its own bundler cache under .tmp/bench, kept between
 // runs, so a second bench run only rebuilds what changed.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { deferSharedChunk } from '../scripts/webExport';
+import { finishWebExport } from '../scripts/webExport';
 
 export interface Target {
-  name: 'floor' | 'app';
+  name: 'blank' | 'floor' | 'app';
   /** The project folder the build starts from. */
   root: string;
 }
@@ -67,7 +67,7 @@ export async function buildAll(
       const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
       jobs.push(
         run(target.root, args, tmp).then(() => {
-          if (platform === 'web') deferSharedChunk(dir);
+          if (platform === 'web') finishWebExport(dir, target.name === 'app');
         }),
       );
     }

@@ -26,12 +26,39 @@ async function prepareProfile(executablePath: string, url: string, storage: Reco
   return profile;
 }
 
-/** The performance score, 0–100. */
+export interface LighthouseFigures {
+  /** The performance score, 0–100. */
+  score: number;
+  /** Total blocking time, ms (simulated). */
+  blockingMs: number;
+  /** Largest contentful paint, ms (simulated). */
+  largestPaintMs: number;
+}
+
+/** Tries of one measurement: Lighthouse now and then fails to record a trace of a sound load. */
+const TRIES = 3;
+
+/** The performance score and two of the figures it is made of. */
 export async function lighthouseScore(
   executablePath: string,
   url: string,
   storage: Record<string, string> = {},
-): Promise<number> {
+): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseOnce(executablePath, url, storage);
+    } catch (error) {
+      if (attempt >= TRIES) throw error;
+      console.log(`  Lighthouse failed on ${url} (${String(error).split('\n')[1] ?? error}); again`);
+    }
+  }
+}
+
+async function lighthouseOnce(
+  executablePath: string,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<LighthouseFigures> {
   const profile = await prepareProfile(executablePath, url, storage);
   try {
     const args = [
@@ -58,11 +85,16 @@ export async function lighthouseScore(
     });
     const parsed = JSON.parse(report) as {
       categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue?: number }>;
       runtimeError?: { message: string };
     };
     const score = parsed.categories.performance.score;
     if (score === null) throw new Error(`lighthouse gave no score: ${parsed.runtimeError?.message ?? 'unknown'}`);
-    return Math.round(score * 100);
+    return {
+      score: Math.round(score * 100),
+      blockingMs: parsed.audits['total-blocking-time']?.numericValue ?? NaN,
+      largestPaintMs: parsed.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    };
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

@@ -1,12 +1,15 @@
-// Speed of the slot helpers on a teacher's availability list. Each helper should take about ten
-// times as long on 20 000 slots as on 2 000 (linear), and under 20 ms on 20 000.
+// Speed of the slot helpers on a teacher's availability list. On 20 000 slots a helper may take no
+// more than a few sorts of those same slots: a figure of this machine taken in the same breath, so
+// the verdict holds on a slow or busy machine as on a fast one. And it must grow linearly: 20 000
+// slots once take about as long as 2 000 slots ten times over, timed in the same runs; a quadratic
+// helper takes ten times as long.
 import { performance } from 'node:perf_hooks';
 
 import type { AvailabilitySlot, DaySlot, MyGroupClass } from '../app/api/types';
 import { formatMarkedDate, mergeRegularAndGroupSchedule, remapSchedules, remapSlot } from '../app/util/slots';
 
 export const SIZES = [2_000, 20_000] as const;
-const RUNS = 7;
+const RUNS = 11;
 const HALF_HOUR = 30 * 60 * 1000;
 const START = Date.UTC(2024, 6, 1, 1, 0);
 
@@ -50,62 +53,106 @@ function groupClasses(count: number): MyGroupClass[] {
   return classes;
 }
 
-function median(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
+// The same slots in a fixed shuffled order: sorting a list already in order costs one pass.
+function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  let seed = 20_000;
+  for (let i = out.length - 1; i > 0; i--) {
+    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+    const j = seed % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
+  return out;
 }
+
+const byStart = (a: AvailabilitySlot, b: AvailabilitySlot): number =>
+  a.start < b.start ? -1 : a.start > b.start ? 1 : 0;
+
+const timed = (run: () => unknown): number => {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
+};
+
+const middle = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export interface SlotFigure {
   name: string;
-  /** Median milliseconds, by size. */
+  /** Median milliseconds of one call, by size. */
   ms: Record<number, number>;
+  /** Median of the runs' own ratios of the larger list's time to the smaller's: 10 when linear. */
+  growth: number;
+  /** Median of the runs' own ratios of the larger list's time to sorting it just before. */
+  timesSort: number;
+  /** Median milliseconds of sorting the larger list. */
+  sortMs: number;
 }
 
-export const SLOT_LIMIT_MS = 20;
-// Ten times the slots may take up to twenty times as long (timer noise on small figures); a helper
-// that is quadratic takes a hundred times as long.
+/** How many sorts of the same slots a helper may take on the larger list; these one pass each take one or two. */
+export const SORT_RATIO_LIMIT = 4;
+// Ten times the slots may take up to twenty times as long (noise); a quadratic helper takes a hundred.
 export const LINEAR_GROWTH_LIMIT = 20;
 
-/** The slot helpers' medians on 2 000 and 20 000 slots. */
+/**
+ * The slot helpers on 2 000 and 20 000 slots. Each run sorts the larger list, runs the helper on
+ * it, then on the smaller one ten times, so all three meet the machine in the same state and take
+ * about as long.
+ */
 export function measureSlotHelpers(): SlotFigure[] {
-  const figures = new Map<string, SlotFigure>();
-  for (const size of SIZES) {
+  const [small, large] = SIZES;
+  const repeat = large / small;
+  const inputs = (size: number) => {
     const slots = availability(size);
-    const cells = daySlots(size);
-    const classes = groupClasses(size);
-    const cases: [string, () => unknown][] = [
-      ['remapSchedules', () => remapSchedules(slots)],
-      ['formatMarkedDate', () => formatMarkedDate(slots)],
-      ['remapSlot (mode 2)', () => remapSlot(cells, 2)],
-      ['mergeRegularAndGroupSchedule', () => mergeRegularAndGroupSchedule({ data: [] }, classes)],
-    ];
-    for (const [name, run] of cases) {
-      run(); // warm-up
-      const figure = figures.get(name) ?? { name, ms: {} };
-      figure.ms[size] = median(run);
-      figures.set(name, figure);
+    return { slots, cells: daySlots(size), classes: groupClasses(size) };
+  };
+  const lists = { [small]: inputs(small), [large]: inputs(large) };
+  const mixed = shuffled(lists[large].slots);
+  const sort = () => [...mixed].sort(byStart);
+  const helpers: [string, (input: ReturnType<typeof inputs>) => unknown][] = [
+    ['remapSchedules', (i) => remapSchedules(i.slots)],
+    ['formatMarkedDate', (i) => formatMarkedDate(i.slots)],
+    ['remapSlot (mode 2)', (i) => remapSlot(i.cells, 2)],
+    ['mergeRegularAndGroupSchedule', (i) => mergeRegularAndGroupSchedule({ data: [] }, i.classes)],
+  ];
+  return helpers.map(([name, helper]) => {
+    const onLarge = () => helper(lists[large]);
+    const onSmall = () => {
+      for (let k = 0; k < repeat; k++) helper(lists[small]);
+    };
+    // warm-up: all compiled before they are timed
+    sort();
+    onLarge();
+    onSmall();
+    const sorts: number[] = [];
+    const larges: number[] = [];
+    const smalls: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      sorts.push(timed(sort));
+      larges.push(timed(onLarge));
+      smalls.push(timed(onSmall) / repeat);
     }
-  }
-  return [...figures.values()];
+    return {
+      name,
+      ms: { [small]: middle(smalls), [large]: middle(larges) },
+      growth: middle(larges.map((ms, i) => ms / Math.max(smalls[i], 0.001))),
+      timesSort: middle(larges.map((ms, i) => ms / Math.max(sorts[i], 0.001))),
+      sortMs: middle(sorts),
+    };
+  });
 }
 
-/** Whether a helper holds: under the limit on the larger list, and growing linearly. */
-export function slotVerdict(figure: SlotFigure): boolean {
-  const [small, large] = SIZES;
-  const growth = figure.ms[large] / Math.max(figure.ms[small], 0.05);
-  return figure.ms[large] < SLOT_LIMIT_MS && growth <= LINEAR_GROWTH_LIMIT;
-}
+/** Whether a helper holds: within a few sorts on the larger list, and growing linearly. */
+export const slotVerdict = (figure: SlotFigure): boolean =>
+  figure.timesSort <= SORT_RATIO_LIMIT && figure.growth <= LINEAR_GROWTH_LIMIT;
 
 export function printSlotHelpers(figures: SlotFigure[]): void {
+  const [small, large] = SIZES;
   const rows: Record<string, Record<string, string>> = {};
   for (const f of figures) {
     rows[f.name] = Object.fromEntries(SIZES.map((size) => [`${size} slots`, `${f.ms[size].toFixed(2)} ms`]));
+    rows[f.name][`sorting ${large}`] = `${f.sortMs.toFixed(2)} ms`;
+    rows[f.name][`÷ sort (≤ ${SORT_RATIO_LIMIT})`] = `${f.timesSort.toFixed(2)}×`;
+    rows[f.name][`${large / small}× slots: time (≤ ${LINEAR_GROWTH_LIMIT})`] = `${f.growth.toFixed(1)}×`;
     rows[f.name].verdict = slotVerdict(f) ? 'holds' : 'FAILS';
   }
   console.log(`Slot helpers, median of ${RUNS} runs (TZ=${process.env.TZ ?? 'system'})`);

@@ -2,7 +2,6 @@
 // push, analytics and, on request, the exported web app on the same origin.
 import fs from 'node:fs';
 import path from 'node:path';
-import compress from '@fastify/compress';
 import Database from 'better-sqlite3';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -172,6 +171,54 @@ const PICTURE_DRAWERS = new Map<string, (name: string) => Buffer>([
   ['thumb', (n) => bannerPng(n, 370, 290)],
   ['logo', (n) => iconPng(n, 192)],
 ]);
+
+interface StoredEncoding {
+  name: 'br' | 'gzip';
+  suffix: string;
+}
+/** In the order they are preferred when the client takes both. */
+const STORED_ENCODINGS: StoredEncoding[] = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The quality values of an Accept-Encoding header, by lower-cased coding; `*` stands for the rest. */
+function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const accepted = new Map<string, number>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (!coding) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)).find(Boolean);
+    const value = q ? Number(q[1]) : 1;
+    accepted.set(coding, Number.isFinite(value) ? value : 0);
+  }
+  return accepted;
+}
+
+/** The stored encoding to send: the client's most wanted of those stored, br on a tie; none for identity. */
+function chooseEncoding(
+  header: string | string[] | undefined,
+  stored: StoredEncoding[],
+): StoredEncoding | null {
+  const accepted = acceptedCodings(header);
+  const quality = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  let best: StoredEncoding | null = null;
+  for (const encoding of stored) {
+    if (quality(encoding.name) > 0 && (!best || quality(encoding.name) > quality(best.name))) best = encoding;
+  }
+  return best;
+}
+
+const withVary = (current: unknown, field: string): string => {
+  const fields = String(current ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  return fields.some((f) => f.toLowerCase() === field.toLowerCase())
+    ? fields.join(', ')
+    : [...fields, field].join(', ');
+};
+
 
 const ANALYTICS_BODY = {
   type: 'object',
@@ -457,30 +504,47 @@ export async function createSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const notFound = (req: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send(errorBody(`No route for ${req.method} ${req.url.split('?')[0]}.`));
   if (webDir) {
-    // Only the web export's files are compressed (brotli, else gzip): the API's event streams must
-    // reach the client as they are written.
-    await app.register(async (web) => {
-      await web.register(compress, { global: false, encodings: ['br', 'gzip'] });
-      web.get('/*', async (req, reply) => {
-        const urlPath = req.url.split('?')[0];
-        if (/^\/(api|sandbox|uploads|images)(\/|$)/.test(urlPath)) return notFound(req, reply);
-        let decoded: string;
-        try {
-          decoded = decodeURIComponent(urlPath);
-        } catch {
-          return reply.code(400).send(errorBody('Bad path.'));
-        }
-        const candidate = path.resolve(webDir, `.${decoded}`);
-        const inside = candidate === webDir || candidate.startsWith(webDir + path.sep);
-        let file = path.join(webDir, 'index.html');
-        if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
-        if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
-        const type = MIME.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
-        // A file whose name carries its content hash never changes; anything else (index.html
-        // above all, which names the hashed scripts) is checked again on every load.
-        reply.header('cache-control', HASHED_FILE.test(path.basename(file)) ? IMMUTABLE : 'no-cache');
-        return reply.type(type).compress(fs.createReadStream(file));
-      });
+    if (!fs.existsSync(path.join(webDir, 'index.html.gz'))) {
+      log(
+        `${webDir} has no compressed copies of its files; they are sent uncompressed (export with npm start)`,
+      );
+    }
+    app.get('/*', async (req, reply) => {
+      const urlPath = req.url.split('?')[0];
+      if (/^\/(api|sandbox|uploads|images)(\/|$)/.test(urlPath)) return notFound(req, reply);
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return reply.code(400).send(errorBody('Bad path.'));
+      }
+      const candidate = path.resolve(webDir, `.${decoded}`);
+      const inside = candidate === webDir || candidate.startsWith(webDir + path.sep);
+      let file = path.join(webDir, 'index.html');
+      if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+      if (!fs.existsSync(file)) return reply.code(404).send(errorBody('The web export has no index.html.'));
+      const type = MIME.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
+      // A file whose name carries its content hash never changes; anything else (index.html
+      // above all, which names the hashed scripts) is checked again on every load.
+      const rel = path.relative(webDir, file).split(path.sep).join('/');
+      const hashed = rel.startsWith('_expo/static/') || HASHED_FILE.test(path.basename(file));
+      reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+      // The export stored the compressed copies (scripts/precompress.ts); they are sent as they are.
+      const stored = STORED_ENCODINGS.filter((e) => fs.existsSync(file + e.suffix));
+      if (stored.length > 0) reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+      const chosen = chooseEncoding(req.headers['accept-encoding'], stored);
+      const sent = chosen ? file + chosen.suffix : file;
+      if (chosen) reply.header('content-encoding', chosen.name);
+      // The length is that of the file as opened, and no more is read: a file rewritten while it
+      // is sent (a new export into the folder) must not run past it into the connection's next answer.
+      const fd = fs.openSync(sent, 'r');
+      const size = fs.fstatSync(fd).size;
+      reply.header('content-length', size).type(type);
+      if (size === 0) {
+        fs.closeSync(fd);
+        return reply.send('');
+      }
+      return reply.send(fs.createReadStream('', { fd, start: 0, end: size - 1 }));
     });
   }
   app.setNotFoundHandler(async (req, reply) => notFound(req, reply));

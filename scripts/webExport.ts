@@ -2,12 +2,13 @@
 // screens share into one "common" script and has the page load it at start, which would bring
 // every shared library (sheets, HTML renderer, …) into the first load. The page instead names
 // that script in a <meta> tag, and the app fetches it together with the first lazy screen
-// (app/platform/sharedChunk.web.ts).
+// (app/platform/sharedChunk.web.ts). Last, the files are compressed once for the server to send.
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { addAppShell } from './webAppShell';
+import { precompress, type Precompressed } from './precompress';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -28,6 +29,14 @@ export function deferSharedChunk(webDir: string): boolean {
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
   return true;
+}
+
+/** What every web export gets after the bundler: the shared chunk deferred, then compression. */
+export function finishWebExport(webDir: string, withAppShell = true): Precompressed {
+  deferSharedChunk(webDir);
+  // The manifest and service worker change the page, so they come before its compressed copies.
+  if (withAppShell) addAppShell(webDir);
+  return precompress(webDir);
 }
 
 /** Runs the web export into `webDir` (cleared first); returns the bundler's exit. */
@@ -57,7 +66,6 @@ export function exportWeb(
       ...options.env,
     },
   });
-  if (build.status === 0 && existsSync(join(webDir, 'index.html'))) deferSharedChunk(webDir);
-  if (build.status === 0 && root === ROOT && existsSync(join(webDir, 'index.html'))) addAppShell(webDir);
+  if (build.status === 0 && existsSync(join(webDir, 'index.html'))) finishWebExport(webDir, root === ROOT);
   return build;
 }
