@@ -242,9 +242,9 @@ test('with less motion asked for, the booking sheet appears in place without sli
   await toTheSlotGrid(still);
   const tops = await sheetTopsWhileOpening(still);
   await screenshot(still, 'display-reduced-motion-sheet');
-  // closed below the window, then open: one jump, no frame in between
-  assert.ok(tops[0] > tops.at(-1)!, `the sheet came up: ${tops.join(', ')}`);
-  assert.deepEqual([...betweenPlaces(tops)], [], `the sheet slid: ${tops.join(', ')}`);
+  // from the first frame that shows it, the sheet stands where it ends: no frame in between
+  assert.ok(tops.length > 0, 'the sheet came up');
+  assert.deepEqual([...new Set(tops)], [tops.at(-1)], `the sheet slid: ${tops.join(', ')}`);
   await still.context().close();
 
   // the same sheet slides up when motion is welcome, so the check above can see a slide

@@ -3,13 +3,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type {
-  ScheduleEntry,
-  StudentPackage,
-  SwapPackage,
-  TeacherProfile,
-  UserSession,
-} from '@/api/types';
+import type { ScheduleEntry, StudentPackage, SwapPackage, TeacherProfile, UserSession } from '@/api/types';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
 import { SplashScreen } from '@/screens/auth/SplashScreen/SplashScreen';
@@ -144,7 +138,7 @@ export const routes: { readonly [K in RouteName]: RouteSpec } = {
   TeacherHistoryDetail: { screen: lazyScreen(() => import('@/screens/classes/TeacherHistoryDetail/Screen'), 'TeacherHistoryDetailScreen'), header: fixed('Rating and Feedback') },
   ProgramMatematika: { screen: lazyScreen(() => import('@/screens/purchase/ProgramMatematika/Screen'), 'ProgramMatematikaScreen'), header: tr('nav:mathProgram') },
   ChoosePackage: { screen: lazyScreen(() => import('@/screens/purchase/ChoosePackage/Screen'), 'ChoosePackageScreen'), header: tr('nav:choosePackage') },
-  DetailPackage: { screen: lazyScreen(() => import('@/screens/purchase/DetailPackage/Screen'), 'DetailPackageScreen'), header: tr('nav:detailPackage') },
+  DetailPackage: { screen: lazyScreen(() => import('@/screens/purchase/DetailPackage/Screen'), 'DetailPackageScreen'), header: tr('nav:detailPackage'), address: ['packageId', 'programId', 'programName'] },
   Checkout: { screen: lazyScreen(() => import('@/screens/purchase/Checkout/Screen'), 'CheckoutScreen'), header: fixed('Checkout') },
   CheckoutSummary: { screen: lazyScreen(() => import('@/screens/purchase/CheckoutSummary/Screen'), 'CheckoutSummaryScreen'), header: fixed('Checkout') },
   PaymentInformation: { screen: lazyScreen(() => import('@/screens/purchase/PaymentInformation/Screen'), 'PaymentInformationScreen'), header: tr('nav:payment') },

@@ -33,10 +33,10 @@ export interface Navigator {
 /** Route name → the parameters its address may carry. */
 export type AddressRules = Readonly<Record<string, readonly string[] | undefined>>;
 
-/** A value an address may carry: a whole number, or a short text of letters, digits, "-" and "_". */
+/** A value an address may carry: a whole number, or a short name of letters, digits, spaces, ".", "-" and "_". */
 const isAddressValue = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
-  (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value));
+  (typeof value === 'string' && /^[\p{L}\p{N} ._-]{1,64}$/u.test(value));
 
 /** The root stack's focused route. */
 function focusedRoute(state: AnyState | undefined): { name: string; params?: object } | undefined {

@@ -180,7 +180,7 @@ describe('screen addresses', () => {
     [at('Chat', { scheduleId: 42 }), null],
     [at('DetailJadwal', { scheduleId: 42, token: 'secret' }), null],
     [at('DetailJadwal', { scheduleId: { id: 42 } }), null],
-    [at('DetailJadwal', { scheduleId: 'a b/../x' }), null],
+    [at('DetailJadwal', { scheduleId: 'a/../x' }), null],
     [at('DetailJadwal', { scheduleId: -1 }), null],
   ])('a state shows its screen in the address only as plain ids (%#)', (state, address) => {
     expect(addressOf(state, rules)).toBe(address);

@@ -16,7 +16,7 @@ import { syncRemindersFromBackend } from '@/api/reminders';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
-import { Colors } from '@/theme/Colors';
+import { Colors, moreContrast } from '@/theme/Colors';
 import { PrimaryButton, useSendGuard } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconStar } from '@/theme/icons';
@@ -56,6 +56,8 @@ const CALENDAR_THEME = {
   textMonthFontFamily: Fonts.bold,
   textDayHeaderFontFamily: Fonts.semibold,
   textDayFontSize: 14,
+  // The week-day names keep the calendar's own pale grey unless more contrast is asked for.
+  ...(moreContrast ? { textSectionTitleColor: Colors.gray } : {}),
 };
 
 /** The calendar tab: pick a day, a slot, how many weeks, and book. */
