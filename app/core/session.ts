@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { switchAccountCache } from './queryPersist';
 import { secureStore } from './secureStore';
 import type { UserSession } from '@/api/types';
 import { storage, StorageKeys } from './storage';
@@ -12,6 +13,8 @@ const listeners = new Set<() => void>();
 
 function publish(next: UserSession | null): void {
   current = next;
+  // another account (or none): the answers cached for the previous one must not show
+  void switchAccountCache(next);
   for (const listener of listeners) listener();
 }
 

@@ -13,9 +13,7 @@ import type {
   PlacementTestItem,
   SalePackage,
   ScheduleEntry,
-  StudentPackage,
   SwapPackage,
-  TeacherProfile,
   UserSession,
   VirtualAccountPayment,
 } from '@/api/types';
@@ -65,12 +63,12 @@ export type RootStackParamList = {
   PromoDetail: { id: string | number };
   ChangeProfile: undefined;
   ChangePassword: undefined;
-  DetailJadwal: { schedule: ScheduleEntry; user?: UserSession };
+  DetailJadwal: { scheduleId: number | string };
   Chat: { schedule: ScheduleEntry; user: UserSession };
-  SelectPackage: { user?: UserSession } | undefined;
-  SelectTeacher: { selectedPackage: StudentPackage };
-  SelectSchedule: { teacher: TeacherProfile; selectedPackage: StudentPackage };
-  TeacherHistoryDetail: { schedule: ScheduleEntry };
+  SelectPackage: undefined;
+  SelectTeacher: { packageId: number };
+  SelectSchedule: { teacherId: number; packageId: number };
+  TeacherHistoryDetail: { scheduleId: number | string };
   ProgramMatematika: undefined;
   ChoosePackage: { packageList: SalePackage[]; programData: ProgramRef };
   DetailPackage: { packageItem: SalePackage; programData: ProgramRef };
@@ -111,7 +109,7 @@ export type RootStackParamList = {
   Referral: undefined;
   MyPoint: undefined;
   ManajemenAkun: undefined;
-  WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
+  WeeklyScheduleResult: { bookingId?: string; teacherName?: string } | undefined;
   SwitchLanguage: undefined;
   GopaySummary: { gopayData: GopayCharge };
   EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;

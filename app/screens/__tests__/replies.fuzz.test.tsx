@@ -34,7 +34,10 @@ import { bookingOutcome, sendBooking, sessionsLeftOf } from '@/screens/classes/S
 import { isRecommended, teachersOf } from '@/screens/classes/SelectTeacher/logic';
 import { ratingFor, saveRating } from '@/screens/classes/TeacherHistoryDetail/logic';
 import { weekCards } from '@/screens/classes/WeeklyScheduleResult/logic';
-import { runFocus, runMount, type FocusSink, type MountSink } from '@/screens/home/Home/logic';
+import { homeKeys, placementKeys } from '@/api/queries/home';
+import { packageKeys } from '@/api/queries/packages';
+import { queryClient } from '@/core/queryClient';
+import { runFocus, runMount } from '@/screens/home/Home/logic';
 import { checkForUpdate } from '@/screens/home/prompts/logic';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
@@ -211,15 +214,13 @@ describe('class and booking screens', () => {
 });
 
 describe('home screen', () => {
-  const recorder = () => {
-    const calls: Record<string, unknown[]> = {};
-    const sink = new Proxy({} as FocusSink & MountSink, {
-      get: (_target, name: string) => (value: unknown) => (calls[name] ??= []).push(value),
-    });
-    return { calls, sink };
-  };
+  const ui = { setRefreshing: () => {}, openTrialOffer: () => {}, openTrialSchedule: () => {} };
+  const mountUi = { showRatingPrompt: () => {}, showUpdateDialog: () => {} };
+  const cached = (key: readonly unknown[]) => queryClient.getQueryData(key);
 
-  it('every value the home screen is handed on focus and mount is well-formed', async () => {
+  afterEach(() => queryClient.clear());
+
+  it('every value the home screen shows after focus and mount is well-formed', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.oneof(soundWire(schedules), soundWire(listOf(mutated(groupSample))), wire()), {
@@ -227,22 +228,26 @@ describe('home screen', () => {
           maxLength: 16,
         }),
         async (wires) => {
-          const { calls, sink } = recorder();
+          queryClient.clear();
           await against(wires, async () => {
-            await runFocus(sink);
-            runMount(sink);
+            await runFocus(ui);
+            runMount(mountUi);
             await drain();
           });
-          for (const list of [...(calls.setPackages ?? []), ...(calls.setSchedules ?? [])])
-            expectRecords(list);
-          for (const count of calls.setNewNotifications ?? [])
-            expect(Number.isInteger(count) && (count as number) >= 0).toBe(true);
-          for (const grid of calls.setGrid ?? []) expectRecords(grid);
-          for (const points of calls.setPoints ?? []) expect(isRecord(points)).toBe(true);
-          for (const referrals of calls.setReferrals ?? [])
-            expectRecords((referrals as { data: unknown }).data);
-          for (const banners of calls.setBanners ?? []) expectRecords((banners as { data: unknown }).data);
-          for (const shown of calls.setPlacementShown ?? []) expect(typeof shown).toBe('boolean');
+          for (const list of [cached(packageKeys.active()), cached(homeKeys.schedules())])
+            if (list !== undefined) expectRecords(list);
+          const count = cached(homeKeys.notificationCount());
+          if (count !== undefined) expect(Number.isInteger(count) && (count as number) >= 0).toBe(true);
+          const grid = cached(homeKeys.config('app_program_display'));
+          if (grid !== undefined) expectRecords(grid);
+          const points = cached(homeKeys.points());
+          if (points !== undefined) expect(isRecord(points)).toBe(true);
+          const referrals = cached(homeKeys.referrals());
+          if (referrals !== undefined) expectRecords((referrals as { data: unknown }).data);
+          const banners = cached(homeKeys.banners());
+          if (banners !== undefined) expectRecords((banners as { data: unknown }).data);
+          const shown = cached(placementKeys.status());
+          if (shown !== undefined) expect(typeof shown).toBe('boolean');
         },
       ),
       fuzzParams(),

@@ -1,3 +1,4 @@
+import { cachedSchedule } from '@/api/queries/schedule';
 import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
 import {
   handleNotificationOpened,
@@ -64,7 +65,9 @@ describe('tapped notification', () => {
     const opened = handleReminderOpened(schedule as never, { waitMs: 1000, stepMs: 10 });
     setTimeout(() => (isReadyRef.current = true), 50);
     await opened;
-    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { schedule, user });
+    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { scheduleId: schedule.id });
+    // the detail finds the session in the cache under that id
+    expect(cachedSchedule(schedule.id)).toEqual(schedule);
   });
 
   it.each([

@@ -227,8 +227,11 @@ export function bookingOutcome(
   return { kind: 'weeklyResult', schedules: Array.isArray(data) ? data : [], teacherName };
 }
 
-/** The root stack after a booking: the main tabs, with the weekly result on top when there is one. */
-export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' }>) {
+/**
+ * The root stack after a booking: the main tabs, with the weekly result on top when there is one;
+ * `bookingId` names the result's weeks in the cache.
+ */
+export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' }>, bookingId = '') {
   if (outcome.kind === 'mainTabs') {
     return { index: 0, routes: [{ name: 'MainTabNavigator' as const }] };
   }
@@ -238,7 +241,7 @@ export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' 
       { name: 'MainTabNavigator' as const },
       {
         name: 'WeeklyScheduleResult' as const,
-        params: { schedules: outcome.schedules, teacherName: outcome.teacherName },
+        params: { bookingId, teacherName: outcome.teacherName },
       },
     ],
   };

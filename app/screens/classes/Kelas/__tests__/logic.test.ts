@@ -297,14 +297,29 @@ describe('reload on focus with the kept list', () => {
   it('remembers a fresh list and marks it fresh, without looking at the kept one', async () => {
     const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
     await createFocusReload(async () => ({ data: [entry(1)] }), sink)();
-    expect(events).toEqual(['loading:true', 'list:1', 'loaded:true', 'keptAt:null', 'remember:1', 'failed:false', 'loading:false']);
+    expect(events).toEqual([
+      'loading:true',
+      'list:1',
+      'loaded:true',
+      'keptAt:null',
+      'remember:1',
+      'failed:false',
+      'loading:false',
+    ]);
     expect(sink.recall).not.toHaveBeenCalled();
   });
 
   it('shows the kept list after a failed request, marked with when it was loaded and as failed', async () => {
     const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
     await createFocusReload(async () => failure, sink)();
-    expect(events).toEqual(['loading:true', 'list:9', 'loaded:true', 'keptAt:5', 'failed:true', 'loading:false']);
+    expect(events).toEqual([
+      'loading:true',
+      'list:9',
+      'loaded:true',
+      'keptAt:5',
+      'failed:true',
+      'loading:false',
+    ]);
   });
 
   it('keeps a refused answer (no request failure) from bringing back the kept list', async () => {

@@ -45,10 +45,7 @@ jest.mock('react-native-calendars', () => {
   return { Calendar, LocaleConfig: { locales: {}, defaultLocale: '' } };
 });
 
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -162,11 +162,11 @@ describe('what a booking answer leads to', () => {
   it('several weeks put the weekly result on top of the main tabs', () => {
     const outcome = bookingOutcome({ data: weeks }, 3, 'Amelia', 'x');
     expect(outcome).toEqual({ kind: 'weeklyResult', schedules: weeks, teacherName: 'Amelia' });
-    expect(resetStateFor(outcome as Extract<typeof outcome, { kind: 'weeklyResult' }>)).toEqual({
+    expect(resetStateFor(outcome as Extract<typeof outcome, { kind: 'weeklyResult' }>, 'b1')).toEqual({
       index: 1,
       routes: [
         { name: 'MainTabNavigator' },
-        { name: 'WeeklyScheduleResult', params: { schedules: weeks, teacherName: 'Amelia' } },
+        { name: 'WeeklyScheduleResult', params: { bookingId: 'b1', teacherName: 'Amelia' } },
       ],
     });
   });
