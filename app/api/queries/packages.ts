@@ -70,8 +70,10 @@ export function useSessionsLeft(id: Id | undefined) {
       queryKey: packageKeys.sessionsLeft(id ?? ''),
       queryFn: async () => {
         const answer = await answerOf(() => getPackageAvailableSession(id as Id));
-        const available = Number(fieldOf(fieldOf(answer, 'data'), 'available'));
-        return Number.isFinite(available) && fieldOf(answer, 'data') ? available : null;
+        const available = fieldOf(fieldOf(answer, 'data'), 'available');
+        if (available === undefined || available === null || available === '') return null;
+        const count = Number(available);
+        return Number.isFinite(count) ? count : null;
       },
       enabled: id !== undefined,
       refetchOnMount: 'always',
