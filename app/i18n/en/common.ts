@@ -77,5 +77,7 @@ export const common = {
     slotFree: '{{time}}, free',
     slotTaken: '{{time}}, taken',
     slotPicked: '{{time}}, picked',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
   },
 } as const satisfies Catalogue;

@@ -20,6 +20,7 @@ import { IconStar } from '@/theme/icons';
 import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '@/util';
 import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
 import { TeacherAvatar } from '@/screens/classes/SelectTeacher/TeacherAvatar';
+import { BookingCalendarHeader, BookingDay } from './CalendarParts';
 import { CALENDAR_LOCALE } from './calendarLocale';
 import { ConfirmDialog } from './ConfirmDialog';
 import {
@@ -198,6 +199,8 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
             onDayPress={(day) => pressDay(day.dateString)}
             theme={CALENDAR_THEME}
             enableSwipeMonths={false}
+            dayComponent={BookingDay}
+            customHeader={BookingCalendarHeader}
             testID="booking-calendar"
           />
         </View>
