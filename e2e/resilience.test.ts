@@ -213,3 +213,21 @@ test("the page address carries no route parameters, and the browser's Back is th
   assert.equal(address(), start);
   await page.context().close();
 });
+
+test('choosing a package without a connection shows the failure with a retry, never a blank list', async () => {
+  const page = await openAsSiti();
+  await page.getByText('Hi, Siti').waitFor();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByTestId('create-schedule').waitFor();
+  await page.route('**/api/getpackage/myavailable**', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('create-schedule').click();
+  await page.getByText(LOAD_FAILED).waitFor();
+  await page.getByText('Minimum create schedule is 6 hour before class started').waitFor();
+  await screenshot(page, 'resilience-choose-package-offline');
+
+  await page.unroute('**/api/getpackage/myavailable**');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: /^Bahasa Inggris - Paket 3 Active until .* remain/ }).waitFor();
+  await page.getByText(LOAD_FAILED).waitFor({ state: 'detached' });
+  await page.context().close();
+});
