@@ -157,7 +157,7 @@ test('right after signing up, the trial offer and the rating prompt never stand 
   await screenshot(page, 'home-first-dialog');
   if (trialFirst) await page.getByRole('button', { name: 'Close' }).click();
   else await page.getByText('Not Now').click();
+  await (trialFirst ? trial : rating).waitFor({ state: 'detached' });
   await (trialFirst ? rating : trial).waitFor();
-  assert.equal(await (trialFirst ? trial : rating).count(), 0);
   await page.context().close();
 });
