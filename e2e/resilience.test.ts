@@ -231,3 +231,27 @@ test('choosing a package without a connection shows the failure with a retry, ne
   await page.getByText(LOAD_FAILED).waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+test("what home and the Class tab loaded stays on the device for the account and shows offline with its time", async () => {
+  const page = await openAsSiti();
+  await page.getByText(/^You have \d+ active package$/).waitFor();
+  const packages = await page.getByText(/^You have \d+ active package$/).innerText();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await firstSessionTime(page).waitFor();
+  const time = await firstSessionTime(page).innerText();
+  // the kept copy is written under the account's own key
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.startsWith('pelorin/query-cache/')),
+  );
+
+  await dropBackend(page);
+  await page.reload();
+  await page.getByText(LOAD_FAILED).first().waitFor();
+  await page.getByText(/^offline — last updated \d\d:\d\d$/).first().waitFor();
+  await page.getByText(packages, { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByTestId('schedule-list').getByText(time, { exact: true }).first().waitFor();
+  await page.getByText(/^offline — last updated \d\d:\d\d$/).last().waitFor();
+  await screenshot(page, 'resilience-kept-after-reload');
+  await page.context().close();
+});
