@@ -258,10 +258,17 @@ test('with the backend cut off after one load, home and the Class tab show the k
   await homeTab(page);
   await page.getByText(upcoming[0].teacher_name).first().waitFor();
   await until(
-    async () =>
-      /kelas-schedule/.test((await page.evaluate(() => localStorage.getItem('pelorin/offline'))) ?? ''),
+    () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some(
+          (key) =>
+            key.startsWith('pelorin/query-cache/') && (localStorage.getItem(key) ?? '').includes('"mine"'),
+        ),
+      ),
     'the kept lists',
   );
+  // the home's refresh on coming back has finished: the cut falls after the good loads
+  await page.waitForLoadState('networkidle');
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await classTab(page);

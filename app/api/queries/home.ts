@@ -92,6 +92,8 @@ export const homeKeys = {
    * refresh last left them (a failed group load leaves the list as it was).
    */
   schedules: () => ['home', 'schedules'] as const,
+  /** How the home's last refresh ended: whether one of its requests failed. */
+  lastRefresh: () => ['home', 'lastRefresh'] as const,
 };
 
 /** Whether the student must take the placement test; invalidate it once a test is saved. */
@@ -195,6 +197,15 @@ export const homeQueries = {
 /** A cached answer the home shows; the home's refresh asks for it, the hook only reads. */
 export function useHomeContent<T>(query: { queryKey: readonly unknown[]; queryFn: () => Promise<T> }) {
   return useQuery({ ...query, enabled: false }, queryClient);
+}
+
+/** Whether the home's last refresh had a request that failed (the home then says so). */
+export function useHomeRefreshFailed(): boolean {
+  const state = useQuery<{ failed: boolean }>(
+    { queryKey: homeKeys.lastRefresh(), queryFn: () => Promise.reject(new Refused(null)), enabled: false },
+    queryClient,
+  );
+  return state.data?.failed === true;
 }
 
 /** The home's merged list of sessions. */

@@ -44,6 +44,8 @@ export function HomeScreen() {
   const home = useHome();
   const { user, packages, points, loaded } = home;
   const createSchedule = () => navigation.navigate('SelectPackage');
+  // the profile's route still carries the user until that screen reads the session store itself
+  const openProfile = () => navigation.navigate('Profile', user ? { user } : undefined);
 
   const openBanner = (banner: PromoBanner) => {
     const target = bannerTarget(banner);
@@ -65,13 +67,13 @@ export function HomeScreen() {
           packageCount={loaded.packages ? packages.length : null}
           newNotifications={home.newNotifications}
           onBell={() => navigation.navigate('Notification')}
-          onProfile={() => navigation.navigate('Profile')}
+          onProfile={openProfile}
         />
         <PackageCard
           points={loaded.points ? points.myPoint : null}
           packageCount={loaded.packages ? packages.length : null}
           onPoints={() => navigation.navigate('Referral')}
-          onPackages={() => navigation.navigate('Profile')}
+          onPackages={openProfile}
           onCreateSchedule={createSchedule}
         />
         {home.loadFailed && home.keptAt !== null ? (

@@ -162,7 +162,9 @@ export async function runRefresh(onPackages?: () => void): Promise<boolean> {
       queryClient.setQueryData(homeKeys.schedules(), []);
     }
   }
-  return (await packages) && chainOk;
+  const ok = (await packages) && chainOk;
+  queryClient.setQueryData(homeKeys.lastRefresh(), { failed: !ok });
+  return ok;
 }
 
 export interface FocusUi {

@@ -1,10 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { requestFailed } from '@/api/queries/answer';
-import { homeQueries, useHomeContent, useHomeSchedules, usePlacementStatus } from '@/api/queries/home';
+import {
+  homeQueries,
+  useHomeContent,
+  useHomeRefreshFailed,
+  useHomeSchedules,
+  usePlacementStatus,
+} from '@/api/queries/home';
 import { useActivePackages } from '@/api/queries/packages';
-import { useGroupClasses, useMySchedules } from '@/api/queries/schedule';
 import { useSession } from '@/core/session';
 import { showLoadFailedToast } from '@/core/toast';
 import {
@@ -28,9 +32,6 @@ export function useHome() {
   const user = useSession();
   const packages = useActivePackages();
   const schedules = useHomeSchedules();
-  // the lists the home's schedules are merged from: a failed request of either is the home's
-  const mine = useMySchedules();
-  const group = useGroupClasses();
   const badge = useHomeContent(homeQueries.notificationCount);
   const points = useHomeContent(homeQueries.points);
   const grid = useHomeContent(homeQueries.grid);
@@ -73,8 +74,8 @@ export function useHome() {
     });
   }, []);
 
-  const refreshed = [packages, mine, group, badge, points];
-  const loadFailed = refreshed.some((query) => query.isError && requestFailed(query.error));
+  // the home's own refresh, not a load of the same lists by the Class tab, decides its error line
+  const loadFailed = useHomeRefreshFailed();
   // What shows after a failed load is kept data: the offline line gives the time of its load.
   const keptTimes = [packages, schedules].filter((q) => q.data !== undefined).map((q) => q.dataUpdatedAt);
   const keptAt = loadFailed && keptTimes.length > 0 ? Math.min(...keptTimes) : null;
