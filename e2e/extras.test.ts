@@ -255,8 +255,15 @@ test('with the backend cut off after one load, home and the Class tab show the k
   await page.getByText('You have', { exact: false }).first().waitFor();
   await classTab(page);
   await card(page, upcoming[0]).first().waitFor();
+  // back on home its refresh runs again; the cut falls after it, not in the middle of it
+  const refreshed = Promise.all(
+    ['/api/mypoint', '/api/package/active-available-package'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path)),
+    ),
+  );
   await homeTab(page);
   await page.getByText(upcoming[0].teacher_name).first().waitFor();
+  await refreshed;
   await until(
     () =>
       page.evaluate(() =>
@@ -267,8 +274,6 @@ test('with the backend cut off after one load, home and the Class tab show the k
       ),
     'the kept lists',
   );
-  // the home's refresh on coming back has finished: the cut falls after the good loads
-  await page.waitForLoadState('networkidle');
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await classTab(page);
