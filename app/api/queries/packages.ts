@@ -63,21 +63,21 @@ export function usePackageById(id: Id | undefined) {
   );
 }
 
-/** Sessions left in a package, `data.available`; null when the answer carries none. */
+/** Sessions left in a package, `data.available`; null when the answer carries no count. */
+export const sessionsLeftQuery = (id: Id) => ({
+  queryKey: packageKeys.sessionsLeft(id),
+  queryFn: async (): Promise<number | null> => {
+    const answer = await answerOf(() => getPackageAvailableSession(id));
+    const available = fieldOf(fieldOf(answer, 'data'), 'available');
+    if (available === undefined || available === null || available === '') return null;
+    const count = Number(available);
+    return Number.isFinite(count) ? count : null;
+  },
+});
+
 export function useSessionsLeft(id: Id | undefined) {
   return useQuery(
-    {
-      queryKey: packageKeys.sessionsLeft(id ?? ''),
-      queryFn: async () => {
-        const answer = await answerOf(() => getPackageAvailableSession(id as Id));
-        const available = fieldOf(fieldOf(answer, 'data'), 'available');
-        if (available === undefined || available === null || available === '') return null;
-        const count = Number(available);
-        return Number.isFinite(count) ? count : null;
-      },
-      enabled: id !== undefined,
-      refetchOnMount: 'always',
-    },
+    { ...sessionsLeftQuery(id ?? ''), enabled: id !== undefined, refetchOnMount: 'always' },
     queryClient,
   );
 }

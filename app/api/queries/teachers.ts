@@ -16,10 +16,10 @@ export const teacherKeys = {
   availability: (id: Id) => ['teacher', 'availability', String(id)] as const,
 };
 
-const teachersQuery = (kodeTeacher: Id) => ({
+/** The teachers listed for a package's teacher code; an answer without `teacher` lists none. */
+export const teachersQuery = (kodeTeacher: Id) => ({
   queryKey: teacherKeys.byPackage(kodeTeacher),
   queryFn: async (): Promise<TeacherProfile[]> => {
-    // an answer without `teacher` lists no teacher
     return recordsOf<TeacherProfile>(
       fieldOf(await answerOf(() => getTeacherByPackage(kodeTeacher)), 'teacher'),
     );

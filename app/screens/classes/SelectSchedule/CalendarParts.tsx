@@ -32,7 +32,15 @@ export const isChoosableDay = (state: DayState, marking: DayMarking | undefined)
  * One day. A day without slots still takes a press (it clears an earlier pick) but is no stop
  * for the keyboard; a day before the first bookable one takes nothing.
  */
-export function BookingDay({ date, state, marking, onPress, accessibilityLabel, testID, children }: DayProps) {
+export function BookingDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: DayProps) {
   const choosable = isChoosableDay(state, marking);
   const before = state === 'disabled';
   return (

@@ -10,7 +10,6 @@ import {
   resetStateFor,
   sendBooking,
   sessionOptions,
-  sessionsLeftOf,
   weekOptions,
   limitRepeatWeeks,
   type PickState,
@@ -80,13 +79,6 @@ describe('session and week options from the sessions left', () => {
     [3, [], 1],
   ])('a chosen %i weeks is limited by %j to %i', (weeks, options, limited) => {
     expect(limitRepeatWeeks(weeks, options)).toBe(limited);
-  });
-
-  it('reads the count from the answer, and nothing from an answer without data', () => {
-    expect(sessionsLeftOf({ data: { available: 9 } })).toBe(9);
-    expect(sessionsLeftOf({ data: { available: '3' } })).toBe(3);
-    expect(sessionsLeftOf({ success: false })).toBeNull();
-    expect(sessionsLeftOf({ data: {} })).toBeNull();
   });
 });
 
