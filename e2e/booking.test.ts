@@ -209,3 +209,55 @@ test('the six-hour rule: a slot 5 h 59 min away is refused with a toast, 6 h 0 m
   await cell.click();
   assert.equal(await page.getByRole('button', { name: 'Confirm' }).isEnabled(), true);
 });
+
+test('after booking, home and the Class tab show the new session at once; the calendar keyboard skips days without slots', async () => {
+  const page = await signIn();
+  // what home showed before the booking is cached: the new session must come without a pull
+  await page.getByText('Your Schedule').waitFor();
+  const slotsAnswer = page.waitForResponse((r) => r.url().includes('/teacher/get-teacher-schedule/'));
+  await openCalendar(page, false);
+  const slots = ((await (await slotsAnswer).json()) as { availability?: { start: string }[] }).availability ?? [];
+  const today = jakartaDate(Date.now());
+  const choosable = new Set(
+    slots.map((s) => jakartaDate(Date.parse(`${s.start.replace(' ', 'T')}Z`))).filter((d) => d >= today),
+  );
+
+  // the month arrows have names, and only days with slots take a keyboard stop
+  await page.getByRole('button', { name: 'Next month' }).waitFor();
+  await page.getByRole('button', { name: 'Previous month' }).waitFor();
+  await page.getByTestId(`booking-calendar.day_${today}`).waitFor();
+  const days = await page.$$eval('[data-testid^="booking-calendar.day_"]', (cells) =>
+    cells.map((cell) => ({
+      date: (cell.getAttribute('data-testid') ?? '').replace('booking-calendar.day_', ''),
+      stop: (cell as HTMLElement).tabIndex >= 0,
+    })),
+  );
+  assert.ok(days.length >= 28, 'a month of days is drawn');
+  const stops = days.filter((d) => d.stop).map((d) => d.date);
+  assert.ok(stops.length > 0, 'the days with slots can be reached by keyboard');
+  assert.deepEqual(
+    stops.filter((d) => !choosable.has(d)),
+    [],
+    'no keyboard stop on a day without slots or before today',
+  );
+
+  // nine days ahead, the first free slot of the day
+  const date = jakartaDate(Date.now() + 9 * DAY);
+  await pressDay(page, date);
+  const cell = page.getByTestId('slot-grid').getByRole('button', { name: /, free$/ }).first();
+  const time = (await cell.innerText()).trim().replace('.', ':');
+  await cell.click();
+  await confirmBooking(page, 1, false);
+
+  // back on the main tabs: home lists it without a pull-to-refresh
+  const card = (teacher: string) =>
+    page
+      .getByRole('button')
+      .filter({ hasText: teacher })
+      .filter({ hasText: longDate(date) })
+      .filter({ hasText: time });
+  await card(TEACHER).first().waitFor({ state: 'attached' });
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await card(TEACHER).first().waitFor();
+  await screenshot(page, 'booking-new-session-in-class-tab');
+});

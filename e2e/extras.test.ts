@@ -255,11 +255,23 @@ test('with the backend cut off after one load, home and the Class tab show the k
   await page.getByText('You have', { exact: false }).first().waitFor();
   await classTab(page);
   await card(page, upcoming[0]).first().waitFor();
+  // back on home its refresh runs again; the cut falls after it, not in the middle of it
+  const refreshed = Promise.all(
+    ['/api/mypoint', '/api/package/active-available-package'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path)),
+    ),
+  );
   await homeTab(page);
   await page.getByText(upcoming[0].teacher_name).first().waitFor();
+  await refreshed;
   await until(
-    async () =>
-      /kelas-schedule/.test((await page.evaluate(() => localStorage.getItem('pelorin/offline'))) ?? ''),
+    () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some(
+          (key) =>
+            key.startsWith('pelorin/query-cache/') && (localStorage.getItem(key) ?? '').includes('"mine"'),
+        ),
+      ),
     'the kept lists',
   );
 

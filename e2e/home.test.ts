@@ -141,3 +141,23 @@ test('the web build makes no store-update check, whatever build the backend name
   assert.deepEqual(asked, [], 'no version is asked for');
   await screenshot(page, 'home-no-update-dialog');
 });
+
+test('right after signing up, the trial offer and the rating prompt never stand over each other', async () => {
+  const page = await openApp(browser(), sandbox().url);
+  const { session } = await signInByApi(sandbox(), BUDI);
+  // no "isModalShown": the rating prompt is due as well as the trial offer
+  await restartWith(page, { 'kovasta/user': JSON.stringify(session), ...INTRO_SEEN, 'user-language': 'en' });
+  const trial = page.getByText('Free Trial Package', { exact: true });
+  const rating = page.getByText('How would you rate our app?');
+  await trial.or(rating).first().waitFor();
+  // whichever came first stays alone until it is closed
+  await page.waitForTimeout(1500);
+  const trialFirst = (await trial.count()) > 0;
+  assert.equal(await (trialFirst ? rating : trial).count(), 0, 'one dialog at a time');
+  await screenshot(page, 'home-first-dialog');
+  if (trialFirst) await page.getByRole('button', { name: 'Close' }).click();
+  else await page.getByText('Not Now').click();
+  await (trialFirst ? trial : rating).waitFor({ state: 'detached' });
+  await (trialFirst ? rating : trial).waitFor();
+  await page.context().close();
+});

@@ -213,3 +213,45 @@ test("the page address carries no route parameters, and the browser's Back is th
   assert.equal(address(), start);
   await page.context().close();
 });
+
+test('choosing a package without a connection shows the failure with a retry, never a blank list', async () => {
+  const page = await openAsSiti();
+  await page.getByText('Hi, Siti').waitFor();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByTestId('create-schedule').waitFor();
+  await page.route('**/api/getpackage/myavailable**', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('create-schedule').click();
+  await page.getByText(LOAD_FAILED).waitFor();
+  await page.getByText('Minimum create schedule is 6 hour before class started').waitFor();
+  await screenshot(page, 'resilience-choose-package-offline');
+
+  await page.unroute('**/api/getpackage/myavailable**');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: /^Bahasa Inggris - Paket 3 Active until .* remain/ }).waitFor();
+  await page.getByText(LOAD_FAILED).waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test("what home and the Class tab loaded stays on the device for the account and shows offline with its time", async () => {
+  const page = await openAsSiti();
+  await page.getByText(/^You have \d+ active package$/).waitFor();
+  const packages = await page.getByText(/^You have \d+ active package$/).innerText();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await firstSessionTime(page).waitFor();
+  const time = await firstSessionTime(page).innerText();
+  // the kept copy is written under the account's own key
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.startsWith('pelorin/query-cache/')),
+  );
+
+  await dropBackend(page);
+  await page.reload();
+  await page.getByText(LOAD_FAILED).first().waitFor();
+  await page.getByText(/^offline — last updated \d\d:\d\d$/).first().waitFor();
+  await page.getByText(packages, { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByTestId('schedule-list').getByText(time, { exact: true }).first().waitFor();
+  await page.getByText(/^offline — last updated \d\d:\d\d$/).last().waitFor();
+  await screenshot(page, 'resilience-kept-after-reload');
+  await page.context().close();
+});

@@ -1,8 +1,7 @@
 // One piece of code behind every operation: session check, request, settle rule.
 import { currentSession, loadSession } from '@/core/session';
 import { operationLines, type OperationName } from './catalogue';
-import { askingAhead, earlyKey, keepEarly, takeEarly } from './early';
-import { apiGet, apiPost, isFrameFailure, type Suffix } from './frame';
+import { apiGet, apiPost, type Suffix } from './frame';
 import { settle } from './settle';
 import type { ApiResponse, NotLoggedIn } from './types';
 
@@ -33,7 +32,6 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   input?: object | Suffix,
 ): Promise<R> {
   const line = operationLines[name];
-  const ahead = askingAhead();
   let token: string | undefined;
   if (line.session) {
     const session = currentSession() ?? (await loadSession());
@@ -46,13 +44,5 @@ export async function run<T = unknown, R = ApiResponse<T>>(
   if (line.method === 'POST') {
     return settle(line.rule, (await apiPost<T>(line.path, (input as object | undefined) ?? {}, token)) as R);
   }
-  const key = earlyKey(name, input, token);
-  let answer = ahead ? undefined : takeEarly(key);
-  // an early failure is asked again: the connection may be back (a retry right after it)
-  if (answer && isFrameFailure(await answer)) answer = undefined;
-  if (!answer) {
-    answer = apiGet<T>(line.path, input as Suffix, token);
-    if (ahead) keepEarly(key, answer);
-  }
-  return settle(line.rule, (await answer) as R);
+  return settle(line.rule, (await apiGet<T>(line.path, input as Suffix, token)) as R);
 }

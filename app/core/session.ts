@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { switchAccountCache } from './queryPersist';
 import { secureStore } from './secureStore';
 import type { UserSession } from '@/api/types';
 import { storage, StorageKeys } from './storage';
@@ -12,7 +13,18 @@ const listeners = new Set<() => void>();
 
 function publish(next: UserSession | null): void {
   current = next;
+  // another account (or none): the answers cached for the previous one must not show
+  void switchAccountCache(next);
   for (const listener of listeners) listener();
+}
+
+/**
+ * Publishes a new session once the cache is the new account's: a screen that loads right after a
+ * sign-in or switch must not have its answers dropped with the previous account's.
+ */
+async function publishSettled(next: UserSession | null): Promise<void> {
+  await switchAccountCache(next);
+  publish(next);
 }
 
 /** Reads the stored session into the store once; later calls share the first read. */
@@ -113,7 +125,7 @@ export function storeUserSession(session: UserSession): Promise<boolean> {
     // after a refused write the store holds what storage kept: the previous session, or none
     const now = stored ? session : await readSession();
     loaded = Promise.resolve(now);
-    publish(now);
+    await publishSettled(now);
     return stored;
   });
 }
@@ -153,7 +165,7 @@ export async function setBoardingDone(): Promise<void> {
 export function clearStorage(): Promise<void> {
   return inTurn(async () => {
     loaded = Promise.resolve(null);
-    publish(null);
+    await publishSettled(null);
     await storage.clear();
     if (secureStore.isAvailable) {
       for (const field of TOKEN_FIELDS) await writeSecure(field, null);

@@ -161,7 +161,7 @@ export function RootNavigator() {
       .then(([introSeen, session]) => {
         if (!introSeen || !session) return;
         void tabs.preload();
-        void import('@/screens/home/Home/ahead').then((home) => home.askForHomeAhead());
+        void import('@/screens/home/Home/ahead').then((home) => home.prefetchHome());
       })
       .catch(() => undefined);
   }, []);

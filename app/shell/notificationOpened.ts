@@ -55,7 +55,9 @@ export async function handleReminderOpened(
   if (!checked) return;
   const user = await getUserSession();
   if (!user) return;
-  navigate('DetailJadwal', { schedule: checked });
+  // the detail reads its session from the cache by id; the query library loads with it
+  const { rememberSchedule } = await import('@/api/queries/schedule');
+  navigate('DetailJadwal', { scheduleId: rememberSchedule(checked) });
 }
 
 /** After the first display, tags the device with the stored user. */

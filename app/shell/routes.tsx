@@ -3,7 +3,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { ScheduleEntry, StudentPackage, SwapPackage, TeacherProfile, UserSession } from '@/api/types';
+import type { SwapPackage } from '@/api/types';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
 import { SplashScreen } from '@/screens/auth/SplashScreen/SplashScreen';
@@ -51,12 +51,12 @@ export type RootStackParamList = {
   PromoDetail: { id: string | number };
   ChangeProfile: undefined;
   ChangePassword: undefined;
-  DetailJadwal: { schedule: ScheduleEntry };
+  DetailJadwal: { scheduleId: number | string };
   Chat: { scheduleId: number };
-  SelectPackage: { user?: UserSession } | undefined;
-  SelectTeacher: { selectedPackage: StudentPackage };
-  SelectSchedule: { teacher: TeacherProfile; selectedPackage: StudentPackage };
-  TeacherHistoryDetail: { schedule: ScheduleEntry };
+  SelectPackage: undefined;
+  SelectTeacher: { packageId: number };
+  SelectSchedule: { teacherId: number; packageId: number };
+  TeacherHistoryDetail: { scheduleId: number | string };
   ProgramMatematika: undefined;
   ChoosePackage: { programId: number | string; programName?: string };
   DetailPackage: { packageId: number | string; programId: number | string; programName?: string };
@@ -85,7 +85,7 @@ export type RootStackParamList = {
   Referral: undefined;
   MyPoint: undefined;
   ManajemenAkun: undefined;
-  WeeklyScheduleResult: { schedules?: unknown[]; teacherName?: string };
+  WeeklyScheduleResult: { bookingId?: string; teacherName?: string } | undefined;
   SwitchLanguage: undefined;
   GopaySummary: PaymentResultParams;
   EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;

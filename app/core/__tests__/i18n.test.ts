@@ -234,7 +234,7 @@ describe('lookup', () => {
     const id = all('id');
     expect(en.filter((k) => !id.includes(k))).toEqual(['page:checkout.changeLanguage', 'tab:corporate']);
     expect(id.filter((k) => !en.includes(k))).toEqual([]);
-    expect(en).toHaveLength(323);
+    expect(en).toHaveLength(325);
   });
 
   const headers: [string, string, string][] = [

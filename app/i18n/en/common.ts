@@ -83,5 +83,7 @@ export const common = {
     slotFree: '{{time}}, free',
     slotTaken: '{{time}}, taken',
     slotPicked: '{{time}}, picked',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
   },
 } as const satisfies Catalogue;

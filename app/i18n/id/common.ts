@@ -82,5 +82,7 @@ export const common = {
     slotFree: '{{time}}, kosong',
     slotTaken: '{{time}}, terisi',
     slotPicked: '{{time}}, dipilih',
+    previousMonth: 'Bulan sebelumnya',
+    nextMonth: 'Bulan berikutnya',
   },
 } as const satisfies Catalogue;

@@ -28,13 +28,18 @@ import { Material } from '@/screens/chat/Material/Screen';
 import { loadNotifications, notificationKey } from '@/screens/chat/Notification/logic';
 import { NotificationScreen } from '@/screens/chat/Notification/NotificationScreen';
 import { runCancel } from '@/screens/classes/DetailJadwal/logic';
-import { cardTexts, loadList } from '@/screens/classes/Kelas/logic';
-import { activeUntilText, packagesOf } from '@/screens/classes/SelectPackage/logic';
-import { bookingOutcome, sendBooking, sessionsLeftOf } from '@/screens/classes/SelectSchedule/logic';
-import { isRecommended, teachersOf } from '@/screens/classes/SelectTeacher/logic';
+import { cardTexts } from '@/screens/classes/Kelas/logic';
+import { activeUntilText } from '@/screens/classes/SelectPackage/logic';
+import { bookingOutcome, sendBooking } from '@/screens/classes/SelectSchedule/logic';
+import { isRecommended } from '@/screens/classes/SelectTeacher/logic';
 import { ratingFor, saveRating } from '@/screens/classes/TeacherHistoryDetail/logic';
 import { weekCards } from '@/screens/classes/WeeklyScheduleResult/logic';
-import { runFocus, runMount, type FocusSink, type MountSink } from '@/screens/home/Home/logic';
+import { homeKeys, placementKeys } from '@/api/queries/home';
+import { myPackagesQuery, packageKeys, sessionsLeftQuery } from '@/api/queries/packages';
+import { fetchHistoryPage, fetchMySchedules, fetchWaitingSchedules } from '@/api/queries/schedule';
+import { teachersQuery } from '@/api/queries/teachers';
+import { queryClient } from '@/core/queryClient';
+import { runFocus, runMount } from '@/screens/home/Home/logic';
 import { checkForUpdate } from '@/screens/home/prompts/logic';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/screens/auth/testSupport').secureStoreMock());
@@ -112,20 +117,17 @@ const schedules = listOf(mutated(scheduleSample));
 
 describe('class and booking screens', () => {
   it.each([
-    ['the class list', () => api.getMyClassSchedules(), false],
-    ['the waiting list', () => api.getWaitingConfirmationSchedule(), true],
-    ['the history', () => api.getHistorySchedule(1), false],
-  ] as const)('%s shows records or nothing, and every card reads', async (_label, load, keepOnFailure) => {
+    ['the class list', fetchMySchedules],
+    ['the waiting list', fetchWaitingSchedules],
+    ['the history', () => fetchHistoryPage(1)],
+  ] as const)('%s shows records or nothing, and every card reads', async (_label, load) => {
     await fc.assert(
       fc.asyncProperty(soundWire(schedules), async (w) => {
-        let shown: unknown = 'untouched';
-        const answered = await against([w], () =>
-          loadList(load, (list) => (shown = list), { keepOnFailure }),
-        );
-        // a failed request leaves the list for the screen's failure state; a refused answer may too
-        if (shown === 'untouched') return expect(!answered || keepOnFailure).toBe(true);
+        // a failed or refused load leaves the list for the screen's failure state
+        const shown = await against([w], () => load().catch(() => 'untouched' as const));
+        if (shown === 'untouched') return;
         expectRecords(shown);
-        for (const entry of shown as api.ScheduleEntry[]) {
+        for (const entry of shown) {
           const texts = cardTexts(entry);
           expect([texts.day, texts.time].every(isText) && Number.isInteger(texts.minutes)).toBe(true);
         }
@@ -140,13 +142,14 @@ describe('class and booking screens', () => {
         soundWire(listOf(mutated(packageSample))),
         wire(listOf(mutated(teacherSample))),
         async (p, t) => {
-          const packages = packagesOf(
-            await against([p], () => api.getAllMyPackageDetail().catch(() => null)),
-          );
+          const packages = await against([p], () => myPackagesQuery.queryFn().catch(() => []));
           expectRecords(packages);
           packages.forEach((pkg) => expect(isText(activeUntilText(pkg.expired_date))).toBe(true));
-          const teacherReply = await against([t], () => api.getTeacherByPackage('EN').catch(() => null));
-          const teachers = teachersOf(teacherReply as Parameters<typeof teachersOf>[0]);
+          const teachers = await against([t], () =>
+            teachersQuery('EN')
+              .queryFn()
+              .catch(() => []),
+          );
           expectRecords(teachers);
           teachers.forEach((teacher) => expect(typeof isRecommended(teacher)).toBe('boolean'));
         },
@@ -174,8 +177,10 @@ describe('class and booking screens', () => {
               expect([card.day, card.time, card.key].every(isText)).toBe(true),
             );
           }
-          const left = sessionsLeftOf(
-            await against([w], () => api.getPackageAvailableSession(4).catch(() => null)),
+          const left = await against([w], () =>
+            sessionsLeftQuery(4)
+              .queryFn()
+              .catch(() => null),
           );
           expect(left === null || Number.isFinite(left)).toBe(true);
         },
@@ -211,15 +216,13 @@ describe('class and booking screens', () => {
 });
 
 describe('home screen', () => {
-  const recorder = () => {
-    const calls: Record<string, unknown[]> = {};
-    const sink = new Proxy({} as FocusSink & MountSink, {
-      get: (_target, name: string) => (value: unknown) => (calls[name] ??= []).push(value),
-    });
-    return { calls, sink };
-  };
+  const ui = { setRefreshing: () => {}, openTrialOffer: () => {}, openTrialSchedule: () => {} };
+  const mountUi = { showRatingPrompt: () => {}, showUpdateDialog: () => {} };
+  const cached = (key: readonly unknown[]) => queryClient.getQueryData(key);
 
-  it('every value the home screen is handed on focus and mount is well-formed', async () => {
+  afterEach(() => queryClient.clear());
+
+  it('every value the home screen shows after focus and mount is well-formed', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.oneof(soundWire(schedules), soundWire(listOf(mutated(groupSample))), wire()), {
@@ -227,22 +230,26 @@ describe('home screen', () => {
           maxLength: 16,
         }),
         async (wires) => {
-          const { calls, sink } = recorder();
+          queryClient.clear();
           await against(wires, async () => {
-            await runFocus(sink);
-            runMount(sink);
+            await runFocus(ui);
+            runMount(mountUi);
             await drain();
           });
-          for (const list of [...(calls.setPackages ?? []), ...(calls.setSchedules ?? [])])
-            expectRecords(list);
-          for (const count of calls.setNewNotifications ?? [])
-            expect(Number.isInteger(count) && (count as number) >= 0).toBe(true);
-          for (const grid of calls.setGrid ?? []) expectRecords(grid);
-          for (const points of calls.setPoints ?? []) expect(isRecord(points)).toBe(true);
-          for (const referrals of calls.setReferrals ?? [])
-            expectRecords((referrals as { data: unknown }).data);
-          for (const banners of calls.setBanners ?? []) expectRecords((banners as { data: unknown }).data);
-          for (const shown of calls.setPlacementShown ?? []) expect(typeof shown).toBe('boolean');
+          for (const list of [cached(packageKeys.active()), cached(homeKeys.schedules())])
+            if (list !== undefined) expectRecords(list);
+          const count = cached(homeKeys.notificationCount());
+          if (count !== undefined) expect(Number.isInteger(count) && (count as number) >= 0).toBe(true);
+          const grid = cached(homeKeys.config('app_program_display'));
+          if (grid !== undefined) expectRecords(grid);
+          const points = cached(homeKeys.points());
+          if (points !== undefined) expect(isRecord(points)).toBe(true);
+          const referrals = cached(homeKeys.referrals());
+          if (referrals !== undefined) expectRecords((referrals as { data: unknown }).data);
+          const banners = cached(homeKeys.banners());
+          if (banners !== undefined) expectRecords((banners as { data: unknown }).data);
+          const shown = cached(placementKeys.status());
+          if (shown !== undefined) expect(typeof shown).toBe('boolean');
         },
       ),
       fuzzParams(),

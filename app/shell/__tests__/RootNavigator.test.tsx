@@ -59,7 +59,7 @@ describe('root navigator', () => {
     });
     render(<RootNavigator />);
     await screen.findByText('splash');
-    await act(async () => navigate(RouteNames.DetailJadwal, { schedule: { id: 1 } as never }));
+    await act(async () => navigate(RouteNames.DetailJadwal, { scheduleId: 1 }));
     expect(await screen.findByText('Detail Schedule')).toBeTruthy();
     await act(async () => {
       await changeLanguage('id');

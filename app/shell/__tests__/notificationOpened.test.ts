@@ -1,4 +1,4 @@
-import { scheduleKeys } from '@/api/queries/schedule';
+import { cachedSchedule, scheduleKeys } from '@/api/queries/schedule';
 import { queryClient } from '@/core/queryClient';
 import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
 import {
@@ -68,7 +68,9 @@ describe('tapped notification', () => {
     const opened = handleReminderOpened(schedule as never, { waitMs: 1000, stepMs: 10 });
     setTimeout(() => (isReadyRef.current = true), 50);
     await opened;
-    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { schedule });
+    expect(navigateMock).toHaveBeenCalledWith('DetailJadwal', { scheduleId: schedule.id });
+    // the detail finds the session in the cache under that id
+    expect(cachedSchedule(schedule.id)).toEqual(schedule);
   });
 
   it.each([

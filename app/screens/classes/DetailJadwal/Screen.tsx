@@ -1,20 +1,23 @@
 import type BottomSheet from '@/platform/sheet';
 import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cancelSchedule, lastRequestReached } from '@/api';
-import { rememberSchedule } from '@/api/queries/schedule';
+import { lastRequestReached } from '@/api';
+import { rememberSchedule, useCancelSchedule, useScheduleById } from '@/api/queries/schedule';
+import type { ScheduleEntry } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { forgetReminder, leadMinutes } from '@/api/reminders';
+import { queryClient } from '@/core/queryClient';
 import { useSession } from '@/core/session';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { calendar } from '@/platform/calendar';
 import { Colors } from '@/theme/Colors';
-import { OutlineButton, PrimaryButton } from '@/theme/components';
+import { OutlineButton, PrimaryButton, QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconCalendar, IconChat, IconClock } from '@/theme/icons';
 import { Images } from '@/theme/Images';
@@ -24,23 +27,35 @@ import { RulesCarousel } from './RulesCarousel';
 
 type Props = { route: RouteProp<RootStackParamList, 'DetailJadwal'> };
 
+/** The session is read from the cache by id; on a cold start its lists are asked for. */
 export function DetailJadwalScreen({ route }: Props) {
+  const query = useScheduleById(route.params.scheduleId);
+  return (
+    <QueryStatus query={query} style={styles.status}>
+      {(schedule) => <ScheduleDetail schedule={schedule} />}
+    </QueryStatus>
+  );
+}
+
+function ScheduleDetail({ schedule }: { schedule: ScheduleEntry }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { schedule } = route.params;
   const user = useSession();
   const sheet = useRef<BottomSheet>(null);
-  const busy = useRef(false);
+  const cancelling = useCancelSchedule();
+  const adding = useMutation(
+    { mutationFn: () => addToCalendar(schedule, leadMinutes(), calendar.addEvent) },
+    queryClient,
+  );
 
   const times = scheduleTimes(schedule);
   const { timeRange, day } = detailTexts(times);
 
   const cancel = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (cancelling.isPending) return;
     void runCancel(schedule, {
-      cancel: cancelSchedule,
+      cancel: (id) => cancelling.mutateAsync(id),
       showSheet: () => sheet.current?.snapToIndex(0),
       hideSheet: () => sheet.current?.close(),
       close: () => navigation.goBack(),
@@ -54,28 +69,26 @@ export function DetailJadwalScreen({ route }: Props) {
             ? `${t('page:detailSchedule.cancelFailedMessage')} ${t('common:extra.needsConnection')}`
             : t('page:detailSchedule.cancelFailedMessage'),
         }),
-    }).finally(() => {
-      busy.current = false;
     });
   };
 
-  const adding = useRef(false);
   const addCalendar = () => {
-    if (adding.current) return;
-    adding.current = true;
-    void addToCalendar(schedule, leadMinutes(), calendar.addEvent)
-      .then((outcome) => {
+    if (adding.isPending) return;
+    adding.mutate(undefined, {
+      onSuccess: (outcome) => {
         if (outcome === 'added') showToast({ title: t('common:extra.calendarAdded') });
         else
           showToast({
             type: 'error',
             title: t('common:failed'),
-            message: t(outcome === 'refused' ? 'common:extra.calendarRefused' : 'common:extra.calendarFailed'),
+            message: t(
+              outcome === 'refused' ? 'common:extra.calendarRefused' : 'common:extra.calendarFailed',
+            ),
           });
-      })
-      .finally(() => {
-        adding.current = false;
-      });
+      },
+      onError: () =>
+        showToast({ type: 'error', title: t('common:failed'), message: t('common:extra.calendarFailed') }),
+    });
   };
 
   const askCancel = () =>
@@ -174,6 +187,7 @@ export function DetailJadwalScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  status: { margin: 20 },
   scroll: { paddingBottom: 20 },
   body: { paddingHorizontal: 20, paddingTop: 20 },
   package: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, marginBottom: 16 },

@@ -22,7 +22,7 @@ export function KelasScreen() {
   const { t } = useTranslation();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { loading, schedules, setSchedules, loaded, failed, keptAt, reload } = useScheduleReload();
+  const { loading, schedules, loaded, failed, keptAt, reload, refreshing, onRefresh } = useScheduleReload();
   const [activeTab, setActiveTab] = useState<TopTab>('Schedule');
   // The titles are set once, when the tab is first built.
   const [titles] = useState<Record<TopTab, string>>(() => ({
@@ -30,7 +30,10 @@ export function KelasScreen() {
     WaitingConfirmation: 'Waiting Confirmation',
     History: 'History',
   }));
-  const lists = useMemo(() => ({ schedules, setSchedules, loaded }), [schedules, setSchedules, loaded]);
+  const lists = useMemo(
+    () => ({ schedules, loaded, refreshing, onRefresh }),
+    [schedules, loaded, refreshing, onRefresh],
+  );
 
   useFocusEffect(
     useCallback(() => {

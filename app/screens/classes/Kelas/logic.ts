@@ -10,7 +10,6 @@ export const TOP_TABS = ['Schedule', 'WaitingConfirmation', 'History'] as const;
 export type TopTab = (typeof TOP_TABS)[number];
 
 export type ScheduleReply = ApiResponse<ScheduleEntry[]>;
-export type LoadSchedules = () => Promise<ScheduleReply>;
 export type LoadHistoryPage = (page: number) => Promise<ScheduleReply>;
 
 /** The entries of a list answer; anything but a list counts as none, anything but a record in it too. */
@@ -36,83 +35,6 @@ export function cardTexts(entry: ScheduleEntry): CardTexts {
     day: start.isValid() ? start.format('dddd, DD MMMM YYYY') : '',
     time: start.isValid() ? start.format('HH:mm') : '',
     minutes: wholeMinutes(entry.duration),
-  };
-}
-
-/**
- * One list load: its entries, `[]` for an answer without a list (or "Not logged in"), or null when
- * the request itself failed, which is no answer and must not show as an empty list.
- */
-export async function fetchEntries(load: LoadSchedules): Promise<ScheduleEntry[] | null> {
-  try {
-    const reply = await load();
-    return isFrameFailure(reply) ? null : entriesOf(reply);
-  } catch (rejection) {
-    return isFrameFailure(rejection) ? null : [];
-  }
-}
-
-/**
- * Loads one list for a tab; false when the request failed, which leaves the list as it was.
- * `keepOnFailure`: an answer rejected for want of `data` leaves it too (waiting list); otherwise
- * such an answer empties it.
- */
-export async function loadList(
-  load: LoadSchedules,
-  setList: (list: ScheduleEntry[]) => void,
-  { keepOnFailure }: { keepOnFailure: boolean },
-): Promise<boolean> {
-  try {
-    const reply = await load();
-    if (isFrameFailure(reply)) return false;
-    setList(entriesOf(reply));
-  } catch (rejection) {
-    if (isFrameFailure(rejection)) return false;
-    if (!keepOnFailure) setList([]);
-  }
-  return true;
-}
-
-export interface FocusReloadSink {
-  setLoading: (loading: boolean) => void;
-  setSchedules: (list: ScheduleEntry[]) => void;
-  /** A real answer came: from now on an empty list is a true "no schedule". */
-  setLoaded: (loaded: boolean) => void;
-  /** The last reload's request failed; the list shown is the one from before. */
-  setFailed: (failed: boolean) => void;
-  /** The list kept from the last successful load, for when a reload fails. */
-  recall?: () => Promise<{ data: ScheduleEntry[]; savedAt: number } | null>;
-  /** A fresh list came (kept for next time, reminders set from it). */
-  remember?: (list: ScheduleEntry[]) => void;
-  /** When the list shown was loaded, if it is a kept one; null for a fresh list. */
-  setKeptAt?: (savedAt: number | null) => void;
-}
-
-/**
- * The tab's reload on focus. Only the latest of overlapping reloads lands, so a slow answer to an
- * earlier focus cannot replace a newer list or clear the spinner early.
- */
-export function createFocusReload(load: LoadSchedules, sink: FocusReloadSink): () => Promise<void> {
-  let latest = 0;
-  return async () => {
-    const run = ++latest;
-    sink.setLoading(true);
-    // "Not logged in" or an answer without a list gives [], and the empty box shows
-    const list = await fetchEntries(load);
-    const kept = list === null && sink.recall ? await sink.recall().catch(() => null) : null;
-    if (run !== latest) return;
-    if (list) {
-      sink.setSchedules(list);
-      sink.setLoaded(true);
-      sink.setKeptAt?.(null);
-      sink.remember?.(list);
-    } else if (kept) {
-      sink.setSchedules(kept.data);
-      sink.setLoaded(true);
-      sink.setKeptAt?.(kept.savedAt);
-    }
-    sink.setFailed(list === null);
-    sink.setLoading(false);
   };
 }
 

@@ -1,20 +1,19 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { getMyClassSchedules, getWaitingConfirmationSchedule } from '@/api';
-import type { ScheduleEntry, UserSession } from '@/api/types';
+import { requestFailed } from '@/api/queries/answer';
+import { rememberSchedule, useWaitingSchedules } from '@/api/queries/schedule';
+import type { ScheduleEntry } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
-import { settleKept } from '@/core/offline';
-import { getUserSession } from '@/core/session';
 import { Colors } from '@/theme/Colors';
 import { LoadError, OfflineNote } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconPlus } from '@/theme/icons';
 import { EmptyBox } from './EmptyBox';
 import { useKelasLists } from './KelasContext';
-import { HISTORY_END_THRESHOLD, loadList } from './logic';
+import { HISTORY_END_THRESHOLD } from './logic';
 import { ScheduleCard } from './ScheduleCard';
 import { useHistory, usePullToRefresh } from './useKelas';
 
@@ -33,20 +32,10 @@ function whileFocused(List: () => React.ReactNode) {
 function ScheduleList() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootNav>();
-  const { schedules, setSchedules, loaded } = useKelasLists();
-  const [user, setUser] = useState<UserSession | undefined>(undefined);
-
-  useEffect(() => {
-    void getUserSession().then((u) => setUser(u ?? undefined));
-  }, []);
-
-  const reload = useCallback(
-    () => loadList(getMyClassSchedules, setSchedules, { keepOnFailure: false }),
-    [setSchedules],
-  );
-  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const { schedules, loaded, refreshing, onRefresh } = useKelasLists();
   const open = useCallback(
-    (schedule: ScheduleEntry) => navigation.navigate('DetailJadwal', { schedule }),
+    (schedule: ScheduleEntry) =>
+      navigation.navigate('DetailJadwal', { scheduleId: rememberSchedule(schedule) }),
     [navigation],
   );
 
@@ -67,7 +56,7 @@ function ScheduleList() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('page:home.createSchedule')}
-          onPress={() => navigation.navigate('SelectPackage', { user })}
+          onPress={() => navigation.navigate('SelectPackage')}
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
           testID="create-schedule"
         >
@@ -80,35 +69,21 @@ function ScheduleList() {
 
 function WaitingList() {
   const { t } = useTranslation();
-  const [list, setListState] = useState<ScheduleEntry[]>([]);
-  const listRef = useRef<ScheduleEntry[]>([]);
-  const setList = useCallback((next: ScheduleEntry[]) => {
-    listRef.current = next;
-    setListState(next);
-  }, []);
-  // null until the first load ends; false when its request failed
-  const [answered, setAnswered] = useState<boolean | null>(null);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const query = useWaitingSchedules();
+  const { refetch } = query;
   const load = useCallback(async () => {
-    const ok = await loadList(getWaitingConfirmationSchedule, setList, { keepOnFailure: true });
-    await settleKept<ScheduleEntry[]>('kelas-waiting', ok, {
-      current: () => listRef.current,
-      showFresh: () => setKeptAt(null),
-      showKept: (kept) => {
-        setList(kept.data);
-        setKeptAt(kept.savedAt);
-      },
-    });
-    return ok;
-  }, [setList]);
-  const noteAnswer = useCallback((ok: boolean) => setAnswered((before) => before === true || ok), []);
-  const retry = useCallback(() => load().then(noteAnswer), [load, noteAnswer]);
+    const result = await refetch();
+    return !(result.isError && requestFailed(result.error));
+  }, [refetch]);
   const { refreshing, onRefresh } = usePullToRefresh(load);
-  useEffect(() => {
-    void load().then(noteAnswer);
-  }, [load, noteAnswer]);
+  const failed = query.isError && requestFailed(query.error);
 
-  if (answered === null) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
+  if (query.data === undefined) {
+    if (query.isFetching) return <ActivityIndicator color={Colors.primary} style={styles.more} />;
+    // a first load whose request failed is no empty list
+    if (failed) return <LoadError onRetry={() => void load()} style={[styles.error, styles.errorTop]} />;
+  }
+  const list = query.data ?? [];
 
   return (
     <FlatList
@@ -118,10 +93,10 @@ function WaitingList() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <>
-          {keptAt !== null ? (
+          {failed ? (
             <>
-              <OfflineNote savedAt={keptAt} />
-              <LoadError onRetry={retry} style={styles.error} />
+              <OfflineNote savedAt={query.dataUpdatedAt} />
+              <LoadError onRetry={() => void load()} style={styles.error} />
             </>
           ) : null}
           {list.length > 0 ? (
@@ -132,11 +107,7 @@ function WaitingList() {
         </>
       }
       ListEmptyComponent={
-        answered || keptAt !== null ? (
-          <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
-        ) : (
-          <LoadError onRetry={retry} style={styles.error} />
-        )
+        <EmptyBox title={t('page:class.noHistorySchedule')} text={t('page:class.infoConfirmation')} />
       }
       contentContainerStyle={styles.content}
     />
@@ -148,7 +119,8 @@ function HistoryList() {
   const navigation = useNavigation<RootNav>();
   const history = useHistory();
   const open = useCallback(
-    (schedule: ScheduleEntry) => navigation.navigate('TeacherHistoryDetail', { schedule }),
+    (schedule: ScheduleEntry) =>
+      navigation.navigate('TeacherHistoryDetail', { scheduleId: rememberSchedule(schedule) }),
     [navigation],
   );
 

@@ -1,45 +1,58 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getHistorySchedule, getMyClassSchedules } from '@/api';
-import { keepForUser, recallForUser } from '@/core/offline';
+import { getHistorySchedule } from '@/api';
+import { requestFailed } from '@/api/queries/answer';
+import { cacheReady } from '@/api/queries/ready';
+import { useMySchedules } from '@/api/queries/schedule';
 import { syncReminders } from '@/api/reminders';
 import { showLoadFailedToast } from '@/core/toast';
-import type { ScheduleEntry } from '@/api/types';
-import { createFocusReload, createHistoryPager, initialHistory, type HistoryState } from './logic';
+import { createHistoryPager, initialHistory, type HistoryState } from './logic';
 
-/** A fresh list of booked sessions: kept for offline use and the source of the lesson reminders. */
-function remember(list: ScheduleEntry[]): void {
-  void keepForUser('kelas-schedule', list);
-  void syncReminders(list);
-}
+/** Whether a refetch ended in a failed request (the screen says so), not in an answer. */
+const failedRequest = (result: { isError: boolean; error: unknown }) =>
+  result.isError && requestFailed(result.error);
 
-/** The tab's schedule list with its spinner; `reload` runs on every focus. */
+/**
+ * The tab's booked sessions, asked for on every focus (the spinner stands in for the tabs
+ * meanwhile) and by pull-to-refresh; a fresh list sets the lesson reminders.
+ */
 export function useScheduleReload() {
-  const [loading, setLoading] = useState(true);
-  const [schedules, setSchedules] = useState<ScheduleEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
-  const reload = useMemo(
-    () =>
-      createFocusReload(getMyClassSchedules, {
-        setLoading,
-        setSchedules,
-        setLoaded,
-        setFailed,
-        setKeptAt,
-        remember,
-        recall: () => recallForUser<ScheduleEntry[]>('kelas-schedule'),
-      }),
-    [],
-  );
-  // A list loaded by pull-to-refresh is fresh too.
-  const setFresh = useCallback((list: ScheduleEntry[]) => {
-    setSchedules(list);
-    setKeptAt(null);
-    remember(list);
-  }, []);
-  return { loading, schedules, setSchedules: setFresh, loaded, failed, keptAt, reload };
+  const query = useMySchedules();
+  // the pull-to-refresh control's own flag: a pull reloads the list under it, not the whole tab
+  const [pulling, setPulling] = useState(false);
+
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    await cacheReady();
+    const result = await refetch();
+    if (result.isSuccess) void syncReminders(result.data);
+    return !failedRequest(result);
+  }, [refetch]);
+
+  const reload = useCallback(() => load().then(() => undefined), [load]);
+
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void load()
+      .then((ok) => {
+        if (!ok) showLoadFailedToast();
+      })
+      .finally(() => setPulling(false));
+  }, [load]);
+
+  // "Not logged in" is no list of sessions: the empty box shows, as for an empty answer
+  const refused = query.isError && !requestFailed(query.error);
+  const failed = failedRequest(query);
+  return {
+    loading: query.isFetching && !pulling,
+    schedules: query.data ?? [],
+    loaded: query.data !== undefined || refused,
+    failed,
+    keptAt: failed && query.data !== undefined ? query.dataUpdatedAt : null,
+    reload,
+    refreshing: pulling,
+    onRefresh,
+  };
 }
 
 /** A pull-to-refresh flag around `run`; a run that reports a failed request (false) shows a toast. */

@@ -1,68 +1,67 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { getAllMyPackageDetail, getPlacementStatus } from '@/api';
+import { homeQueries } from '@/api/queries/home';
+import { useMyPackages } from '@/api/queries/packages';
 import type { StudentPackage } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { queryClient } from '@/core/queryClient';
 import { alert } from '@/platform/alert';
-import { Colors } from '@/theme/Colors';
+import { QueryStatus } from '@/theme/components';
 import { BoundedScreen } from './BoundedScreen';
-import { nextStepFor, packagesOf } from './logic';
+import { nextStepFor } from './logic';
 import { PackageCard } from './PackageCard';
 import { ScheduleNote } from './ScheduleNote';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectPackage'>;
 
+// The placement status is asked for at each press, under the key the home's card reads too.
+const placementStatus = () =>
+  queryClient.fetchQuery({ ...homeQueries.placement, staleTime: 0 }).then((must) => ({ status: must }));
+
 export function SelectPackage({ navigation }: Props) {
-  const [packages, setPackages] = useState<StudentPackage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [checking, setChecking] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    getAllMyPackageDetail()
-      .then((answer) => alive.current && setPackages(packagesOf(answer)))
-      .catch(() => undefined)
-      .finally(() => alive.current && setLoading(false));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const choose = useCallback(
-    async (pkg: StudentPackage) => {
-      setChecking(true);
-      const step = await nextStepFor(pkg, getPlacementStatus);
-      if (!alive.current) return;
-      setChecking(false);
-      if (step === 'selectTeacher') {
-        navigation.navigate('SelectTeacher', { selectedPackage: pkg });
-        return;
-      }
-      alert(
-        'Placement Test',
-        'Untuk paket English Adult, Anda harus melakukan placement test terlebih dahulu',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Lakukan Placement Test', onPress: () => navigation.navigate('PlacementTest') },
-        ],
-      );
-    },
-    [navigation],
+  const packages = useMyPackages();
+  const step = useMutation(
+    { mutationFn: (pkg: StudentPackage) => nextStepFor(pkg, placementStatus) },
+    queryClient,
   );
+
+  const choose = (pkg: StudentPackage) => {
+    if (step.isPending) return;
+    step.mutate(pkg, {
+      onSuccess: (next) => {
+        if (next === 'selectTeacher') {
+          navigation.navigate('SelectTeacher', { packageId: pkg.id });
+          return;
+        }
+        alert(
+          'Placement Test',
+          'Untuk paket English Adult, Anda harus melakukan placement test terlebih dahulu',
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Lakukan Placement Test', onPress: () => navigation.navigate('PlacementTest') },
+          ],
+        );
+      },
+    });
+  };
 
   return (
     <BoundedScreen>
       <FlatList
-        data={packages}
+        data={packages.data ?? []}
         keyExtractor={(item) => String(item.id)}
-        ListHeaderComponent={ScheduleNote}
-        ListFooterComponent={
-          loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null
+        ListHeaderComponent={
+          <>
+            <ScheduleNote />
+            {/* the spinner, or the failure with its retry; a kept list stays under it */}
+            <QueryStatus query={packages} style={styles.status}>
+              {() => null}
+            </QueryStatus>
+          </>
         }
-        renderItem={({ item }) => <PackageCard item={item} onPress={choose} disabled={checking} />}
+        renderItem={({ item }) => <PackageCard item={item} onPress={choose} disabled={step.isPending} />}
         contentContainerStyle={styles.list}
       />
     </BoundedScreen>
@@ -71,5 +70,5 @@ export function SelectPackage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 20 },
-  spinner: { marginTop: 24 },
+  status: { marginHorizontal: 20, marginTop: 16 },
 });

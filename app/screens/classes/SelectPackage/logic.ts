@@ -1,16 +1,11 @@
 // Which step follows the choice of a package.
 import type { ApiResponse, StudentPackage } from '@/api/types';
 import { getUtcToLocal } from '@/util';
-import { recordsOf } from '@/util/records';
 
 /** The adult English programme: its lessons wait for a placement test. */
 export const ADULT_ENGLISH_PRODUCT_ID = 54;
 
 export type PackageStep = 'placementTest' | 'selectTeacher';
-
-/** The package list of an answer; anything but a list leaves it empty, anything but a record in it too. */
-export const packagesOf = (answer: ApiResponse<StudentPackage[]> | null | undefined): StudentPackage[] =>
-  recordsOf<StudentPackage>(answer?.data);
 
 /** Only a status answer that is plainly true sends the student to the test; a failed check does not. */
 export const mustTakePlacement = (answer: ApiResponse | null | undefined): boolean => answer?.status === true;

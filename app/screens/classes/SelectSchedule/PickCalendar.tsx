@@ -4,13 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import {
-  createSchedule,
-  createSchedule2Sesi,
-  getPackageAvailableSession,
-  getTeacherAvailableSchedule,
-  lastRequestReached,
-} from '@/api';
+import { lastRequestReached } from '@/api';
+import { useSessionsLeft } from '@/api/queries/packages';
+import { useCreateSchedule } from '@/api/queries/schedule';
+import { useTeacherAvailability } from '@/api/queries/teachers';
 import type { DaySlot, StudentPackage, TeacherProfile } from '@/api/types';
 import { syncRemindersFromBackend } from '@/api/reminders';
 import { showToast } from '@/core/toast';
@@ -23,6 +20,7 @@ import { IconStar } from '@/theme/icons';
 import { formatMarkedDate, getLocalDate, remapSchedules, type SlotMode } from '@/util';
 import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
 import { TeacherAvatar } from '@/screens/classes/SelectTeacher/TeacherAvatar';
+import { BookingCalendarHeader, BookingDay } from './CalendarParts';
 import { CALENDAR_LOCALE } from './calendarLocale';
 import { ConfirmDialog } from './ConfirmDialog';
 import {
@@ -35,7 +33,6 @@ import {
   pickReducer,
   sendBooking,
   sessionOptions,
-  sessionsLeftOf,
   weekOptions as weekOptionsFor,
   type BookingOutcome,
 } from './logic';
@@ -64,38 +61,25 @@ const CALENDAR_THEME = {
 export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
   const { t } = useTranslation();
   const [pick, dispatch] = useReducer(pickReducer, initialPickState);
-  const [sessionsLeft, setSessionsLeft] = useState(1);
-  const [sessionsKnown, setSessionsKnown] = useState(false);
   const [repeatWeeks, setRepeatWeeks] = useState(1);
   const [saving, setSaving] = useState(false);
-  const [sending, setSending] = useState(false);
   const [barShown, setBarShown] = useState(true);
   const [dialogShown, setDialogShown] = useState(false);
   const sheetRef = useRef<BottomSheet>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const alive = useRef(true);
+  const availability = useTeacherAvailability(teacher.id);
+  const left = useSessionsLeft(selectedPackage.id);
+  const booking = useCreateSchedule();
+  // an answer without a count leaves one session and no week choice
+  const sessionsKnown = typeof left.data === 'number';
+  const sessionsLeft = typeof left.data === 'number' ? left.data : 1;
+  const sending = booking.isPending;
 
   useEffect(() => {
-    alive.current = true;
-    getTeacherAvailableSchedule(teacher.id)
-      .then((answer) => {
-        if (!alive.current) return;
-        const slots = answer?.availability ?? [];
-        dispatch({ type: 'slotsLoaded', baseMarks: formatMarkedDate(slots), dayMap: remapSchedules(slots) });
-      })
-      .catch(() => undefined);
-    getPackageAvailableSession(selectedPackage.id)
-      .then((answer) => {
-        const left = sessionsLeftOf(answer);
-        if (!alive.current || left === null) return;
-        setSessionsLeft(left);
-        setSessionsKnown(true);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, [teacher.id, selectedPackage.id]);
+    const slots = availability.data;
+    if (slots)
+      dispatch({ type: 'slotsLoaded', baseMarks: formatMarkedDate(slots), dayMap: remapSchedules(slots) });
+  }, [availability.data]);
 
   // A pressed date scrolls the page to its end, again once the grid has been laid out.
   const scrollPending = useRef(false);
@@ -163,11 +147,11 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
       return;
     }
     setSaving(true);
-    setSending(true);
-    const answer = await sendBooking(request, { createSchedule, createSchedule2Sesi });
-    if (!alive.current) return;
+    const answer = await sendBooking(request, {
+      createSchedule: (body) => booking.mutateAsync({ sessions: 1, body }),
+      createSchedule2Sesi: (body) => booking.mutateAsync({ sessions: 2, body }),
+    });
     setSaving(false);
-    setSending(false);
     // A booking that never reached the backend says it needs a connection.
     const unsent = lastRequestReached() ? fallback : t('common:extra.needsConnection');
     const outcome = bookingOutcome(answer, repeatWeeks, teacher.name, unsent);
@@ -217,6 +201,8 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
             onDayPress={(day) => pressDay(day.dateString)}
             theme={CALENDAR_THEME}
             enableSwipeMonths={false}
+            dayComponent={BookingDay}
+            customHeader={BookingCalendarHeader}
             testID="booking-calendar"
           />
         </View>

@@ -1,10 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { usePackageById } from '@/api/queries/packages';
+import { rememberBooking } from '@/api/queries/schedule';
+import { useTeacherById } from '@/api/queries/teachers';
+import type { StudentPackage, TeacherProfile } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
+import { QueryStatus } from '@/theme/components';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
@@ -19,37 +25,67 @@ const Tab = createMaterialTopTabNavigator<TabParams>();
 
 type Props = StackScreenProps<RootStackParamList, 'SelectSchedule'>;
 
+/** The package and the teacher come from the cache by id; a reload of the page asks for their lists. */
 export function SelectSchedule({ navigation, route }: Props) {
+  const { teacherId, packageId } = route.params;
+  const selectedPackage = usePackageById(packageId);
+  const teacher = useTeacherById(teacherId, selectedPackage.data?.kode_teacher);
+  const status: UseQueryResult<unknown> = selectedPackage.data === undefined ? selectedPackage : teacher;
+  const both =
+    selectedPackage.data && teacher.data ? { pkg: selectedPackage.data, teacher: teacher.data } : undefined;
+  return (
+    <BoundedScreen>
+      <QueryStatus query={status} style={styles.status}>
+        {() =>
+          both ? <Booking navigation={navigation} teacher={both.teacher} selectedPackage={both.pkg} /> : null
+        }
+      </QueryStatus>
+    </BoundedScreen>
+  );
+}
+
+function Booking({
+  navigation,
+  teacher,
+  selectedPackage,
+}: {
+  navigation: Props['navigation'];
+  teacher: TeacherProfile;
+  selectedPackage: StudentPackage;
+}) {
   const { t } = useTranslation();
-  const { teacher, selectedPackage } = route.params;
 
   const onBooked = useCallback(
-    (outcome: Exclude<BookingOutcome, { kind: 'failed' }>) => navigation.reset(resetStateFor(outcome)),
+    (outcome: Exclude<BookingOutcome, { kind: 'failed' }>) =>
+      navigation.reset(
+        resetStateFor(
+          outcome,
+          outcome.kind === 'weeklyResult' ? rememberBooking(outcome.schedules) : undefined,
+        ),
+      ),
     [navigation],
   );
 
   return (
-    <BoundedScreen>
-      <Tab.Navigator
-        initialRouteName="PickCalendar"
-        screenOptions={{
-          swipeEnabled: false,
-          lazy: true,
-          tabBarActiveTintColor: Colors.accent_color_primary,
-          tabBarInactiveTintColor: Colors.gray,
-          tabBarLabelStyle: styles.label,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
-        }}
-      >
-        <Tab.Screen name="TeacherBiography" options={{ title: t('page:createSchedule.teacherBio') }}>
-          {() => <TeacherBiography teacher={teacher} />}
-        </Tab.Screen>
-        <Tab.Screen name="PickCalendar" options={{ title: t('page:createSchedule.schedule') }}>
-          {() => <PickCalendar teacher={teacher} selectedPackage={selectedPackage} onBooked={onBooked} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </BoundedScreen>
+    <Tab.Navigator
+      initialRouteName="PickCalendar"
+      screenOptions={{
+        swipeEnabled: false,
+        lazy: true,
+        tabBarActiveTintColor: Colors.accent_color_primary,
+        tabBarInactiveTintColor: Colors.gray,
+        tabBarLabelStyle: styles.label,
+        tabBarIndicatorStyle: styles.indicator,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen name="TeacherBiography" options={{ title: t('page:createSchedule.teacherBio') }}>
+        {() => <TeacherBiography teacher={teacher} />}
+      </Tab.Screen>
+      <Tab.Screen name="PickCalendar" options={{ title: t('page:createSchedule.schedule') }}>
+        {() => <PickCalendar teacher={teacher} selectedPackage={selectedPackage} onBooked={onBooked} />}
+      </Tab.Screen>
+    </Tab.Navigator>
   );
 }
 
@@ -57,4 +93,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.semibold, fontSize: 14, textTransform: 'none' },
   indicator: { backgroundColor: Colors.accent_color_primary },
   bar: { backgroundColor: Colors.white },
+  status: { margin: 20 },
 });

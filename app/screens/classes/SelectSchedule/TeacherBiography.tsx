@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTeacherProfile } from '@/api';
+import { useTeacherProfile } from '@/api/queries/teachers';
 import type { TeacherProfile } from '@/api/types';
 import { VideoPlayer } from '@/platform/videoPlayer';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
@@ -14,19 +13,8 @@ const VIDEO_HEIGHT = 250;
 /** The biography tab: the teacher's video and profile. */
 export function TeacherBiography({ teacher }: { teacher: TeacherProfile }) {
   const width = useAppWidth();
-  const [profile, setProfile] = useState<TeacherProfile | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getTeacherProfile(teacher.id)
-      .then((answer) => {
-        if (alive && answer?.data) setProfile(answer.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [teacher.id]);
+  // an answer without a profile leaves its sections empty
+  const profile = useTeacherProfile(teacher.id).data ?? null;
 
   return (
     <ScrollView style={ApplicationStyles.container} contentContainerStyle={styles.content}>

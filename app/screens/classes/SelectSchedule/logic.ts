@@ -113,16 +113,6 @@ export function limitRepeatWeeks(weeks: number, options: readonly number[]): num
   return Math.max(1, Math.min(weeks, options.length > 0 ? options[options.length - 1] : 1));
 }
 
-/** Sessions left from the package check; null when the answer has no count. */
-export function sessionsLeftOf(
-  answer: ApiResponse<{ available?: unknown }> | null | undefined,
-): number | null {
-  const available = answer?.data?.available;
-  if (available === undefined || available === null || available === '') return null;
-  const n = Number(available);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The start times of a cell: one, or the two of a pair ("10.00 & 10.30"). */
 export function cellStartTimes(time: string | null | undefined, mode: SlotMode): string[] {
   if (typeof time !== 'string') return [];
@@ -227,8 +217,11 @@ export function bookingOutcome(
   return { kind: 'weeklyResult', schedules: Array.isArray(data) ? data : [], teacherName };
 }
 
-/** The root stack after a booking: the main tabs, with the weekly result on top when there is one. */
-export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' }>) {
+/**
+ * The root stack after a booking: the main tabs, with the weekly result on top when there is one;
+ * `bookingId` names the result's weeks in the cache.
+ */
+export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' }>, bookingId = '') {
   if (outcome.kind === 'mainTabs') {
     return { index: 0, routes: [{ name: 'MainTabNavigator' as const }] };
   }
@@ -238,7 +231,7 @@ export function resetStateFor(outcome: Exclude<BookingOutcome, { kind: 'failed' 
       { name: 'MainTabNavigator' as const },
       {
         name: 'WeeklyScheduleResult' as const,
-        params: { schedules: outcome.schedules, teacherName: outcome.teacherName },
+        params: { bookingId, teacherName: outcome.teacherName },
       },
     ],
   };

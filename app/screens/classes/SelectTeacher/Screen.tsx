@@ -1,64 +1,66 @@
 import type BottomSheet from '@/platform/sheet';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { getTeacherByPackage, getTeacherProfile } from '@/api';
+import { usePackageById } from '@/api/queries/packages';
+import { teacherProfileQuery, useTeachersOfPackage } from '@/api/queries/teachers';
 import type { TeacherProfile } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
-import { Colors } from '@/theme/Colors';
+import { queryClient } from '@/core/queryClient';
+import { QueryStatus } from '@/theme/components';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
-import { latestOnly, sheetContent, teachersOf } from './logic';
+import { latestOnly, sheetContent } from './logic';
 import { PROFILE_TOP_INDEX, ProfileSheet } from './ProfileSheet';
 import { TeacherCard } from './TeacherCard';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectTeacher'>;
 
 export function SelectTeacher({ navigation, route }: Props) {
-  const { selectedPackage } = route.params;
-  const [teachers, setTeachers] = useState<TeacherProfile[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { packageId } = route.params;
+  const selectedPackage = usePackageById(packageId);
+  const teachers = useTeachersOfPackage(selectedPackage.data?.kode_teacher);
+  // what the sheet shows: the last profile that arrived for the teacher opened last
   const [sheet, setSheet] = useState<TeacherProfile | null>(null);
   const sheetRef = useRef<BottomSheet>(null);
-  const requests = useRef(latestOnly());
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    getTeacherByPackage(selectedPackage.kode_teacher)
-      .then((answer) => alive.current && setTeachers(teachersOf(answer)))
-      .catch(() => undefined)
-      .finally(() => alive.current && setLoading(false));
-    return () => {
-      alive.current = false;
-    };
-  }, [selectedPackage.kode_teacher]);
+  const [requests] = useState(latestOnly);
 
   const openSchedule = useCallback(
-    (teacher: TeacherProfile) => navigation.navigate('SelectSchedule', { teacher, selectedPackage }),
-    [navigation, selectedPackage],
+    (teacher: TeacherProfile) => navigation.navigate('SelectSchedule', { teacherId: teacher.id, packageId }),
+    [navigation, packageId],
   );
 
-  const seeProfile = useCallback((teacher: TeacherProfile) => {
-    sheetRef.current?.snapToIndex(PROFILE_TOP_INDEX);
-    const ticket = requests.current.begin();
-    getTeacherProfile(teacher.id)
-      .then((answer) => {
-        if (!alive.current || !requests.current.isLatest(ticket) || !answer?.data) return;
-        setSheet(sheetContent(teacher, answer.data));
-      })
-      .catch(() => undefined);
-  }, []);
+  const seeProfile = useCallback(
+    (teacher: TeacherProfile) => {
+      sheetRef.current?.snapToIndex(PROFILE_TOP_INDEX);
+      const ticket = requests.begin();
+      queryClient
+        .fetchQuery(teacherProfileQuery(teacher.id))
+        .then((profile) => {
+          if (requests.isLatest(ticket)) setSheet(sheetContent(teacher, profile));
+        })
+        // an answer without a profile leaves the sheet as it was
+        .catch(() => undefined);
+    },
+    [requests],
+  );
 
+  // the package first (a reload of the page finds it in the booking list), then its teachers
+  const status: UseQueryResult<unknown> = selectedPackage.data === undefined ? selectedPackage : teachers;
   return (
     <BoundedScreen>
       <FlatList
-        data={teachers}
+        data={teachers.data ?? []}
         keyExtractor={(item) => String(item.id)}
-        ListHeaderComponent={ScheduleNote}
-        ListFooterComponent={
-          loading ? <ActivityIndicator color={Colors.primary} style={styles.spinner} /> : null
+        ListHeaderComponent={
+          <>
+            <ScheduleNote />
+            <QueryStatus query={status} style={styles.status}>
+              {() => null}
+            </QueryStatus>
+          </>
         }
         renderItem={({ item }) => (
           <TeacherCard teacher={item} onPress={openSchedule} onSeeProfile={seeProfile} />
@@ -72,5 +74,5 @@ export function SelectTeacher({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 20 },
-  spinner: { marginTop: 24 },
+  status: { marginHorizontal: 20, marginTop: 16 },
 });

@@ -1,11 +1,5 @@
 // The teacher list and the profile sheet's content.
-import type { ApiResponse, TeacherProfile } from '@/api/types';
-import { recordsOf } from '@/util/records';
-
-/** The teachers of an answer; they come under `teacher`, not `data`. */
-export const teachersOf = (
-  answer: (ApiResponse & { teacher?: unknown }) | null | undefined,
-): TeacherProfile[] => recordsOf<TeacherProfile>(answer?.teacher);
+import type { TeacherProfile } from '@/api/types';
 
 /** Only the number 1 marks a recommended teacher (the backend may send it as text). */
 export const isRecommended = (teacher: Pick<TeacherProfile, 'recommended'>): boolean =>

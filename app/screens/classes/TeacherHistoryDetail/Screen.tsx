@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { ratingTeacher } from '@/api';
+import { useRateTeacher, useScheduleById } from '@/api/queries/schedule';
+import type { ScheduleEntry } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
-import { PrimaryButton } from '@/theme/components';
+import { PrimaryButton, QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { Images } from '@/theme/Images';
 import { FeedbackSheet } from './FeedbackSheet';
@@ -20,9 +21,19 @@ const STAR_COLOR = '#FDB022';
 const STAR_EMPTY = '#D9D9D9';
 const STAR_SIZE = 40;
 
+/** The past session from the cache by id; a reload of the page finds it in the history. */
 export function TeacherHistoryDetailScreen({ route }: Props) {
+  const query = useScheduleById(route.params.scheduleId);
+  return (
+    <QueryStatus query={query} style={styles.status}>
+      {(schedule) => <RatingDetail schedule={schedule} />}
+    </QueryStatus>
+  );
+}
+
+function RatingDetail({ schedule }: { schedule: ScheduleEntry }) {
   const { t } = useTranslation();
-  const { schedule } = route.params;
+  const rating = useRateTeacher();
   const [state, dispatch] = useReducer(ratingReducer, schedule, ratingFor);
   const sheet = useRef<BottomSheet>(null);
   // A save under way takes no new stars either.
@@ -71,8 +82,8 @@ export function TeacherHistoryDetailScreen({ route }: Props) {
         </View>
         <PrimaryButton
           disabled={!state.canSave}
-          showLoading={state.saving}
-          onPress={() => void saveRating(schedule, state, ratingTeacher, dispatch)}
+          showLoading={rating.isPending}
+          onPress={() => void saveRating(schedule, state, rating.mutateAsync, dispatch)}
           style={styles.saveButton}
         >
           {t('page:teacherHistory.saveRating')}
@@ -85,6 +96,7 @@ export function TeacherHistoryDetailScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  status: { margin: 20 },
   content: { padding: 20, paddingBottom: 40 },
   date: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, textAlign: 'center' },
   package: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 4 },

@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useBookingResult } from '@/api/queries/schedule';
 import type { RootStackParamList } from '@/core/navigation';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
@@ -33,7 +34,8 @@ function WeekResultCard({ card, teacherName }: { card: WeekCard; teacherName: st
 
 export function WeeklyScheduleResultScreen({ route }: Props) {
   const { t } = useTranslation();
-  const cards = weekCards(route.params?.schedules);
+  const weeks = useBookingResult(route.params?.bookingId);
+  const cards = weekCards(weeks.data);
   const teacherName = route.params?.teacherName ?? '';
   return (
     <FlatList

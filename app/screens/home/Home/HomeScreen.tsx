@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rememberSchedule } from '@/api/queries/schedule';
 import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import type { RootStackParamList } from '@/core/navigation';
 import type { MainTabParamList } from '@/screens/params';
@@ -42,6 +43,8 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHome();
   const { user, packages, points, loaded } = home;
+  const createSchedule = () => navigation.navigate('SelectPackage');
+  const openProfile = () => navigation.navigate('Profile');
 
   const openBanner = (banner: PromoBanner) => {
     const target = bannerTarget(banner);
@@ -49,13 +52,6 @@ export function HomeScreen() {
     if (target.name === 'GroupClass') navigation.navigate('GroupClass');
     else navigation.navigate('PromoDetail', target.params);
   };
-
-  // One dialog at a time: a dialog waiting behind another shows once that one closes.
-  const updateVisible = home.updateShown;
-  const ratingVisible = !updateVisible && home.ratingPrompt.shown;
-  const trialScheduleVisible = !updateVisible && !ratingVisible && home.trialSchedule.shown;
-  const trialOfferVisible =
-    !updateVisible && !ratingVisible && !trialScheduleVisible && home.trialOffer.shown;
 
   return (
     <View style={styles.container}>
@@ -66,18 +62,18 @@ export function HomeScreen() {
       >
         <HomeHeader
           topInset={insets.top}
-          username={loaded.user ? (user.username ?? '') : null}
+          username={user ? (user.username ?? '') : null}
           packageCount={loaded.packages ? packages.length : null}
           newNotifications={home.newNotifications}
           onBell={() => navigation.navigate('Notification')}
-          onProfile={() => navigation.navigate('Profile')}
+          onProfile={openProfile}
         />
         <PackageCard
           points={loaded.points ? points.myPoint : null}
           packageCount={loaded.packages ? packages.length : null}
           onPoints={() => navigation.navigate('Referral')}
-          onPackages={() => navigation.navigate('Profile')}
-          onCreateSchedule={() => navigation.navigate('SelectPackage', { user })}
+          onPackages={openProfile}
+          onCreateSchedule={createSchedule}
         />
         {home.loadFailed && home.keptAt !== null ? (
           <OfflineNote savedAt={home.keptAt} style={styles.offline} />
@@ -115,22 +111,25 @@ export function HomeScreen() {
           loaded={loaded.schedules}
           failed={home.loadFailed}
           onSeeAll={() => navigation.navigate('Kelas')}
-          onPress={(schedule) => navigation.navigate('DetailJadwal', { schedule })}
+          onPress={(schedule) =>
+            navigation.navigate('DetailJadwal', { scheduleId: rememberSchedule(schedule) })
+          }
         />
         <ReferralList referrals={home.referrals} onReferral={() => navigation.navigate('Referral')} />
       </ScrollView>
+      {/* one dialog at a time: a later one waits until the one up closes */}
       <TrialOfferDialog
-        visible={trialOfferVisible}
-        onClose={home.trialOffer.close}
+        visible={home.dialog === 'trialOffer'}
+        onClose={() => home.closeDialog('trialOffer')}
         onAccept={() => navigation.navigate('TrialPackage')}
       />
       <TrialScheduleDialog
-        visible={trialScheduleVisible}
-        onClose={home.trialSchedule.close}
-        onAccept={() => navigation.navigate('SelectPackage', { user })}
+        visible={home.dialog === 'trialSchedule'}
+        onClose={() => home.closeDialog('trialSchedule')}
+        onAccept={createSchedule}
       />
-      <RatingPrompt visible={ratingVisible} onClose={home.ratingPrompt.close} />
-      <UpdateDialog visible={updateVisible} />
+      <RatingPrompt visible={home.dialog === 'rating'} onClose={() => home.closeDialog('rating')} />
+      <UpdateDialog visible={home.dialog === 'update'} />
     </View>
   );
 }

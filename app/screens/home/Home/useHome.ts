@@ -1,151 +1,112 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ScheduleEntry, StudentPackage, UserSession } from '@/api';
-import { settleKept, type Kept } from '@/core/offline';
+import {
+  homeQueries,
+  useHomeContent,
+  useHomeRefreshFailed,
+  useHomeSchedules,
+  usePlacementStatus,
+} from '@/api/queries/home';
+import { useActivePackages } from '@/api/queries/packages';
+import { useSession } from '@/core/session';
 import { showLoadFailedToast } from '@/core/toast';
 import {
+  closeDialog,
   initialBanners,
   initialPoints,
   initialReferrals,
   initialTrial,
+  queueDialog,
   runFocus,
   runMount,
   runRefresh,
-  type FocusSink,
-  type InstallmentNotice,
-  type ProgramShortcut,
+  type HomeDialog,
 } from './logic';
 
-/** What the home screen keeps for a failed load: its packages and schedules. */
-interface HomeKept {
-  packages: StudentPackage[];
-  schedules: ScheduleEntry[];
-}
-
-/** The home screen's state, loaded on mount, on every focus and on pull-to-refresh. */
+/**
+ * The home screen's answers, read from the query cache, and its dialogs. The home asks on mount,
+ * on every focus and on pull-to-refresh, in the order its refresh sets.
+ */
 export function useHome() {
-  const [user, setUser] = useState<UserSession>({});
-  const [packages, setPackages] = useState<StudentPackage[]>([]);
+  const user = useSession();
+  const packages = useActivePackages();
+  const schedules = useHomeSchedules();
+  const badge = useHomeContent(homeQueries.notificationCount);
+  const points = useHomeContent(homeQueries.points);
+  const grid = useHomeContent(homeQueries.grid);
+  const trial = useHomeContent(homeQueries.trial);
+  const referrals = useHomeContent(homeQueries.referrals);
+  const banners = useHomeContent(homeQueries.banners);
+  const installment = useHomeContent(homeQueries.installment);
+  const placement = usePlacementStatus();
+  // The pull-to-refresh control's own state: on until the first focus has started its loads.
   const [refreshing, setRefreshing] = useState(true);
-  const [banners, setBanners] = useState(initialBanners);
-  const [schedules, setSchedules] = useState<ScheduleEntry[]>([]);
-  const [trial, setTrial] = useState(initialTrial);
-  const [trialOfferShown, setTrialOfferShown] = useState(false);
-  const [trialScheduleShown, setTrialScheduleShown] = useState(false);
-  const [newNotifications, setNewNotifications] = useState(0);
-  const [grid, setGrid] = useState<ProgramShortcut[]>([]);
-  const [referrals, setReferrals] = useState(initialReferrals);
-  const [points, setPoints] = useState(initialPoints);
-  const [placementShown, setPlacementShown] = useState(false);
-  const [ratingPromptShown, setRatingPromptShown] = useState(false);
-  const [updateShown, setUpdateShown] = useState(false);
-  const [installmentNotice, setInstallmentNotice] = useState<InstallmentNotice | null>(null);
-  // Which parts have had a real answer: before it they show placeholders, never zeros or "none".
-  const [loaded, setLoaded] = useState({ user: false, packages: false, schedules: false, points: false });
-  const [loadFailed, setLoadFailed] = useState(false);
-  // When the packages and schedules shown are the ones kept from an earlier load; null when fresh.
-  const [keptAt, setKeptAt] = useState<number | null>(null);
-  const shown = useRef<HomeKept>({ packages: [], schedules: [] });
-  const mark = useCallback(
-    (part: keyof typeof loaded) => setLoaded((was) => (was[part] ? was : { ...was, [part]: true })),
-    [],
-  );
+  const [dialogs, setDialogs] = useState<HomeDialog[]>([]);
 
-  const sink = useMemo<FocusSink>(
-    () => ({
-      setPackages: (list) => {
-        shown.current.packages = list;
-        setPackages(list);
-        mark('packages');
-      },
-      setSchedules: (list) => {
-        shown.current.schedules = list;
-        setSchedules(list);
-      },
-      schedulesAnswered: () => mark('schedules'),
-      setNewNotifications,
-      setPoints: (value) => {
-        setPoints(value);
-        mark('points');
-      },
-      setLoadFailed,
-      setGrid,
-      setUser: (value) => {
-        setUser(value);
-        mark('user');
-      },
-      setTrial,
-      openTrialOffer: () => setTrialOfferShown(true),
-      openTrialSchedule: () => setTrialScheduleShown(true),
-      setReferrals,
-      setRefreshing,
-      setBanners,
-    }),
-    [mark],
-  );
+  const open = useCallback((dialog: HomeDialog) => setDialogs((queue) => queueDialog(queue, dialog)), []);
+  const close = useCallback((dialog: HomeDialog) => setDialogs((queue) => closeDialog(queue, dialog)), []);
 
   useEffect(() => {
-    runMount({
-      showRatingPrompt: () => setRatingPromptShown(true),
-      setInstallmentNotice,
-      showUpdateDialog: () => setUpdateShown(true),
-      setPlacementShown,
-    });
-  }, []);
+    runMount({ showRatingPrompt: () => open('rating'), showUpdateDialog: () => open('update') });
+  }, [open]);
 
-  const settle = useCallback(
-    (ok: boolean) =>
-      settleKept<HomeKept>('home', ok, {
-        current: () => shown.current,
-        showFresh: () => setKeptAt(null),
-        showKept: (kept: Kept<HomeKept>) => {
-          sink.setPackages(Array.isArray(kept.data.packages) ? kept.data.packages : []);
-          sink.setSchedules(Array.isArray(kept.data.schedules) ? kept.data.schedules : []);
-          mark('schedules');
-          setKeptAt(kept.savedAt);
-        },
-      }),
-    [sink, mark],
+  const focusUi = useMemo(
+    () => ({
+      setRefreshing,
+      openTrialOffer: () => open('trialOffer'),
+      openTrialSchedule: () => open('trialSchedule'),
+    }),
+    [open],
   );
+  const retry = useCallback(() => runFocus(focusUi), [focusUi]);
 
   useFocusEffect(
     useCallback(() => {
-      void runFocus(sink).then(settle);
-    }, [sink, settle]),
+      void runFocus(focusUi);
+    }, [focusUi]),
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void runRefresh(sink, () => setRefreshing(false)).then((ok) => {
+    void runRefresh(() => setRefreshing(false)).then((ok) => {
       if (!ok) showLoadFailedToast();
-      return settle(ok);
     });
-  }, [sink, settle]);
+  }, []);
 
-  const retry = useCallback(() => runFocus(sink).then(settle), [sink, settle]);
+  // the home's own refresh, not a load of the same lists by the Class tab, decides its error line
+  const loadFailed = useHomeRefreshFailed();
+  // What shows after a failed load is kept data: the offline line gives the time of its load.
+  const keptTimes = [packages, schedules].filter((q) => q.data !== undefined).map((q) => q.dataUpdatedAt);
+  const keptAt = loadFailed && keptTimes.length > 0 ? Math.min(...keptTimes) : null;
+  const shown = dialogs[0] ?? null;
 
   return {
     user,
-    packages,
+    packages: packages.data ?? [],
     refreshing,
-    banners,
-    schedules,
-    trial,
-    newNotifications,
-    grid,
-    referrals,
-    points,
-    placementShown,
-    installmentNotice,
+    banners: banners.data ?? initialBanners,
+    schedules: schedules.data ?? [],
+    trial: trial.data ?? initialTrial,
+    newNotifications: badge.data ?? 0,
+    grid: grid.data ?? [],
+    referrals: referrals.data ?? initialReferrals,
+    points: points.data ?? initialPoints,
+    placementShown: placement.data === true,
+    installmentNotice: installment.data ?? null,
     onRefresh,
-    loaded,
+    // which parts have had a real answer: before it they show placeholders, never zeros or "none"
+    loaded: {
+      user: user !== null,
+      packages: packages.data !== undefined,
+      schedules: schedules.data !== undefined,
+      points: points.data !== undefined,
+    },
     loadFailed,
     keptAt,
     retry,
-    trialOffer: { shown: trialOfferShown, close: () => setTrialOfferShown(false) },
-    trialSchedule: { shown: trialScheduleShown, close: () => setTrialScheduleShown(false) },
-    ratingPrompt: { shown: ratingPromptShown, close: () => setRatingPromptShown(false) },
-    updateShown,
+    /** The one dialog up; the others wait their turn in the order they asked. */
+    dialog: shown,
+    closeDialog: close,
   };
 }

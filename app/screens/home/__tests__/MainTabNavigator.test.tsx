@@ -82,7 +82,9 @@ describe('main tabs', () => {
 
 describe('tab table', () => {
   it('shows only the tabs whose screens exist, in the tab order', () => {
-    const { presentTabs: real } = jest.requireActual('@/screens/home/tabs') as { presentTabs: typeof presentTabs };
+    const { presentTabs: real } = jest.requireActual('@/screens/home/tabs') as {
+      presentTabs: typeof presentTabs;
+    };
     expect(real({ Lainnya: MockTabStub, Home: MockTabStub }).map((t) => t.name)).toEqual(['Home', 'Lainnya']);
     expect(real().map((t) => t.name)).toContain('Home');
   });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Alert } from 'react-native';
 
-import { cancelSchedule } from '@/api';
+import { cancelSchedule, getMyClassSchedules } from '@/api';
 import { scheduleKeys } from '@/api/queries/schedule';
 import type { ScheduleEntry } from '@/api/types';
 import { queryClient } from '@/core/queryClient';
@@ -14,17 +14,22 @@ import { DetailJadwalScreen } from '@/screens/classes/DetailJadwal/Screen';
 
 dayjs.extend(utc);
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), cancelSchedule: jest.fn() }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  cancelSchedule: jest.fn(),
+  getMyClassSchedules: jest.fn(),
+}));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  useSession: () => ({ id: 9, token: 't' }),
+}));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const cancel = jest.mocked(cancelSchedule);
 const alertSpy = jest.spyOn(Alert, 'alert');
@@ -46,12 +51,15 @@ const session = (minutesAhead: number): ScheduleEntry => ({
   student_id: 9,
 });
 
-const open = (schedule: ScheduleEntry) =>
-  render(
+/** Opens the detail the way a list does: the session in the cache, its id in the route. */
+const open = (schedule: ScheduleEntry, cached = true) => {
+  if (cached) queryClient.setQueryData(scheduleKeys.byId(schedule.id), schedule);
+  return render(
     <DetailJadwalScreen
-      route={{ key: 'k', name: 'DetailJadwal', params: { schedule } } as never}
+      route={{ key: 'k', name: 'DetailJadwal', params: { scheduleId: schedule.id } } as never}
     />,
   );
+};
 
 /** Presses "Ok" in the confirmation that the cancel button raised. */
 async function confirm() {
@@ -60,6 +68,7 @@ async function confirm() {
 }
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   alertSpy.mockImplementation(() => {});
@@ -119,4 +128,16 @@ it('opens the chat and the material by the session’s id, the session waiting i
   fireEvent.press(screen.getByRole('button', { name: 'Material' }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Material', { scheduleId: Number(schedule.id) });
   expect(queryClient.getQueryData(scheduleKeys.byId(Number(schedule.id)))).toEqual(schedule);
+});
+
+it('on a cold start finds the session in the booked list, and shows a failed load with its retry', async () => {
+  const schedule = session(390);
+  jest
+    .mocked(getMyClassSchedules)
+    .mockResolvedValueOnce({ failure: { httpStatus: 0, reason: 'network' } } as never)
+    .mockResolvedValueOnce({ data: [schedule] });
+  open(schedule, false);
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Matematika SD - Paket 2')).toBeTruthy();
+  expect(getMyClassSchedules).toHaveBeenCalledTimes(2);
 });

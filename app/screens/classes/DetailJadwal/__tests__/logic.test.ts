@@ -2,7 +2,13 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { ScheduleEntry } from '@/api/types';
-import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from '@/screens/classes/DetailJadwal/logic';
+import {
+  addToCalendar,
+  confirmValues,
+  detailTexts,
+  runCancel,
+  scheduleTimes,
+} from '@/screens/classes/DetailJadwal/logic';
 
 dayjs.extend(utc);
 
@@ -87,7 +93,12 @@ describe('cancelling', () => {
 });
 
 describe('cancelling: reminders and the connection', () => {
-  const steps = () => ({ showSheet: jest.fn(), hideSheet: jest.fn(), close: jest.fn(), showFailure: jest.fn() });
+  const steps = () => ({
+    showSheet: jest.fn(),
+    hideSheet: jest.fn(),
+    close: jest.fn(),
+    showFailure: jest.fn(),
+  });
 
   it('drops the session’s reminder once cancelled, and only then', async () => {
     const s = steps();
@@ -102,11 +113,18 @@ describe('cancelling: reminders and the connection', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('tells a failure whose request got no reply (reached %p) that it needs a connection: %p', async (reached, offline) => {
-    const s = steps();
-    await runCancel(entry({}), { ...s, reached: () => reached, cancel: () => Promise.reject({ success: false }) });
-    expect(s.showFailure).toHaveBeenCalledWith(offline);
-  });
+  ])(
+    'tells a failure whose request got no reply (reached %p) that it needs a connection: %p',
+    async (reached, offline) => {
+      const s = steps();
+      await runCancel(entry({}), {
+        ...s,
+        reached: () => reached,
+        cancel: () => Promise.reject({ success: false }),
+      });
+      expect(s.showFailure).toHaveBeenCalledWith(offline);
+    },
+  );
 });
 
 describe('adding to the calendar', () => {

@@ -1,9 +1,7 @@
 import type { ScheduleEntry } from '@/api/types';
 import {
   cardTexts,
-  createFocusReload,
   createHistoryPager,
-  loadList,
   type HistoryState,
   type ScheduleReply,
 } from '@/screens/classes/Kelas/logic';
@@ -167,156 +165,10 @@ describe('history paging', () => {
   });
 });
 
-describe('reload on focus', () => {
-  it('shows the spinner while loading, then the list, or the empty list when the answer has none', async () => {
-    const events: string[] = [];
-    const sink = {
-      setLoading: (l: boolean) => events.push(`loading:${l}`),
-      setSchedules: (list: ScheduleEntry[]) => events.push(`list:${ids(list).join(',')}`),
-      setLoaded: (l: boolean) => events.push(`loaded:${l}`),
-      setFailed: (f: boolean) => events.push(`failed:${f}`),
-    };
-    const answers: (() => Promise<ScheduleReply>)[] = [
-      async () => ({ data: [entry(1), entry(2)] }),
-      async () => ({ status: false }),
-      async () => Promise.reject({ status: false, message: 'Not logged in' }),
-    ];
-    const reload = createFocusReload(() => answers.shift()!(), sink);
-    await reload();
-    await reload();
-    await reload();
-    expect(events).toEqual([
-      'loading:true',
-      'list:1,2',
-      'loaded:true',
-      'failed:false',
-      'loading:false',
-      'loading:true',
-      'list:',
-      'loaded:true',
-      'failed:false',
-      'loading:false',
-      'loading:true',
-      'list:',
-      'loaded:true',
-      'failed:false',
-      'loading:false',
-    ]);
-  });
-
-  it.each([
-    ['the connection is down', { failure: { httpStatus: 0, reason: 'network' } }],
-    ['the backend answers 500', { failure: { httpStatus: 500, reason: 'http', bodyText: 'oops' } }],
-  ] as const)('when %s keeps the list shown and reports the failure', async (_name, failure) => {
-    const setSchedules = jest.fn();
-    const setLoaded = jest.fn();
-    const setFailed = jest.fn();
-    const setLoading = jest.fn();
-    const reload = createFocusReload(async () => failure as ScheduleReply, {
-      setLoading,
-      setSchedules,
-      setLoaded,
-      setFailed,
-    });
-    await reload();
-    expect(setSchedules).not.toHaveBeenCalled();
-    expect(setLoaded).not.toHaveBeenCalled();
-    expect(setFailed).toHaveBeenLastCalledWith(true);
-    expect(setLoading).toHaveBeenLastCalledWith(false);
-  });
-
-  it('lets only the latest of two overlapping focus reloads land', async () => {
-    const first = deferred<ScheduleReply>();
-    const second = deferred<ScheduleReply>();
-    const queue = [first.promise, second.promise];
-    const setSchedules = jest.fn();
-    const setLoading = jest.fn();
-    const reload = createFocusReload(() => queue.shift()!, {
-      setLoading,
-      setSchedules,
-      setLoaded: jest.fn(),
-      setFailed: jest.fn(),
-    });
-    const a = reload();
-    const b = reload();
-    second.resolve({ data: [entry(2)] });
-    await b;
-    first.resolve({ data: [entry(1)] });
-    await a;
-    expect(setSchedules).toHaveBeenCalledTimes(1);
-    expect(ids(setSchedules.mock.calls[0][0])).toEqual([2]);
-    expect(setLoading).toHaveBeenLastCalledWith(false);
-  });
-});
-
 describe('tab lists', () => {
-  it.each([
-    ['answer with data', async () => ({ data: [entry(5)] }), false, [5]],
-    ['answer without data', async () => ({}), false, []],
-    ['refused load, emptied', async () => Promise.reject({}), false, []],
-    ['refused load, kept (waiting list)', async () => Promise.reject({}), true, [1]],
-    ['failed request, kept', async () => ({ failure: { httpStatus: 0, reason: 'network' } }), false, [1]],
-    [
-      'failed request refused, kept',
-      async () => Promise.reject({ failure: { httpStatus: 502 } }),
-      false,
-      [1],
-    ],
-  ] as const)('%s', async (_name, load, keepOnFailure, expected) => {
-    let list: ScheduleEntry[] = [entry(1)];
-    const ok = await loadList(load as () => Promise<ScheduleReply>, (l) => (list = l), { keepOnFailure });
-    expect(ids(list)).toEqual(expected);
-    expect(ok).toBe(!_name.startsWith('failed'));
-  });
-
   it('reads a text duration as whole minutes and shows the start in local time', () => {
     const texts = cardTexts(entry(1, { duration: '60', schedule_time: 'not a date' }));
     expect(texts).toEqual({ day: '', time: '', minutes: 60 });
     expect(cardTexts(entry(2, { duration: 30 })).time).toMatch(/^\d{2}:\d{2}$/);
-  });
-});
-
-describe('reload on focus with the kept list', () => {
-  const failure = { failure: { httpStatus: 0, reason: 'network' } } as unknown as ScheduleReply;
-  const sinkWith = (kept: { data: ScheduleEntry[]; savedAt: number } | null) => {
-    const events: string[] = [];
-    return {
-      events,
-      sink: {
-        setLoading: (l: boolean) => events.push(`loading:${l}`),
-        setSchedules: (list: ScheduleEntry[]) => events.push(`list:${ids(list).join(',')}`),
-        setLoaded: (l: boolean) => events.push(`loaded:${l}`),
-        setFailed: (f: boolean) => events.push(`failed:${f}`),
-        setKeptAt: (at: number | null) => events.push(`keptAt:${at}`),
-        remember: (list: ScheduleEntry[]) => events.push(`remember:${ids(list).join(',')}`),
-        recall: jest.fn(async () => kept),
-      },
-    };
-  };
-
-  it('remembers a fresh list and marks it fresh, without looking at the kept one', async () => {
-    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
-    await createFocusReload(async () => ({ data: [entry(1)] }), sink)();
-    expect(events).toEqual(['loading:true', 'list:1', 'loaded:true', 'keptAt:null', 'remember:1', 'failed:false', 'loading:false']);
-    expect(sink.recall).not.toHaveBeenCalled();
-  });
-
-  it('shows the kept list after a failed request, marked with when it was loaded and as failed', async () => {
-    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
-    await createFocusReload(async () => failure, sink)();
-    expect(events).toEqual(['loading:true', 'list:9', 'loaded:true', 'keptAt:5', 'failed:true', 'loading:false']);
-  });
-
-  it('keeps a refused answer (no request failure) from bringing back the kept list', async () => {
-    const { events, sink } = sinkWith({ data: [entry(9)], savedAt: 5 });
-    await createFocusReload(async () => ({ status: false }) as ScheduleReply, sink)();
-    expect(events).toContain('list:');
-    expect(sink.recall).not.toHaveBeenCalled();
-  });
-
-  it('shows nothing kept when there is none', async () => {
-    const { events, sink } = sinkWith(null);
-    await createFocusReload(async () => failure, sink)();
-    expect(events).toEqual(['loading:true', 'failed:true', 'loading:false']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllMyPackageDetail, getPlacementStatus } from '@/api';
 import type { StudentPackage } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { alert } from '@/platform/alert';
 import { renderStackScreen } from '@/testing/stackScreen';
@@ -37,6 +38,7 @@ const renderScreen = async () => {
 };
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   packages.mockResolvedValue({ status: true, data: [english, adult] });
@@ -61,7 +63,7 @@ describe('choosing a package', () => {
     fireEvent.press(screen.getByText(english.package_name));
     await act(async () => {});
     expect(placement).not.toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectTeacher', { selectedPackage: english });
+    expect(navigation.navigate).toHaveBeenCalledWith('SelectTeacher', { packageId: english.id });
   });
 
   it('adult English with a pending placement test offers the test instead', async () => {
@@ -82,11 +84,20 @@ describe('choosing a package', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PlacementTest');
   });
 
-  it('an empty or failed package answer leaves the list empty', async () => {
+  it('an empty or refused package answer leaves the list empty', async () => {
     packages.mockResolvedValue({ success: false });
     render(<SelectPackage navigation={{ navigate: jest.fn() } as never} route={{} as never} />);
     await act(async () => {});
     expect(screen.queryByText(/Paket/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('with the backend unreachable shows the failure with a retry, which loads the list', async () => {
+    packages.mockResolvedValueOnce({ failure: { httpStatus: 0, reason: 'network' } } as never);
+    render(<SelectPackage navigation={{ navigate: jest.fn() } as never} route={{} as never} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(english.package_name)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 

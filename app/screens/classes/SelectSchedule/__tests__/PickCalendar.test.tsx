@@ -8,6 +8,7 @@ import {
 } from '@/api';
 import type { ApiResponse, AvailabilitySlot, StudentPackage, TeacherProfile } from '@/api/types';
 import { i18n, i18nReady } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { PickCalendar } from '@/screens/classes/SelectSchedule/PickCalendar';
@@ -45,10 +46,7 @@ jest.mock('react-native-calendars', () => {
   return { Calendar, LocaleConfig: { locales: {}, defaultLocale: '' } };
 });
 
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -89,6 +87,7 @@ const renderTab = async (available: number | null) => {
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
@@ -183,6 +182,7 @@ describe('the calendar tab', () => {
     const ok = await screen.findByRole('button', { name: 'Ok, Save Schedule' });
     fireEvent.press(ok);
     fireEvent.press(ok);
+    await act(async () => {});
     expect(createSchedule).toHaveBeenCalledTimes(1);
     await act(async () => answer({ status: true, data: [{ id: 1 }] }));
     expect(onBooked).toHaveBeenCalledTimes(1);

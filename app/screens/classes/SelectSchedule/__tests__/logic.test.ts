@@ -10,7 +10,6 @@ import {
   resetStateFor,
   sendBooking,
   sessionOptions,
-  sessionsLeftOf,
   weekOptions,
   limitRepeatWeeks,
   type PickState,
@@ -80,13 +79,6 @@ describe('session and week options from the sessions left', () => {
     [3, [], 1],
   ])('a chosen %i weeks is limited by %j to %i', (weeks, options, limited) => {
     expect(limitRepeatWeeks(weeks, options)).toBe(limited);
-  });
-
-  it('reads the count from the answer, and nothing from an answer without data', () => {
-    expect(sessionsLeftOf({ data: { available: 9 } })).toBe(9);
-    expect(sessionsLeftOf({ data: { available: '3' } })).toBe(3);
-    expect(sessionsLeftOf({ success: false })).toBeNull();
-    expect(sessionsLeftOf({ data: {} })).toBeNull();
   });
 });
 
@@ -162,11 +154,11 @@ describe('what a booking answer leads to', () => {
   it('several weeks put the weekly result on top of the main tabs', () => {
     const outcome = bookingOutcome({ data: weeks }, 3, 'Amelia', 'x');
     expect(outcome).toEqual({ kind: 'weeklyResult', schedules: weeks, teacherName: 'Amelia' });
-    expect(resetStateFor(outcome as Extract<typeof outcome, { kind: 'weeklyResult' }>)).toEqual({
+    expect(resetStateFor(outcome as Extract<typeof outcome, { kind: 'weeklyResult' }>, 'b1')).toEqual({
       index: 1,
       routes: [
         { name: 'MainTabNavigator' },
-        { name: 'WeeklyScheduleResult', params: { schedules: weeks, teacherName: 'Amelia' } },
+        { name: 'WeeklyScheduleResult', params: { bookingId: 'b1', teacherName: 'Amelia' } },
       ],
     });
   });

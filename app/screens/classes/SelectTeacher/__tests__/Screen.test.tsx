@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getTeacherByPackage, getTeacherProfile } from '@/api';
+import { packageKeys } from '@/api/queries/packages';
 import type { StudentPackage, TeacherProfile } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { renderStackScreen } from '@/testing/stackScreen';
 import { latestOnly } from '@/screens/classes/SelectTeacher/logic';
@@ -14,10 +16,7 @@ jest.mock('@/api', () => ({
   getTeacherProfile: jest.fn(),
 }));
 
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const teachers = jest.mocked(getTeacherByPackage);
 const profile = jest.mocked(getTeacherProfile);
@@ -35,12 +34,15 @@ const daniel: TeacherProfile = { id: 2, name: 'Daniel', rating: '4.8', short_bio
 const rizky: TeacherProfile = { id: 4, name: 'Rizky', rating: '4.7', short_bio: 'Olimpiade' };
 
 const renderScreen = async () => {
-  const { navigation } = renderStackScreen(SelectTeacher, 'SelectTeacher', { selectedPackage: pkg });
+  // the package comes from the booking list the student chose it from
+  queryClient.setQueryData(packageKeys.mine(), [pkg]);
+  const { navigation } = renderStackScreen(SelectTeacher, 'SelectTeacher', { packageId: pkg.id });
   await screen.findByText('Amelia');
   return navigation;
 };
 
 beforeAll(() => i18nReady);
+afterEach(() => queryClient.clear());
 beforeEach(async () => {
   jest.clearAllMocks();
   teachers.mockResolvedValue({ status: true, teacher: [amelia, daniel, rizky] });
@@ -59,8 +61,8 @@ describe('choosing a teacher', () => {
     const navigation = await renderScreen();
     fireEvent.press(screen.getByText('Daniel'));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectSchedule', {
-      teacher: daniel,
-      selectedPackage: pkg,
+      teacherId: daniel.id,
+      packageId: pkg.id,
     });
   });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ratingTeacher } from '@/api';
+import { scheduleKeys } from '@/api/queries/schedule';
 import type { ScheduleEntry } from '@/api/types';
+import { queryClient } from '@/core/queryClient';
 import { i18n, i18nReady } from '@/core/i18n';
 import { TeacherHistoryDetailScreen } from '@/screens/classes/TeacherHistoryDetail/Screen';
 
@@ -10,10 +12,7 @@ jest.mock('@/api', () => ({
   ratingTeacher: jest.fn(),
 }));
 
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn,
-);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetStandIn);
 
 const rate = jest.mocked(ratingTeacher);
 
@@ -31,12 +30,17 @@ const past: ScheduleEntry = {
   student_id: 9,
 };
 
-const open = (schedule: ScheduleEntry) =>
-  render(
+/** Opens the session the way the history does: in the cache, its id in the route. */
+const open = (schedule: ScheduleEntry) => {
+  queryClient.setQueryData(scheduleKeys.byId(schedule.id), schedule);
+  return render(
     <TeacherHistoryDetailScreen
-      route={{ key: 'k', name: 'TeacherHistoryDetail', params: { schedule } } as never}
+      route={{ key: 'k', name: 'TeacherHistoryDetail', params: { scheduleId: schedule.id } } as never}
     />,
   );
+};
+
+afterEach(() => queryClient.clear());
 
 const saveButton = () => screen.getByRole('button', { name: 'Save Rating' });
 

@@ -1,4 +1,10 @@
-import { initialRating, ratingFor, ratingReducer, saveRating, type RatingState } from '@/screens/classes/TeacherHistoryDetail/logic';
+import {
+  initialRating,
+  ratingFor,
+  ratingReducer,
+  saveRating,
+  type RatingState,
+} from '@/screens/classes/TeacherHistoryDetail/logic';
 
 describe('the rating on open', () => {
   it.each([

@@ -7,14 +7,24 @@ import Toast from 'react-native-toast-message';
 
 import * as api from '@/api';
 import { changeLanguage } from '@/core/i18n';
+import { placementKeys } from '@/api/queries/home';
+import { forgetAccountCache, switchAccountCache } from '@/core/queryPersist';
+import { queryClient } from '@/core/queryClient';
+import { storage } from '@/core/storage';
 import { links } from '@/platform/links';
 import { Settings } from '@/core/settings';
 import { MainTabNavigator } from '@/screens/home/MainTabNavigator';
 
 jest.mock('@/api', () => jest.requireActual('@/testing/apiMocks').homeApiMock());
-jest.mock('@/core/session', () => ({
-  getUserSession: jest.fn(async () => ({ id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' })),
-}));
+jest.mock('@/core/session', () => {
+  const siti = { id: 1, username: 'Siti', name: 'Siti Rahmawati', token: 'tok-1' };
+  return {
+    getUserSession: jest.fn(async () => siti),
+    loadSession: jest.fn(async () => siti),
+    currentSession: () => siti,
+    useSession: () => siti,
+  };
+});
 jest.mock('@/platform/device', () => ({
   device: {
     platform: () => 'android',
@@ -118,10 +128,16 @@ beforeAll(async () => {
 beforeEach(async () => {
   jest.clearAllMocks();
   answerAsSiti();
-  // nothing kept from an earlier test's loads
-  await AsyncStorage.removeItem('pelorin/offline');
+  // the session store keeps the cache for Siti's account
+  await switchAccountCache({ id: 1 });
   // the rating prompt has been shown already unless a test says otherwise
   await AsyncStorage.setItem('isModalShown', 'true');
+});
+
+afterEach(async () => {
+  // nothing kept from one test's loads for the next
+  await forgetAccountCache();
+  queryClient.clear();
 });
 
 describe('home screen', () => {
@@ -145,7 +161,7 @@ describe('home screen', () => {
     expect(screen.getByText('English')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Create New Schedule'));
-    expect(await screen.findByText(/^SelectPackage .*"username":"Siti"/)).toBeTruthy();
+    expect(await screen.findByText('SelectPackage {}')).toBeTruthy();
   });
 
   it('without packages shows "No active package", 0 packages and no create button', async () => {
@@ -196,7 +212,9 @@ describe('home screen', () => {
     const first = renderHome();
     expect(await screen.findByText('You have 2 active package')).toBeTruthy();
     expect(await screen.findByText('Bahasa Inggris - Paket 3')).toBeTruthy();
-    await waitFor(async () => expect(await AsyncStorage.getItem('pelorin/offline')).toContain('Paket 3'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('pelorin/query-cache/1')).toContain('Paket 3'),
+    );
     first.unmount();
 
     const down = { failure: { httpStatus: 0, reason: 'network' as const } };
@@ -259,7 +277,7 @@ describe('home screen', () => {
     renderHome();
     expect(await screen.findByText('No Schedule on Trial Package')).toBeTruthy();
     fireEvent.press(screen.getByText('Create Schedule'));
-    expect(await screen.findByText(/^SelectPackage .*"token":"tok-1"/)).toBeTruthy();
+    expect(await screen.findByText('SelectPackage {}')).toBeTruthy();
   });
 
   it('opens group banners, promotion banners with their id alone, and ignores other types', async () => {
@@ -296,6 +314,15 @@ describe('home screen', () => {
     expect(screen.getByText('Start Placement Test')).toBeTruthy();
   });
 
+  it('takes the placement card away as soon as a saved test invalidates the placement status', async () => {
+    mocked.getPlacementStatus.mockResolvedValue({ status: true });
+    renderHome();
+    expect(await screen.findByText('Start Placement Test')).toBeTruthy();
+    mocked.getPlacementStatus.mockResolvedValue({ status: false });
+    await act(() => queryClient.invalidateQueries({ queryKey: placementKeys.status() }));
+    await waitFor(() => expect(screen.queryByText('Start Placement Test')).toBeNull());
+  });
+
   it('stops the pull-to-refresh spinner when the package answer arrives', async () => {
     renderHome();
     await screen.findByText('150.000');
@@ -322,6 +349,29 @@ describe('prompts', () => {
     renderHome();
     await screen.findByText('150.000');
     expect(screen.queryByText('How would you rate our app?')).toBeNull();
+  });
+
+  it('never shows two dialogs at once: a rating prompt asked later waits for the trial offer', async () => {
+    await AsyncStorage.removeItem('isModalShown');
+    mocked.checkTrial.mockResolvedValue({ status: 'Belum', Used: 0, isFirstTimeTrialUsed: 1 });
+    // the rating prompt's flag is read only after the trial offer is up
+    let readFlag!: () => void;
+    const flagRead = new Promise<void>((resolve) => (readFlag = resolve));
+    const get = storage.get.bind(storage);
+    jest.spyOn(storage, 'get').mockImplementation(async (key) => {
+      if (key === 'isModalShown') await flagRead;
+      return get(key);
+    });
+    renderHome();
+    expect(await screen.findByText('Free Trial Package')).toBeTruthy();
+    await act(async () => readFlag());
+    await act(async () => {});
+    expect(screen.queryByText('How would you rate our app?')).toBeNull();
+    expect(screen.getByText('Free Trial Package')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('How would you rate our app?')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('"Rate Now" opens the store page', async () => {

@@ -1,18 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as api from '@/api';
+import { homeKeys, placementKeys } from '@/api/queries/home';
+import { packageKeys } from '@/api/queries/packages';
+import { queryClient } from '@/core/queryClient';
 import {
   bannerTarget,
+  closeDialog,
   newNotificationCount,
   parseProgramGrid,
+  prefetchHome,
+  queueDialog,
   referralState,
   runFocus,
   runMount,
   runRefresh,
   shortcutTarget,
   trialDialogs,
-  type FocusSink,
-  type MountSink,
+  type FocusUi,
+  type MountUi,
 } from '@/screens/home/Home/logic';
 
 jest.mock('@/api', () => jest.requireActual('@/testing/apiMocks').homeApiMock());
@@ -40,23 +46,41 @@ const groupClass = {
   schedule: [{ id: 70, class_id: 7, schedule_time: '2030-01-02 09:00:00', room_code: 'g' }],
 };
 
-function sink() {
+function ui() {
   return {
-    setPackages: jest.fn(),
-    setSchedules: jest.fn(),
-    schedulesAnswered: jest.fn(),
-    setNewNotifications: jest.fn(),
-    setPoints: jest.fn(),
-    setGrid: jest.fn(),
-    setUser: jest.fn(),
-    setTrial: jest.fn(),
+    setRefreshing: jest.fn(),
     openTrialOffer: jest.fn(),
     openTrialSchedule: jest.fn(),
-    setReferrals: jest.fn(),
-    setRefreshing: jest.fn(),
-    setBanners: jest.fn(),
-    setLoadFailed: jest.fn(),
-  } satisfies FocusSink;
+  } satisfies FocusUi;
+}
+
+/** What the home's answers left in the cache. */
+const cached = {
+  packages: () => queryClient.getQueryData(packageKeys.active()),
+  schedules: () => queryClient.getQueryData<api.ScheduleEntry[]>(homeKeys.schedules()),
+  badge: () => queryClient.getQueryData(homeKeys.notificationCount()),
+  points: () => queryClient.getQueryData(homeKeys.points()),
+  grid: () => queryClient.getQueryData(homeKeys.config('app_program_display')),
+  trial: () => queryClient.getQueryData(homeKeys.trial()),
+  referrals: () => queryClient.getQueryData(homeKeys.referrals()),
+  banners: () => queryClient.getQueryData(homeKeys.banners()),
+  installment: () => queryClient.getQueryData(homeKeys.installment()),
+  placement: () => queryClient.getQueryData(placementKeys.status()),
+};
+
+/** Every list the home's schedules were set to, in order. */
+function scheduleWrites(): number[][] {
+  const writes: number[][] = [];
+  queryClient.getQueryCache().subscribe((event) => {
+    if (
+      event.type === 'updated' &&
+      event.action.type === 'success' &&
+      JSON.stringify(event.query.queryKey) === JSON.stringify(homeKeys.schedules())
+    ) {
+      writes.push((event.query.state.data as api.ScheduleEntry[]).map((e) => e.id as number));
+    }
+  });
+  return writes;
 }
 
 function answerAll() {
@@ -86,6 +110,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   answerAll();
 });
+
+afterEach(() => queryClient.clear());
 
 describe('trial rules', () => {
   it.each([
@@ -178,71 +204,94 @@ describe('badge count', () => {
 
 describe('refresh sequence', () => {
   it('sets packages, the merged schedules in start order, the badge and the points', async () => {
-    const s = sink();
     const done = jest.fn();
-    await runRefresh(s, done);
+    await runRefresh(done);
     await flush();
-    expect(s.setPackages).toHaveBeenCalledWith([{ id: 1 }]);
+    expect(cached.packages()).toEqual([{ id: 1 }]);
     expect(done).toHaveBeenCalledTimes(1);
-    const list = s.setSchedules.mock.calls.at(-1)![0] as api.ScheduleEntry[];
+    const list = cached.schedules()!;
     expect(list.map((e) => e.id)).toEqual([1, 70, 2]);
     expect(list[1]).toMatchObject({ package_name: 'Group English', duration: 30 });
-    expect(s.setNewNotifications).toHaveBeenCalledWith(3);
-    expect(s.setPoints).toHaveBeenCalledWith({
+    expect(cached.badge()).toBe(3);
+    expect(cached.points()).toEqual({
       myPoint: 150000,
       new_bonus_gained: { point: 5000, desc: 'x' },
     });
   });
 
+  it('asks one after another: schedules, group classes, badge, points', async () => {
+    const order: string[] = [];
+    for (const name of [
+      'getMyClassSchedules',
+      'getMyGroupClassSchedule',
+      'getNotification',
+      'getMyPoint',
+    ] as const) {
+      const answer = mocked[name].getMockImplementation();
+      mocked[name].mockImplementation((async () => {
+        order.push(`${name} asked`);
+        const value = await (answer as () => Promise<unknown>)();
+        order.push(`${name} answered`);
+        return value;
+      }) as never);
+    }
+    await runRefresh();
+    expect(order).toEqual([
+      'getMyClassSchedules asked',
+      'getMyClassSchedules answered',
+      'getMyGroupClassSchedule asked',
+      'getMyGroupClassSchedule answered',
+      'getNotification asked',
+      'getNotification answered',
+      'getMyPoint asked',
+      'getMyPoint answered',
+    ]);
+  });
+
   it('keeps the schedule list and skips badge and points when the group schedules fail', async () => {
+    queryClient.setQueryData(homeKeys.schedules(), [regularEntry(9, '2030-01-01 09:00:00')]);
     mocked.getMyGroupClassSchedule.mockRejectedValue({ success: false });
-    const s = sink();
-    await runRefresh(s);
+    await runRefresh();
     await flush();
-    expect(s.setSchedules).not.toHaveBeenCalled();
+    expect(cached.schedules()!.map((e) => e.id)).toEqual([9]);
     expect(mocked.getNotification).not.toHaveBeenCalled();
     expect(mocked.getMyPoint).not.toHaveBeenCalled();
-    expect(s.setPackages).toHaveBeenCalled();
+    expect(cached.packages()).toBeDefined();
   });
 
   it('empties the schedule list when the regular answer has no data, then adds the group sessions', async () => {
     mocked.getMyClassSchedules.mockResolvedValue({ status: false });
-    const s = sink();
-    await runRefresh(s);
-    expect(s.setSchedules.mock.calls.map(([l]) => (l as api.ScheduleEntry[]).map((e) => e.id))).toEqual([
-      [],
-      [70],
-    ]);
+    const writes = scheduleWrites();
+    await runRefresh();
+    expect(writes).toEqual([[], [70]]);
   });
 
   it('ends before the points when the badge load fails', async () => {
     mocked.getNotification.mockRejectedValue(failure);
-    const s = sink();
-    await runRefresh(s);
-    expect(s.setSchedules).toHaveBeenCalled();
-    expect(s.setNewNotifications).not.toHaveBeenCalled();
+    await runRefresh();
+    expect(cached.schedules()).toBeDefined();
+    expect(cached.badge()).toBeUndefined();
     expect(mocked.getMyPoint).not.toHaveBeenCalled();
   });
 
   it('keeps the points when their answer has no data', async () => {
-    mocked.getMyPoint.mockResolvedValue(failure);
-    const s = sink();
-    await runRefresh(s);
-    expect(s.setPoints).not.toHaveBeenCalled();
+    queryClient.setQueryData(homeKeys.points(), { myPoint: 7, new_bonus_gained: {} });
+    mocked.getMyPoint.mockResolvedValue({ status: false });
+    await runRefresh();
+    expect(cached.points()).toEqual({ myPoint: 7, new_bonus_gained: {} });
   });
 
   it('calls back on a package answer without data but not when no answer comes', async () => {
     mocked.getActiveAvailablePackage.mockResolvedValueOnce(failure);
-    const s = sink();
     const done = jest.fn();
-    await runRefresh(s, done);
+    await runRefresh(done);
     await flush();
-    expect(s.setPackages).not.toHaveBeenCalled();
+    expect(cached.packages()).toBeUndefined();
     expect(done).toHaveBeenCalledTimes(1);
 
     mocked.getActiveAvailablePackage.mockRejectedValueOnce({ status: false, message: 'Not logged in' });
     const later = jest.fn();
-    await runRefresh(s, later);
+    await runRefresh(later);
     await flush();
     expect(later).not.toHaveBeenCalled();
   });
@@ -254,13 +303,10 @@ describe('a failed request', () => {
   it('leaves packages, schedules and points as they were and reports the failure', async () => {
     mocked.getActiveAvailablePackage.mockResolvedValue(down);
     mocked.getMyClassSchedules.mockResolvedValue(down);
-    const s = sink();
-    await expect(runRefresh(s)).resolves.toBe(false);
-    expect(s.setPackages).not.toHaveBeenCalled();
-    expect(s.setSchedules).not.toHaveBeenCalled();
-    expect(s.schedulesAnswered).not.toHaveBeenCalled();
-    expect(s.setPoints).not.toHaveBeenCalled();
-    expect(s.setLoadFailed).toHaveBeenCalledWith(true);
+    await expect(runRefresh()).resolves.toBe(false);
+    expect(cached.packages()).toBeUndefined();
+    expect(cached.schedules()).toBeUndefined();
+    expect(cached.points()).toBeUndefined();
   });
 
   it.each([
@@ -270,32 +316,27 @@ describe('a failed request', () => {
     ['the points', () => mocked.getMyPoint.mockResolvedValue(down)],
   ])('in %s alone makes the refresh a failure', async (_name, arrange) => {
     arrange();
-    const s = sink();
-    await expect(runRefresh(s)).resolves.toBe(false);
-    expect(s.setLoadFailed).toHaveBeenLastCalledWith(true);
+    await expect(runRefresh()).resolves.toBe(false);
   });
 
   it('a refused answer is no failure, and a full answer clears the failure', async () => {
     mocked.getMyGroupClassSchedule.mockRejectedValueOnce({ status: false });
-    const s = sink();
-    await expect(runRefresh(s)).resolves.toBe(true);
-    await expect(runRefresh(s)).resolves.toBe(true);
-    expect(s.setLoadFailed.mock.calls).toEqual([[false], [false]]);
+    await expect(runRefresh()).resolves.toBe(true);
+    await expect(runRefresh()).resolves.toBe(true);
+    expect(queryClient.getQueryState(['schedule', 'group'])?.status).toBe('success');
   });
 
   it('on focus too', async () => {
     mocked.getAppConfig.mockResolvedValue(down);
     mocked.getMyClassSchedules.mockResolvedValue(down);
-    const s = sink();
-    await expect(runFocus(s)).resolves.toBe(false);
-    expect(s.setLoadFailed).toHaveBeenCalledWith(true);
+    await expect(runFocus(ui())).resolves.toBe(false);
   });
 });
 
 describe('focus handling', () => {
   it('loads nothing else when the programme configuration fails', async () => {
     mocked.getAppConfig.mockRejectedValue({ status: false, message: 'Not logged in' });
-    const s = sink();
+    const s = ui();
     await runFocus(s);
     await flush();
     for (const op of [
@@ -311,13 +352,13 @@ describe('focus handling', () => {
 
   it('fills grid, referrals and banners, stops the spinner and opens the dialog the trial rules name', async () => {
     mocked.checkTrial.mockResolvedValue({ status: 'Belum', Used: 0, isFirstTimeTrialUsed: 0 });
-    const s = sink();
+    const s = ui();
     await runFocus(s);
     await flush();
-    expect(s.setGrid).toHaveBeenCalledWith([{ show: true, name: 'Matematika' }]);
+    expect(cached.grid()).toEqual([{ show: true, name: 'Matematika' }]);
     expect(s.setRefreshing).toHaveBeenCalledWith(false);
-    expect(s.setReferrals).toHaveBeenCalledWith({ data: [{ id: 1, to: 'Rina' }], load_more: true });
-    expect(s.setBanners).toHaveBeenCalledWith({ data: [{ id: 2, type: 'link' }], featured: { id: 3 } });
+    expect(cached.referrals()).toEqual({ data: [{ id: 1, to: 'Rina' }], load_more: true });
+    expect(cached.banners()).toEqual({ data: [{ id: 2, type: 'link' }], featured: { id: 3 } });
     expect(s.openTrialOffer).toHaveBeenCalledTimes(1);
     expect(s.openTrialSchedule).not.toHaveBeenCalled();
   });
@@ -326,25 +367,72 @@ describe('focus handling', () => {
     mocked.getPromoBanner.mockResolvedValue(failure);
     mocked.getMyReferralList.mockResolvedValue(failure);
     mocked.checkTrial.mockResolvedValue(failure);
-    const s = sink();
+    const s = ui();
     await runFocus(s);
     await flush();
-    expect(s.setBanners).not.toHaveBeenCalled();
-    expect(s.setReferrals).not.toHaveBeenCalled();
-    expect(s.setTrial).not.toHaveBeenCalled();
+    expect(cached.banners()).toBeUndefined();
+    expect(cached.referrals()).toBeUndefined();
+    expect(cached.trial()).toBeUndefined();
     expect(s.openTrialOffer).not.toHaveBeenCalled();
     expect(s.openTrialSchedule).not.toHaveBeenCalled();
   });
 });
 
+describe('answers asked for ahead', () => {
+  it("serve the home's first load of each once; the next load asks again", async () => {
+    await prefetchHome();
+    await flush();
+    expect(mocked.getMyPoint).toHaveBeenCalledTimes(1);
+    await runFocus(ui());
+    runMount({ showRatingPrompt: jest.fn(), showUpdateDialog: jest.fn() });
+    await flush();
+    for (const op of [
+      mocked.getMyPoint,
+      mocked.getMyClassSchedules,
+      mocked.checkTrial,
+      mocked.getPlacementStatus,
+    ]) {
+      expect(op).toHaveBeenCalledTimes(1);
+    }
+    await runRefresh();
+    expect(mocked.getMyPoint).toHaveBeenCalledTimes(2);
+  });
+
+  it('ask again when the early request failed (the connection may be back)', async () => {
+    mocked.getMyPoint.mockResolvedValueOnce({ failure: { httpStatus: 0, reason: 'network' } });
+    await prefetchHome();
+    await flush();
+    await runRefresh();
+    expect(mocked.getMyPoint).toHaveBeenCalledTimes(2);
+    expect(cached.points()).toMatchObject({ myPoint: 150000 });
+  });
+
+  it('are not used after five seconds', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await prefetchHome();
+    await flush();
+    clock.mockReturnValue(now + 5_001);
+    await runRefresh();
+    clock.mockRestore();
+    expect(mocked.getMyPoint).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('dialogs', () => {
+  it('show one at a time, in the order they asked; a later one waits for the first to close', () => {
+    let queue = queueDialog([], 'trialOffer');
+    queue = queueDialog(queue, 'rating');
+    queue = queueDialog(queue, 'trialOffer');
+    expect(queue).toEqual(['trialOffer', 'rating']);
+    queue = closeDialog(queue, 'trialOffer');
+    expect(queue[0]).toBe('rating');
+    expect(closeDialog(queue, 'rating')).toEqual([]);
+  });
+});
+
 describe('mount', () => {
-  const mountSink = () =>
-    ({
-      showRatingPrompt: jest.fn(),
-      setInstallmentNotice: jest.fn(),
-      showUpdateDialog: jest.fn(),
-      setPlacementShown: jest.fn(),
-    }) satisfies MountSink;
+  const mountUi = () => ({ showRatingPrompt: jest.fn(), showUpdateDialog: jest.fn() }) satisfies MountUi;
 
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -354,30 +442,28 @@ describe('mount', () => {
   });
 
   it('keeps the installment notice and the placement card only on status true', async () => {
-    const s = mountSink();
-    runMount(s);
+    runMount(mountUi());
     await flush();
-    expect(s.setInstallmentNotice).not.toHaveBeenCalled();
-    expect(s.setPlacementShown).toHaveBeenCalledWith(false);
+    expect(cached.installment()).toBeUndefined();
+    expect(cached.placement()).toBe(false);
 
     mocked.getMyNotification.mockResolvedValue({ status: true, data: 'Bayar' });
     mocked.getPlacementStatus.mockResolvedValue({ status: true });
-    const t = mountSink();
-    runMount(t);
+    runMount(mountUi());
     await flush();
-    expect(t.setInstallmentNotice).toHaveBeenCalledWith({ status: true, data: 'Bayar' });
-    expect(t.setPlacementShown).toHaveBeenCalledWith(true);
+    expect(cached.installment()).toEqual({ status: true, data: 'Bayar' });
+    expect(cached.placement()).toBe(true);
   });
 
   it('raises the rating prompt on the first home screen only, and again after the store is erased', async () => {
-    const first = mountSink();
+    const first = mountUi();
     runMount(first);
     await flush();
-    const second = mountSink();
+    const second = mountUi();
     runMount(second);
     await flush();
     await AsyncStorage.clear();
-    const afterSignOut = mountSink();
+    const afterSignOut = mountUi();
     runMount(afterSignOut);
     await flush();
     expect([first, second, afterSignOut].map((s) => s.showRatingPrompt.mock.calls.length)).toEqual([1, 0, 1]);

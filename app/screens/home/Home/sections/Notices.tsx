@@ -60,7 +60,7 @@ export function BonusNotice({ bonus, onPress }: { bonus: BonusGained; onPress: (
 export function PlacementCard({ onPress }: { onPress: () => void }) {
   return (
     <LinearGradient
-      colors={['#1187E6', '#4253DB']}
+      colors={[Colors.accent_color_primary, Colors.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.section, styles.placement]}

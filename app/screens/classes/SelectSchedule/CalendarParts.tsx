@@ -1,0 +1,126 @@
+// The booking calendar's day cell and month header: the library's own put a keyboard stop on
+// every day, choosable or not, and left the month arrows without a name.
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { IconChevronLeft, IconChevronRight } from '@/theme/icons';
+
+export interface DayMarking {
+  customStyles?: { container?: ViewStyle; text?: TextStyle };
+}
+
+type DayState = 'selected' | 'disabled' | 'inactive' | 'today' | '' | undefined;
+
+interface DayProps {
+  date?: DateData;
+  state?: DayState;
+  marking?: DayMarking;
+  onPress?: (date?: DateData) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** A day can be chosen when it is not before the first bookable day and has slots (a mark). */
+export const isChoosableDay = (state: DayState, marking: DayMarking | undefined): boolean =>
+  state !== 'disabled' && marking !== undefined;
+
+/**
+ * One day. A day without slots still takes a press (it clears an earlier pick) but is no stop
+ * for the keyboard; a day before the first bookable one takes nothing.
+ */
+export function BookingDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: DayProps) {
+  const choosable = isChoosableDay(state, marking);
+  const before = state === 'disabled';
+  return (
+    <Pressable
+      testID={testID}
+      onPress={before ? undefined : () => onPress?.(date)}
+      disabled={before}
+      focusable={choosable}
+      accessibilityRole={choosable ? 'button' : undefined}
+      accessibilityState={{ disabled: !choosable }}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.dayCell}
+    >
+      <View style={[styles.day, marking?.customStyles?.container]}>
+        <Text
+          style={[
+            styles.dayText,
+            state === 'today' && styles.today,
+            (before || state === 'inactive') && styles.dayOff,
+            marking?.customStyles?.text,
+          ]}
+        >
+          {children}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface HeaderProps {
+  month?: { toString: (format: string) => string };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/** The month's name between two labelled arrows. */
+export function BookingCalendarHeader({ month, addMonth, testID }: HeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common:a11y.previousMonth')}
+        onPress={() => addMonth?.(-1)}
+        hitSlop={12}
+        style={styles.arrow}
+        testID={`${testID}.leftArrow`}
+      >
+        <IconChevronLeft color={Colors.accent_color_primary} size={20} />
+      </Pressable>
+      <Text style={styles.month} accessibilityRole="header">
+        {month?.toString('MMMM yyyy') ?? ''}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common:a11y.nextMonth')}
+        onPress={() => addMonth?.(1)}
+        hitSlop={12}
+        style={styles.arrow}
+        testID={`${testID}.rightArrow`}
+      >
+        <IconChevronRight color={Colors.accent_color_primary} size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dayCell: { alignSelf: 'stretch', alignItems: 'center' },
+  day: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  today: { color: Colors.primary },
+  dayOff: { color: Colors.gray },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  arrow: { padding: 10 },
+  month: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+});
