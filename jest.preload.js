@@ -35,3 +35,7 @@ if (testPath && testPath.endsWith('.tsx')) {
   // The renderer behind findNodeHandle and the touch events, also loaded on its first call.
   require('react-native/Libraries/Renderer/shims/ReactNative');
 }
+
+// The query cache tells screens of an answer on a later timer by default, which a busy machine can
+// put after a test's next look; in tests it tells them at once, inside the act() that resolved it.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());

@@ -1,4 +1,10 @@
-import i18next, { type LanguageDetectorAsyncModule, type PostProcessorModule, type TOptions } from 'i18next';
+import i18next, {
+  type LanguageDetectorAsyncModule,
+  type ParseKeys,
+  type PostProcessorModule,
+  type TFunction,
+  type TOptions,
+} from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { languages, namespaces, resources, type Language, type Namespace } from '@/i18n';
@@ -11,6 +17,21 @@ export { languages } from '@/i18n';
 
 /** The app's one translation instance; react-i18next's hooks use it too. */
 export const i18n = i18next;
+
+type AllNamespaces = ['common', 'page', 'tab', 'nav'];
+/** A key of the English catalogue, "namespace:path"; a misspelt one fails the type check. */
+export type TranslationKey = ParseKeys<AllNamespaces>;
+/** What `useTranslation().t` is. */
+export type Translate = TFunction<AllNamespaces>;
+
+/**
+ * For rules that build a key from data (a slide's name, a backend's programme name): the key is
+ * not known to the type checker, and one missing from the catalogue shows as it is.
+ */
+export const byAnyKey =
+  (t: Translate) =>
+  (key: string, options?: Record<string, unknown>): string =>
+    String((t as unknown as (key: string, options?: Record<string, unknown>) => unknown)(key, options));
 
 export const FALLBACK_LANGUAGE: Language = 'en';
 const PLURAL_SUFFIX = '_plural';
@@ -101,7 +122,7 @@ const pluralTwin: PostProcessorModule = {
     if (typeof raw !== 'string' || !usedKey || usedKey.endsWith(PLURAL_SUFFIX)) return value;
     const n = pluralNumber(raw, rest);
     if (n === undefined || n === 1) return value;
-    const twinOptions: TOptions = { ...rest, ns: i18nResolved?.usedNS ?? rest.ns, keyPrefix: undefined };
+    const twinOptions = { ...rest, ns: i18nResolved?.usedNS ?? rest.ns, keyPrefix: undefined } as TOptions;
     const twin = `${usedKey}${PLURAL_SUFFIX}`;
     if (!translator.exists(twin, twinOptions)) return value;
     const text = translator.translate(twin, twinOptions);

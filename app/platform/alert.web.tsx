@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 
 import { useEscape } from './escape';
 import { TopLayer } from './topLayer.web';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 export type { AlertButton } from './alert.types';
 
@@ -94,11 +95,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: 8 },
-  message: { fontSize: 14, color: Colors.black, marginBottom: 12 },
+  box: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.xl,
+    padding: Space.xxl,
+    width: 300,
+    maxWidth: '90%',
+  },
+  title: { fontSize: FontSize.subtitle, fontWeight: '600', color: Colors.black, marginBottom: Space.sm },
+  message: { fontSize: FontSize.body, color: Colors.black, marginBottom: Space.base },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 14, color: Colors.primary, fontWeight: '600' },
+  button: { paddingHorizontal: Space.base, paddingVertical: Space.sm },
+  buttonText: { fontSize: FontSize.body, color: Colors.primary, fontWeight: '600' },
   destructive: { color: Colors.red },
 });

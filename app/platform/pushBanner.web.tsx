@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webPush, type WebNotification } from './push';
 import { TopLayer } from './topLayer.web';
+import { Colors } from '@/theme/Colors';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 /** Shows notifications that arrive while the page is open; a tap hands them to the opened handler. */
 export function PushBanner() {
@@ -35,15 +37,15 @@ export function PushBanner() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 900 },
   banner: {
-    backgroundColor: '#FFF',
-    borderRadius: 12,
-    padding: 12,
-    shadowColor: '#000',
+    backgroundColor: Colors.white,
+    borderRadius: Radius.xl,
+    padding: Space.base,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  title: { fontSize: 14, fontWeight: '600', color: '#25282B' },
-  body: { fontSize: 13, color: '#25282B', marginTop: 2 },
+  title: { fontSize: FontSize.body, fontWeight: '600', color: Colors.black },
+  body: { fontSize: FontSize.note, color: Colors.black, marginTop: Space.hairline },
 });

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QrScannerProps } from './qrScanner.types';
+import { Colors } from '@/theme/Colors';
 
 type Props = QrScannerProps & { onMountError?: () => void };
 
@@ -33,5 +34,5 @@ export function CameraPending({ style }: Pick<QrScannerProps, 'style'>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000' },
+  box: { backgroundColor: Colors.shadow },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QrScannerProps } from './qrScanner.types';
+import { Colors } from '@/theme/Colors';
+import { FontSize, Space } from '@/theme/scales';
 
 /** Shown in place of the camera when there is none, it is refused, or codes cannot be read. */
 export function CameraUnavailable({ style }: Pick<QrScannerProps, 'style'>) {
@@ -12,7 +14,7 @@ export function CameraUnavailable({ style }: Pick<QrScannerProps, 'style'>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000' },
-  unavailable: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  unavailableText: { color: '#FFF', fontSize: 14, textAlign: 'center' },
+  box: { backgroundColor: Colors.shadow },
+  unavailable: { alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  unavailableText: { color: Colors.white, fontSize: FontSize.body, textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { Radius, Space } from '@/theme/scales';
 
 export type {
   BottomSheetBackdropProps,
@@ -195,6 +196,6 @@ const styles = StyleSheet.create({
   } as object,
   background: { backgroundColor: 'white', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   content: { flex: 1 },
-  handle: { paddingVertical: 10, alignItems: 'center' },
-  indicator: { width: 30, height: 4, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.75)' },
+  handle: { paddingVertical: Space.md, alignItems: 'center' },
+  indicator: { width: 30, height: 4, borderRadius: Radius.xs, backgroundColor: 'rgba(0,0,0,0.75)' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { embedUrl, toVideoId, type VideoPlayerProps } from './videoPlayer.types';
+import { Colors } from '@/theme/Colors';
 
 export type { VideoPlayerProps } from './videoPlayer.types';
 export { toVideoId } from './videoPlayer.types';
@@ -25,5 +26,5 @@ export function VideoPlayer({ videoId, height, width }: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  frame: { backgroundColor: Colors.shadow, overflow: 'hidden' },
 });

@@ -16,6 +16,8 @@ import { headerTitle, routeNames, routes, type RootStackParamList, type RouteNam
 import { getUserSession, isBoardingCompleted } from '@/core/session';
 import { ToastHost } from '@/core/toast';
 import { addressOf, bridgeBrowserHistory, routeOfAddress, type AddressRules } from './webHistory';
+import { FontSize } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -45,7 +47,6 @@ const baseHeader: StackNavigationOptions = {
   cardStyle: { flex: 1 },
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
 };
-
 
 // A link opens the route its path names, but only routes that need no parameters: a link carries
 // none a screen could use, and a screen opened without the ones it needs would fail. On the web the
@@ -199,7 +200,7 @@ export function RootNavigator() {
         >
           {routeNames.map((name) => {
             const { screen: component, header: rule } = routes[name];
-            const title = headerTitle(rule, t);
+            const title = headerTitle(rule, byAnyKey(t));
             const options: StackNavigationOptions =
               rule.kind === 'hidden'
                 ? { headerShown: false }
@@ -224,5 +225,5 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  headerTitle: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
 });

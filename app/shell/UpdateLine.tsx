@@ -6,6 +6,7 @@ import { onUpdateWaiting, reloadIntoUpdate } from '@/platform/serviceWorker';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { MIN_TARGET } from '@/theme/Metrics';
+import { FontSize, Space } from '@/theme/scales';
 
 /** One line above the app when a new version is waiting; it reloads only when pressed. */
 export function UpdateLine() {
@@ -29,12 +30,22 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: Space.sm,
+    paddingHorizontal: Space.xl,
     paddingVertical: 0,
     backgroundColor: Colors.primary,
   },
-  text: { flexShrink: 1, fontFamily: Fonts.semibold, fontSize: 13, color: Colors.white },
-  button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 8 },
-  action: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.white, textDecorationLine: 'underline' },
+  text: { flexShrink: 1, fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.white },
+  button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Space.sm,
+  },
+  action: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.note,
+    color: Colors.white,
+    textDecorationLine: 'underline',
+  },
 });

@@ -4,6 +4,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { SwapPackage } from '@/api/types';
+import type { TranslationKey } from '@/core/i18n';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
 import { SplashScreen } from '@/screens/auth/SplashScreen/SplashScreen';
@@ -20,13 +21,13 @@ import type { ProductListAnswer } from '@/util/products';
 export type HeaderRule =
   | { kind: 'hidden' }
   | { kind: 'fixed'; title: string }
-  | { kind: 'translated'; key: string }
+  | { kind: 'translated'; key: TranslationKey }
   | { kind: 'screen' };
 
 const hidden: HeaderRule = { kind: 'hidden' };
 const screen: HeaderRule = { kind: 'screen' };
 const fixed = (title: string): HeaderRule => ({ kind: 'fixed', title });
-const tr = (key: string): HeaderRule => ({ kind: 'translated', key });
+const tr = (key: TranslationKey): HeaderRule => ({ kind: 'translated', key });
 
 export interface RouteSpec {
   screen: ComponentType<never> | LazyScreen;
@@ -130,7 +131,7 @@ export const routes: { readonly [K in RouteName]: RouteSpec } = {
   PromoDetail: { screen: lazyScreen(() => import('@/screens/account/WebPages/Screens'), 'PromoDetailScreen'), header: hidden },
   ChangeProfile: { screen: lazyScreen(() => import('@/screens/account/ChangeProfile/Screen'), 'ChangeProfileScreen'), header: tr('page:other.changeProfile') },
   ChangePassword: { screen: lazyScreen(() => import('@/screens/account/ChangePassword/Screen'), 'ChangePasswordScreen'), header: tr('page:other.changePassword') },
-  DetailJadwal: { screen: lazyScreen(() => import('@/screens/classes/DetailJadwal/Screen'), 'DetailJadwalScreen'), header: tr('nav:scheduleDetail') },
+  DetailJadwal: { screen: lazyScreen(() => import('@/screens/classes/DetailJadwal/Screen'), 'DetailJadwalScreen'), header: tr('nav:scheduleDetail'), address: ['scheduleId'] },
   Chat: { screen: lazyScreen(() => import('@/screens/chat/Chat/Screen'), 'Chat'), header: screen },
   SelectPackage: { screen: lazyScreen(() => import('@/screens/classes/SelectPackage/Screen'), 'SelectPackage'), header: tr('nav:choosePackage') },
   SelectTeacher: { screen: lazyScreen(() => import('@/screens/classes/SelectTeacher/Screen'), 'SelectTeacher'), header: tr('nav:chooseTeacher') },

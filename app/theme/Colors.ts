@@ -1,5 +1,5 @@
 import { prefersMoreContrast } from './displaySettings';
-import { MORE_CONTRAST_CONTROL_BORDER, paletteFor } from './palette';
+import { MORE_CONTRAST_CONTROL_BORDER, MORE_CONTRAST_SHADES, paletteFor, SHADES } from './palette';
 
 export type { ColorName, Palette } from './palette';
 
@@ -8,7 +8,7 @@ export type { ColorName, Palette } from './palette';
  * import, so the app shell reads the system's contrast setting before it loads them.
  */
 export const moreContrast = prefersMoreContrast();
-export const Colors = paletteFor(moreContrast);
+export const Colors = { ...paletteFor(moreContrast), ...(moreContrast ? MORE_CONTRAST_SHADES : SHADES) };
 
 /** A field's or control's border: the screen's own colour, or one that reaches 3:1 with more contrast. */
 export const controlBorder = (colour: string): string =>

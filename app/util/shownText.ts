@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import { byAnyKey, type Translate } from '@/core/i18n';
 
 /**
  * A text kept on screen for a while (an error line): our own texts are kept by key and translated
@@ -12,6 +12,6 @@ export const textKey = (key: string, options?: Record<string, unknown>): ShownTe
 export const textAsIs = (text: string): ShownText => ({ text });
 
 /** The text to draw now, in the current language. */
-export function drawText(t: TFunction, shown: ShownText): string {
-  return shown.key !== undefined ? String(t(shown.key, shown.options)) : shown.text;
+export function drawText(t: Translate, shown: ShownText): string {
+  return shown.key !== undefined ? byAnyKey(t)(shown.key, shown.options) : shown.text;
 }

@@ -5,6 +5,7 @@ import type { MenuList as MenuGroups } from '@/api/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronRight } from '@/theme/icons';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { groups: MenuGroups<ReactElement> };
 
@@ -34,7 +35,11 @@ export function MenuList({ groups }: Props) {
                 <IconChevronRight size={20} color={Colors.gray} />
               ) : (
                 // The whole line is the control; the switch only shows its state.
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <View
+                  pointerEvents="none"
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                >
                   <Switch
                     value={item.switchedOn}
                     trackColor={{ true: Colors.primary, false: Colors.light_gray }}
@@ -55,14 +60,14 @@ export function MenuList({ groups }: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    marginBottom: 14,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.xl,
+    marginBottom: Space.lg,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.lg },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border_gray },
   pressed: { opacity: 0.6 },
-  icon: { width: 28, alignItems: 'center', marginRight: 12 },
-  title: { flex: 1, fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  icon: { width: 28, alignItems: 'center', marginRight: Space.base },
+  title: { flex: 1, fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
 });

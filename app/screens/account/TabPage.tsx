@@ -7,6 +7,7 @@ import { FocusAwareStatusBar } from '@/theme/components/FocusAwareStatusBar';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Images } from '@/theme/Images';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { title: string; children: ReactNode; after?: ReactNode };
 
@@ -32,9 +33,9 @@ export function TabPage({ title, children, after }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F6FA' },
-  content: { paddingBottom: 30 },
-  background: { height: 160, paddingHorizontal: 20 },
-  title: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.white },
-  body: { marginTop: -70, paddingHorizontal: 20 },
+  container: { flex: 1, backgroundColor: Colors.surface },
+  content: { paddingBottom: Space.section },
+  background: { height: 160, paddingHorizontal: Space.xxl },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.heading, color: Colors.white },
+  body: { marginTop: -70, paddingHorizontal: Space.xxl },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconEye } from '@/theme/icons';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type FieldProps = {
   label: string;
@@ -82,21 +83,27 @@ export function PasswordField(props: PasswordProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 22 },
-  label: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  description: { fontFamily: Fonts.normal, fontSize: 12, lineHeight: 18, color: Colors.gray, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  description: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    lineHeight: 18,
+    color: Colors.gray,
+    marginTop: Space.xxs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Space.sm },
   input: {
     flex: 1,
     minHeight: 42,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xxs,
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     // The underline marks the field; no browser focus ring around it.
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  underline: { borderBottomWidth: 1, borderBottomColor: '#D1D5DB' },
-  readOnly: { backgroundColor: '#F3F4F6', borderRadius: 6, paddingHorizontal: 10 },
-  eye: { padding: 6, marginLeft: 4 },
+  underline: { borderBottomWidth: 1, borderBottomColor: Colors.border_strong },
+  readOnly: { backgroundColor: Colors.surface_gray, borderRadius: Radius.md, paddingHorizontal: Space.md },
+  eye: { padding: Space.xs, marginLeft: Space.xxs },
 });

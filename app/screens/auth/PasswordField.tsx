@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { Colors } from '@/theme/Colors';
 import { IconEye } from '@/theme/icons';
 import { authStyles } from './styles';
+import { Space } from '@/theme/scales';
 
 type Props = {
   value: string;
@@ -32,7 +33,10 @@ export function PasswordField({
   const [focused, setFocused] = useState(false);
   const { t } = useTranslation();
   return (
-    <View style={[authStyles.field, styles.field, style, focused && authStyles.fieldFocused]} testID="password-field">
+    <View
+      style={[authStyles.field, styles.field, style, focused && authStyles.fieldFocused]}
+      testID="password-field"
+    >
       <TextInput
         style={authStyles.fieldInput}
         autoFocus={autoFocus}
@@ -65,6 +69,6 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingRight: 12 },
-  eye: { padding: 4 },
+  field: { paddingRight: Space.base },
+  eye: { padding: Space.xxs },
 });

@@ -14,7 +14,7 @@ export const authStyles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: controlBorder('#E8E7E7'),
+    borderColor: controlBorder(Colors.line_warm),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -6,6 +6,7 @@ import Modal from 'react-native-modal';
 import { Colors } from '@/theme/Colors';
 import { DIALOG_MAX_WIDTH } from '@/theme/Metrics';
 import { IconCloseTransparent } from '@/theme/icons';
+import { Radius, Space } from '@/theme/scales';
 
 interface Props {
   visible: boolean;
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
   // On a wide window the dialog keeps a phone's width, over the app's column.
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 10,
-    padding: 24,
+    borderRadius: Radius.lg,
+    padding: Space.xxxl,
     alignItems: 'center',
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,

@@ -7,11 +7,13 @@ import type { MainTabParamList } from '@/screens/params';
 import { Colors, Fonts } from '@/theme';
 import { moreContrast } from '@/theme/Colors';
 import { presentTabs } from './tabs';
+import { FontSize } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // With more contrast asked for, the theme's darker grey, which reaches 4.5:1 on the white bar.
-export const TAB_LABEL_INACTIVE = moreContrast ? Colors.gray : '#9B9B9B';
+export const TAB_LABEL_INACTIVE = moreContrast ? Colors.gray : Colors.gray_text;
 
 const HIDDEN_SCENE = { visibility: 'hidden' } as unknown as ViewStyle;
 
@@ -44,10 +46,10 @@ export function MainTabNavigator() {
               <Text
                 style={[styles.label, { color: focused ? Colors.accent_color_primary : TAB_LABEL_INACTIVE }]}
               >
-                {t(label)}
+                {byAnyKey(t)(label)}
               </Text>
             ),
-            tabBarAccessibilityLabel: t(label),
+            tabBarAccessibilityLabel: byAnyKey(t)(label),
           }}
         />
       ))}
@@ -56,5 +58,5 @@ export function MainTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.semibold, fontSize: 11 },
+  label: { fontFamily: Fonts.semibold, fontSize: FontSize.caption },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Images } from '@/theme/Images';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = {
   title?: string;
@@ -31,17 +32,17 @@ export function EmptyState({
 export const noteStyle = StyleSheet.create({
   note: {
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
     color: Colors.gray_600,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Space.sm,
   },
 }).note;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  picture: { width: 200, height: 160, marginBottom: 20 },
-  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
-  actions: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.section },
+  picture: { width: 200, height: 160, marginBottom: Space.xxl },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: Space.xxxl, gap: Space.base },
 });

@@ -5,6 +5,7 @@ import { resetTo } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 /**
  * What a purchase screen shows when what it was opened for is not here any more (a reload after
@@ -23,6 +24,18 @@ export function PurchaseGone({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: Colors.white },
-  text: { fontFamily: Fonts.normal, fontSize: 15, lineHeight: 22, color: Colors.black, textAlign: 'center' },
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: Space.xxxl,
+    gap: Space.xl,
+    backgroundColor: Colors.white,
+  },
+  text: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.bodyLarge,
+    lineHeight: 22,
+    color: Colors.black,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,9 @@ import {
   DEFAULT_COLORS,
   MORE_CONTRAST_COLORS,
   MORE_CONTRAST_CONTROL_BORDER,
+  MORE_CONTRAST_SHADES,
   paletteFor,
+  SHADES,
   type ColorName,
   type Palette,
 } from '@/theme/palette';
@@ -93,13 +95,24 @@ describe('Colors', () => {
   afterEach(() => jest.dontMock('@/theme/displaySettings'));
 
   it.each([
-    [false, DEFAULT_COLORS],
-    [true, MORE_CONTRAST_COLORS],
+    [false, { ...DEFAULT_COLORS, ...SHADES }],
+    [true, { ...MORE_CONTRAST_COLORS, ...MORE_CONTRAST_SHADES }],
   ])('follows the system contrast setting read at start (more contrast: %p)', (more, palette) => {
     const { Colors, moreContrast, controlBorder } = load(more);
     expect(Colors).toEqual(palette);
     expect(moreContrast).toBe(more);
     expect(controlBorder('#E8E7E7')).toBe(more ? MORE_CONTRAST_CONTROL_BORDER : '#E8E7E7');
+  });
+});
+
+describe("the screens' other shades", () => {
+  it('keep their values without more contrast, and the second text grey darkens with it', () => {
+    expect(SHADES.gray_text).toBe('#9B9B9B');
+    expect(contrast(MORE_CONTRAST_SHADES.gray_text, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    const changed = (Object.keys(SHADES) as (keyof typeof SHADES)[]).filter(
+      (name) => SHADES[name] !== MORE_CONTRAST_SHADES[name],
+    );
+    expect(changed).toEqual(['gray_text']);
   });
 });
 

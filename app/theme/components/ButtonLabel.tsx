@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Space } from '@/theme/scales';
 
 type Props = { children?: ReactNode; showLoading: boolean; color: string; textStyle: StyleProp<TextStyle> };
 
@@ -22,7 +23,7 @@ export function ButtonLabel({ children, showLoading, color, textStyle }: Props) 
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: Space.sm },
   text: { flexShrink: 1, textAlign: 'center' },
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
+import { Radius } from '@/theme/scales';
 
 type Props = {
   icon: ReactNode;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: Radius.base,
     backgroundColor: `${Colors.accent_color_primary}24`,
     alignItems: 'center',
     justifyContent: 'center',

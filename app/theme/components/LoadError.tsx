@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { OutlineButton } from './OutlineButton';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = {
   /** Loads again; return its promise so that one press is one reload. */
@@ -28,11 +29,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 8,
+    gap: Space.base,
+    padding: Space.base,
+    borderRadius: Radius.base,
     backgroundColor: `${Colors.red}14`,
   },
-  text: { flex: 1, fontFamily: Fonts.normal, fontSize: 13, lineHeight: 18, color: Colors.red },
+  text: { flex: 1, fontFamily: Fonts.normal, fontSize: FontSize.note, lineHeight: 18, color: Colors.red },
   button: { minWidth: 96 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { savedAt: number; style?: StyleProp<TextStyle> };
 
@@ -18,5 +19,5 @@ export function OfflineNote({ savedAt, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black, marginBottom: 6 },
+  text: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.black, marginBottom: Space.xs },
 });

@@ -6,9 +6,10 @@ import { buttonBody } from '@/theme/Metrics';
 import { ButtonFrame } from './ButtonFrame';
 import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
+import { FontSize, Space } from '@/theme/scales';
 
 // Same grey as the disabled main button, so a disabled pair reads alike.
-const DISABLED_COLOR = '#CACED3';
+const DISABLED_COLOR = Colors.border_cool;
 
 export function OutlineButton({
   children,
@@ -43,13 +44,13 @@ export function OutlineButton({
 
 const styles = StyleSheet.create({
   body: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Space.xxl,
     borderWidth: 2,
     backgroundColor: Colors.transparent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: Fonts.bold, fontSize: 14 },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.body },
   pressed: { opacity: 0.7 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '@/theme/Colors';
 
 type Props = {
   width: DimensionValue;
@@ -20,6 +21,6 @@ export function Placeholder({ width, height = 14, light = false, style }: Props)
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#E8E8EC' },
-  light: { backgroundColor: '#FFFFFF55' },
+  bar: { backgroundColor: Colors.line_cool },
+  light: { backgroundColor: Colors.white_33 },
 });

@@ -7,9 +7,10 @@ import { buttonBody } from '@/theme/Metrics';
 import { ButtonFrame } from './ButtonFrame';
 import { ButtonLabel } from './ButtonLabel';
 import type { ButtonProps } from './types';
+import { FontSize, Space } from '@/theme/scales';
 
-export const PRIMARY_GRADIENT = ['#FED15D', '#FFC328'] as const;
-export const DISABLED_GRADIENT = ['#E5E5E5', '#CACED3'] as const;
+export const PRIMARY_GRADIENT = [Colors.accent_color_secondary, Colors.secondary] as const;
+export const DISABLED_GRADIENT = [Colors.divider, Colors.border_cool] as const;
 // White on the yellow is far below 4.5:1; a system that asks for more contrast gets dark labels.
 const LABEL_COLOR = moreContrast ? Colors.black : Colors.white;
 
@@ -53,12 +54,12 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   body: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { fontFamily: Fonts.bold, fontSize: 14, color: LABEL_COLOR },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: LABEL_COLOR },
   pressed: { opacity: 0.85 },
 });

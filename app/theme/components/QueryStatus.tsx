@@ -5,6 +5,7 @@ import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-n
 import { Colors } from '@/theme/Colors';
 import { LoadError } from './LoadError';
 import { OfflineNote } from './OfflineNote';
+import { Space } from '@/theme/scales';
 
 type Props<T> = {
   query: Pick<UseQueryResult<T>, 'data' | 'status' | 'isFetching' | 'refetch' | 'dataUpdatedAt' | 'isError'>;
@@ -26,7 +27,7 @@ export function QueryStatus<T>({ query, children, loading, style }: Props<T>) {
     return (
       <>
         {loading ?? (
-          <View style={[{ padding: 24, alignItems: 'center' }, style]}>
+          <View style={[{ padding: Space.xxxl, alignItems: 'center' }, style]}>
             <ActivityIndicator color={Colors.primary} testID="query-loading" />
           </View>
         )}

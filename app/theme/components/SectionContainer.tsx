@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { title?: string; children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -20,6 +21,6 @@ export function SectionContainer({ title, children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingVertical: 20, paddingHorizontal: 30 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 5 },
+  container: { flex: 1, paddingVertical: Space.xxl, paddingHorizontal: Space.section },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black, marginBottom: 5 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 /** A component whose code is fetched the first time it is shown; `preload` fetches it ahead. */
 export type LazyScreen = ComponentType<never> & { preload: () => Promise<unknown> };
@@ -92,7 +93,10 @@ function lazyComponent<M, K extends keyof M & string>(
  * The table entry of a screen loaded on first use:
  * `Name: lazyScreen(() => import('@/screens/area/Name/Screen'), 'ExportedName')`.
  */
-export const lazyScreen = <M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyScreen =>
+export const lazyScreen = <M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen =>
   lazyComponent(load, exportName, {
     loading: <ScreenLoading />,
     failed: (retry) => <LoadFailed onRetry={retry} />,
@@ -106,6 +110,12 @@ export const lazyPart = <M, K extends keyof M & string>(load: () => Promise<M>, 
   lazyComponent(load, exportName, { loading: null, failed: () => null }) as unknown as M[K];
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, padding: 24 },
-  message: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, textAlign: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    padding: Space.xxxl,
+  },
+  message: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.gray, textAlign: 'center' },
 });

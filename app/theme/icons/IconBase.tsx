@@ -10,7 +10,7 @@ export type FixedIconProps = { size?: number };
 export const ICON_COLOR = Colors.black;
 export const TAB_ACTIVE = Colors.primary;
 // The pale grey is 1.7:1 on the white bar; a system asking for more contrast gets the text grey.
-export const TAB_INACTIVE = moreContrast ? Colors.gray : '#C4C4C4';
+export const TAB_INACTIVE = moreContrast ? Colors.gray : Colors.silver;
 export const STROKE = 1.8;
 
 type LineProps = { size: number; color: string; children: ReactNode; viewBox?: string };

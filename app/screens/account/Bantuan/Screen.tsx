@@ -16,6 +16,7 @@ import { MenuList } from '@/screens/account/MenuList';
 import { TabPage } from '@/screens/account/TabPage';
 import { useSendGuard } from '@/theme/components';
 import { ConnectingSheet } from './ConnectingSheet';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 export function BantuanScreen() {
   const { t } = useTranslation();
@@ -64,20 +65,25 @@ export function BantuanScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', marginBottom: 14 },
+  card: { alignItems: 'center', marginBottom: Space.lg },
   bubble: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: Radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: `${Colors.primary}14`,
-    marginBottom: 10,
+    marginBottom: Space.md,
   },
-  subtitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 6 },
+  subtitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.xs,
+  },
   description: {
     fontFamily: Fonts.normal,
-    fontSize: 13,
+    fontSize: FontSize.note,
     lineHeight: 20,
     color: Colors.gray,
     textAlign: 'center',

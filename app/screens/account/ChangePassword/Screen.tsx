@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { PasswordField } from '@/screens/account/fields';
 import { canSavePassword, savePassword, type PasswordForm } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 export function ChangePasswordScreen() {
   const { t } = useTranslation();
@@ -64,7 +65,13 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  intro: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 20, color: Colors.black, marginBottom: 24 },
-  footer: { padding: 20 },
+  content: { padding: Space.xxl },
+  intro: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    lineHeight: 20,
+    color: Colors.black,
+    marginBottom: Space.xxxl,
+  },
+  footer: { padding: Space.xxl },
 });

@@ -11,6 +11,7 @@ import { Fonts } from '@/theme/Fonts';
 import { CountryCodePicker } from '@/theme/components/CountryCodePicker';
 import { LabeledField } from '@/screens/account/fields';
 import { canSaveProfile, phoneToSend, withoutLeadingZeros } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 export function ChangeProfileScreen() {
   const { t } = useTranslation();
@@ -82,8 +83,8 @@ export function ChangeProfileScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  dial: { height: 40, marginRight: 10 },
-  dialText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  footer: { padding: 20 },
+  content: { padding: Space.xxl },
+  dial: { height: 40, marginRight: Space.md },
+  dialText: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  footer: { padding: Space.xxl },
 });

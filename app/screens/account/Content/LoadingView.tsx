@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 /** A centred small spinner with a text below it. */
 export function LoadingView({ text = 'Memuat data...' }: { text?: string }) {
@@ -14,6 +15,6 @@ export function LoadingView({ text = 'Memuat data...' }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { marginTop: 8, fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  text: { marginTop: Space.sm, fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray },
 });

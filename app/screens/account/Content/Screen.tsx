@@ -5,6 +5,7 @@ import { HtmlText } from '@/platform/html';
 import { Colors } from '@/theme/Colors';
 import { QueryStatus } from '@/theme/components';
 import { LoadingView } from './LoadingView';
+import { Space } from '@/theme/scales';
 
 function ContentPage({ kind }: { kind: ContentKind }) {
   const { width } = useWindowDimensions();
@@ -27,5 +28,5 @@ export const PrivacyScreen = () => <ContentPage kind="privacy" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, flexGrow: 1 },
+  content: { padding: Space.xl, flexGrow: 1 },
 });

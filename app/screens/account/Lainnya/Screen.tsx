@@ -33,6 +33,7 @@ import { MenuList } from '@/screens/account/MenuList';
 import { TabPage } from '@/screens/account/TabPage';
 import { confirmLogout, otherMenu, type MenuIcon, type MenuTarget } from './logic';
 import { remindersGroup } from './remindersLine';
+import { byAnyKey } from '@/core/i18n';
 
 const ICONS: Record<MenuIcon, ReactElement> = {
   profile: <IconUserGradient />,
@@ -63,16 +64,16 @@ export function LainnyaScreen() {
   const toggleReminders = () => reminders.set(!remindersOn);
 
   const groups = [
-    ...otherMenu(t, act).map((group) => ({
+    ...otherMenu(byAnyKey(t), act).map((group) => ({
       ...group,
       data: group.data.map((item) => ({ ...item, icon: ICONS[item.icon] })),
     })),
-    remindersGroup(t, <IconClock color={Colors.primary} />, remindersOn, toggleReminders),
+    remindersGroup(byAnyKey(t), <IconClock color={Colors.primary} />, remindersOn, toggleReminders),
   ];
 
   const logout = () =>
     confirmLogout({
-      t,
+      t: byAnyKey(t),
       alert,
       // Reminders and kept data of the account go with it.
       clearStorage: async () => {

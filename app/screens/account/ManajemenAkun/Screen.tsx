@@ -17,14 +17,10 @@ import { Colors } from '@/theme/Colors';
 import { OutlineButton, PrimaryButton, QueryStatus, TitledSheet } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconEditUser, IconUserSolid } from '@/theme/icons';
-import {
-  addAccount,
-  deleteAccount,
-  renameAccount,
-  switchToAccount,
-  type ProcessDeps,
-} from './logic';
+import { addAccount, deleteAccount, renameAccount, switchToAccount, type ProcessDeps } from './logic';
 import { SheetInput } from './SheetInput';
+import { FontSize, Radius, Space } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 function Person({ name, email }: { name?: string; email?: string }) {
   return (
@@ -52,7 +48,7 @@ export function ManajemenAkunScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [target, setTarget] = useState<{ id: number | null; name: string }>({ id: null, name: '' });
-  const [processing, setProcessing] = useState({
+  const [processing, setProcessing] = useState<{ title: string; message: string }>({
     title: t('page:accountManagement.changingAccount'),
     message: t('page:accountManagement.changingAccountDesc'),
   });
@@ -63,7 +59,7 @@ export function ManajemenAkunScreen() {
   const process = useMutation({ mutationFn: (task: () => Promise<void>) => task() }, queryClient);
 
   const deps: ProcessDeps = {
-    t,
+    t: byAnyKey(t),
     alert,
     reload: forms.reloadAccounts,
     toast: showToast,
@@ -118,43 +114,43 @@ export function ManajemenAkunScreen() {
         <QueryStatus query={accounts}>
           {(list) =>
             list.map((account) => (
-          <View
-            key={account.id}
-            style={[ApplicationStyles.boxShadow, styles.card]}
-            testID={`account-${account.id}`}
-          >
-            <Person name={account.name} email={account.email} />
-            <View style={styles.controls}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${account.name}`}
-                onPress={() => runProcess(() => deleteAccount(account, deps))}
-                style={styles.deleteButton}
+              <View
+                key={account.id}
+                style={[ApplicationStyles.boxShadow, styles.card]}
+                testID={`account-${account.id}`}
               >
-                <Text style={styles.deleteText}>Delete</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Rename ${account.name}`}
-                hitSlop={6}
-                onPress={() => {
-                  setTarget({ id: account.id, name: account.name });
-                  renameSheet.current?.snapToIndex(0);
-                }}
-                style={styles.editButton}
-              >
-                <IconEditUser color={Colors.primary} size={22} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Login ${account.name}`}
-                onPress={() => runProcess(() => switchToAccount(account, deps))}
-                style={styles.loginButton}
-              >
-                <Text style={styles.loginText}>Login</Text>
-              </Pressable>
-            </View>
-          </View>
+                <Person name={account.name} email={account.email} />
+                <View style={styles.controls}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Delete ${account.name}`}
+                    onPress={() => runProcess(() => deleteAccount(account, deps))}
+                    style={styles.deleteButton}
+                  >
+                    <Text style={styles.deleteText}>Delete</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Rename ${account.name}`}
+                    hitSlop={6}
+                    onPress={() => {
+                      setTarget({ id: account.id, name: account.name });
+                      renameSheet.current?.snapToIndex(0);
+                    }}
+                    style={styles.editButton}
+                  >
+                    <IconEditUser color={Colors.primary} size={22} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Login ${account.name}`}
+                    onPress={() => runProcess(() => switchToAccount(account, deps))}
+                    style={styles.loginButton}
+                  >
+                    <Text style={styles.loginText}>Login</Text>
+                  </Pressable>
+                </View>
+              </View>
             ))
           }
         </QueryStatus>
@@ -197,48 +193,53 @@ export function ManajemenAkunScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F6FA' },
-  content: { padding: 16, gap: 12 },
-  card: { gap: 12 },
+  container: { flex: 1, backgroundColor: Colors.surface },
+  content: { padding: Space.xl, gap: Space.base },
+  card: { gap: Space.base },
   person: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: `${Colors.primary}14`,
-    marginRight: 12,
+    marginRight: Space.base,
   },
   personText: { flex: 1 },
-  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  email: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  email: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
   activeBadge: {
     position: 'absolute',
     top: 16,
     right: 16,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.md,
     paddingVertical: 3,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: Colors.green_tint,
   },
-  activeText: { fontFamily: Fonts.semibold, fontSize: 12, color: '#16A34A' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
+  activeText: { fontFamily: Fonts.semibold, fontSize: FontSize.small, color: Colors.green_dark },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: Space.md },
   deleteButton: {
     borderWidth: 1,
     borderColor: Colors.red,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: Radius.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.xs,
   },
-  deleteText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.red },
-  editButton: { padding: 6 },
+  deleteText: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.red },
+  editButton: { padding: Space.xs },
   loginButton: {
     backgroundColor: Colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 16,
+    borderRadius: Radius.md,
+    paddingHorizontal: Space.xl,
     paddingVertical: 7,
   },
-  loginText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.white },
-  renameText: { ...ApplicationStyles.modalText, marginBottom: 6 },
+  loginText: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.white },
+  renameText: { ...ApplicationStyles.modalText, marginBottom: Space.xs },
 });

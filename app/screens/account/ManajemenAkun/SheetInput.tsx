@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 type InputProps = {
   value: string;
@@ -30,11 +31,11 @@ const styles = StyleSheet.create({
   input: {
     height: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#D1D5DB',
+    borderBottomColor: Colors.border_strong,
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
-    marginBottom: 14,
+    marginBottom: Space.lg,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

@@ -14,6 +14,7 @@ import { Fonts } from '@/theme/Fonts';
 import { IconChevronLeft } from '@/theme/icons';
 import { Images } from '@/theme/Images';
 import { activeUntilText, editSessionState, packageKey, type ProfilePackage } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'Profile'>;
 
@@ -75,7 +76,8 @@ export function ProfileScreen({ navigation }: Props) {
   const editSession = () => {
     if (busy) return;
     editData.mutate(undefined, {
-      onSuccess: (loaded) => navigation.reset(editSessionState(loaded) as Parameters<typeof navigation.reset>[0]),
+      onSuccess: (loaded) =>
+        navigation.reset(editSessionState(loaded) as Parameters<typeof navigation.reset>[0]),
     });
   };
 
@@ -131,40 +133,56 @@ export function ProfileScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  content: { paddingBottom: 30 },
-  header: { alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
+  page: { flex: 1, backgroundColor: Colors.surface },
+  content: { paddingBottom: Space.section },
+  header: { alignItems: 'center', paddingBottom: Space.xxxl, paddingHorizontal: Space.xl },
+  topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: Space.xl },
   back: { width: 32 },
   headerTitle: {
     flex: 1,
     textAlign: 'center',
     fontFamily: Fonts.semibold,
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     color: Colors.white,
   },
-  avatar: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
-  username: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.white },
+  avatar: { width: 90, height: 90, borderRadius: 45, marginBottom: Space.md },
+  username: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.white },
   section: {
     backgroundColor: Colors.white,
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 10,
-    padding: 16,
-    gap: 10,
+    marginHorizontal: Space.xl,
+    marginTop: Space.xl,
+    borderRadius: Radius.lg,
+    padding: Space.xl,
+    gap: Space.md,
   },
-  sectionTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
-  subtitle: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  groupTitle: { marginTop: 8 },
-  emptyBox: { backgroundColor: '#F3F4F6', borderRadius: 8, padding: 14 },
-  emptyText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray },
-  card: { gap: 6 },
+  sectionTitle: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  subtitle: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  groupTitle: { marginTop: Space.sm },
+  emptyBox: { backgroundColor: Colors.surface_gray, borderRadius: Radius.base, padding: Space.lg },
+  emptyText: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray },
+  card: { gap: Space.xs },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.accent_color_primary, marginRight: 8 },
-  cardTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  cardBox: { flexDirection: 'row', backgroundColor: '#F3F4F6', borderRadius: 8, padding: 12 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: Radius.xs,
+    backgroundColor: Colors.accent_color_primary,
+    marginRight: Space.sm,
+  },
+  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  cardBox: {
+    flexDirection: 'row',
+    backgroundColor: Colors.surface_gray,
+    borderRadius: Radius.base,
+    padding: Space.base,
+  },
   column: { flex: 1 },
-  label: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
-  value: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black, marginTop: 2 },
-  pair: { paddingVertical: 4 },
+  label: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
+  value: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginTop: Space.hairline,
+  },
+  pair: { paddingVertical: Space.xxs },
 });

@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { FlagEnglish, FlagIndonesia } from '@/screens/auth/InputPhone/Flags';
 import { LANGUAGE_OPTIONS } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 const FLAGS: Record<Language, typeof FlagEnglish> = { id: FlagIndonesia, en: FlagEnglish };
 
@@ -45,21 +46,27 @@ export function SwitchLanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F6FA', paddingTop: 10 },
+  container: { flex: 1, backgroundColor: Colors.surface, paddingTop: Space.md },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.xl,
     marginBottom: 1,
   },
-  text: { flex: 1, marginLeft: 14, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  text: {
+    flex: 1,
+    marginLeft: Space.lg,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+  },
   badge: {
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.md,
     paddingVertical: 3,
     backgroundColor: `${Colors.accent_color_primary}24`,
   },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: 12, color: Colors.accent_color_primary },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.small, color: Colors.accent_color_primary },
 });

@@ -25,6 +25,7 @@ import {
   shareTextOf,
 } from './logic';
 import { usePage } from './usePage';
+import { FontSize, Space } from '@/theme/scales';
 
 type SharePageProps = { addressFor: Parameters<typeof usePage>[0]; onBack: () => void };
 
@@ -39,7 +40,8 @@ function SharePage({ addressFor, onBack }: SharePageProps) {
     if (text === null) return;
     // Shared or cancelled, nothing else happens; a browser that cannot share copies instead, and says so.
     void share.shareOrCopy({ title: SHARE_TITLE, message: text }).then((outcome) => {
-      if (outcome === 'copied') showToast({ title: i18n.t('common:copied'), message: i18n.t('common:copiedShareText') });
+      if (outcome === 'copied')
+        showToast({ title: i18n.t('common:copied'), message: i18n.t('common:copiedShareText') });
     });
   };
 
@@ -151,17 +153,17 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000033',
+    backgroundColor: Colors.shade_20,
   },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 10,
+    paddingHorizontal: Space.lg,
+    paddingBottom: Space.md,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: Colors.border_gray,
   },
-  close: { marginRight: 12 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  close: { marginRight: Space.base },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
 });

@@ -1,4 +1,4 @@
-import { i18n } from '@/core/i18n';
+import { i18n, byAnyKey } from '@/core/i18n';
 import { confirmLogout, otherMenu, type MenuTarget } from '@/screens/account/Lainnya/logic';
 
 const tr = (key: string) => key;
@@ -55,9 +55,9 @@ describe('Other tab menu', () => {
 
   it('titles the lines in the language of the moment', async () => {
     await i18n.changeLanguage('id');
-    expect(otherMenu(i18n.t, () => {})[0].data[0].title).toBe('Ubah Profile');
+    expect(otherMenu(byAnyKey(i18n.t), () => {})[0].data[0].title).toBe('Ubah Profile');
     await i18n.changeLanguage('en');
-    expect(otherMenu(i18n.t, () => {})[0].data[0].title).toBe('Change Profile');
+    expect(otherMenu(byAnyKey(i18n.t), () => {})[0].data[0].title).toBe('Change Profile');
   });
 });
 

@@ -1,5 +1,5 @@
 import * as api from '@/api';
-import { i18n } from '@/core/i18n';
+import { i18n, byAnyKey } from '@/core/i18n';
 import { loadAccounts } from '@/api/queries/profile';
 import {
   addAccount,
@@ -24,7 +24,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function depsOf(): ProcessDeps & { [K in keyof ProcessDeps]: jest.Mock } {
   return {
-    t: jest.fn((key: string, values?: Record<string, unknown>) => i18n.t(key, values)),
+    t: jest.fn((key: string, values?: Record<string, unknown>) => byAnyKey(i18n.t)(key, values)),
     alert: jest.fn(),
     reload: jest.fn(async () => {}),
     openProcessing: jest.fn(),

@@ -11,6 +11,8 @@ import { Fonts } from '@/theme/Fonts';
 import { IntroPictureView } from './IntroPictures';
 import { finishIntro, introSlides, type IntroSlide } from './logic';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Radius, Space } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 type Props = StackScreenProps<RootStackParamList, 'AppIntro'>;
 
@@ -21,7 +23,7 @@ export function AppIntro({ navigation }: Props) {
   const width = useAppWidth();
   const done = () => finishIntro(() => navigation.replace('InputPhone'));
   const slider = useRef<AppIntroSlider<IntroSlide>>(null);
-  const slides = introSlides(t);
+  const slides = introSlides(byAnyKey(t));
 
   // The slider's own buttons are plain touchables; these are buttons for the keyboard and readers too.
   const renderPagination = (active: number) => {
@@ -37,7 +39,11 @@ export function AppIntro({ navigation }: Props) {
         {last ? (
           <SliderButton label="Done" onPress={done} style={styles.right} />
         ) : (
-          <SliderButton label="Next" onPress={() => slider.current?.goToSlide(active + 1, true)} style={styles.right} />
+          <SliderButton
+            label="Next"
+            onPress={() => slider.current?.goToSlide(active + 1, true)}
+            style={styles.right}
+          />
         )}
       </View>
     );
@@ -86,26 +92,44 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: Space.gutter,
     paddingBottom: 96,
   },
-  title: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.black, textAlign: 'center', marginBottom: 24 },
-  subTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 24 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.headline,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: Space.xxxl,
+  },
+  subTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    textAlign: 'center',
+    marginTop: Space.xxxl,
+  },
   description: {
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
     color: Colors.gray,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Space.sm,
   },
   pagination: { position: 'absolute', bottom: 16, left: 16, right: 16, justifyContent: 'center' },
-  dots: { height: 16, margin: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dotShape: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  dots: {
+    height: 16,
+    margin: Space.xl,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dotShape: { width: 10, height: 10, borderRadius: Radius.sm, marginHorizontal: Space.xxs },
   left: { position: 'absolute', left: 0 },
   right: { position: 'absolute', right: 0 },
   dot: { backgroundColor: Colors.light_gray },
   activeDot: { backgroundColor: Colors.accent_color_primary },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.accent_color_primary },
+  button: { paddingHorizontal: Space.xl, paddingVertical: Space.base },
+  buttonText: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.accent_color_primary },
 });

@@ -16,6 +16,7 @@ import { AuthHeader } from '@/screens/auth/AuthHeader';
 import { PasswordField } from '@/screens/auth/PasswordField';
 import { authStyles } from '@/screens/auth/styles';
 import { byEmail, signIn } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'InputPassword'>;
 
@@ -85,16 +86,16 @@ export function InputPassword({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6 },
+  text: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.gray, marginTop: Space.xs },
   highlight: {
     alignSelf: 'flex-start',
     backgroundColor: Colors.accent_color_primary + '19',
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 8,
-    marginBottom: 24,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xxs,
+    marginTop: Space.sm,
+    marginBottom: Space.xxxl,
   },
-  highlightText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.accent_color_primary },
-  button: { marginTop: 24 },
+  highlightText: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.accent_color_primary },
+  button: { marginTop: Space.xxxl },
 });

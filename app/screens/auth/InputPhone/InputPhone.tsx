@@ -28,6 +28,7 @@ import {
   type PhoneAction,
 } from './logic';
 import { NotRegisteredSheet } from './NotRegisteredSheet';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'InputPhone'>;
 
@@ -202,18 +203,39 @@ function LanguageFlag({ code, active, onPress, children }: FlagProps) {
 }
 
 const styles = StyleSheet.create({
-  intro: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 24 },
+  intro: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.gray,
+    marginTop: Space.xs,
+    marginBottom: Space.xxxl,
+  },
   // on a narrow or zoomed page the number moves below the dial code rather than shrinking away
-  inputRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10 },
-  codeButton: { minWidth: 72, marginRight: 10 },
-  codeText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  phoneField: { flexGrow: 1, flexBasis: 120, paddingRight: 10 },
-  clear: { padding: 4 },
-  button: { marginTop: 24 },
-  languageArea: { marginTop: 'auto', paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
-  changeLanguage: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },
+  inputRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Space.md },
+  codeButton: { minWidth: 72, marginRight: Space.md },
+  codeText: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  phoneField: { flexGrow: 1, flexBasis: 120, paddingRight: Space.md },
+  clear: { padding: Space.xxs },
+  button: { marginTop: Space.xxxl },
+  languageArea: {
+    marginTop: 'auto',
+    paddingTop: Space.xxxl,
+    paddingBottom: Space.wide,
+    alignItems: 'center',
+  },
+  changeLanguage: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginBottom: Space.sm,
+  },
   flags: { flexDirection: 'row' },
-  flag: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, paddingVertical: 4 },
-  flagCode: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.gray, marginLeft: 6 },
+  flag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Space.base,
+    paddingVertical: Space.xxs,
+  },
+  flagCode: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.gray, marginLeft: Space.xs },
   flagCodeActive: { color: Colors.accent_color_primary },
 });

@@ -26,6 +26,7 @@ import { AuthHeader } from '@/screens/auth/AuthHeader';
 import { PasswordField } from '@/screens/auth/PasswordField';
 import { authStyles } from '@/screens/auth/styles';
 import { canRegister, emptyForm, submitRegistration, type RegisterForm } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'Register'>;
 
@@ -163,30 +164,36 @@ function Field({ value, onChangeText, placeholder, style }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: 40 },
-  body: { paddingHorizontal: 40, paddingTop: 24 },
-  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
+  scroll: { flexGrow: 1, paddingBottom: Space.gutter },
+  body: { paddingHorizontal: Space.gutter, paddingTop: Space.xxxl },
+  text: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.gray,
+    marginTop: Space.xs,
+    marginBottom: Space.xxl,
+  },
   field: {
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#E8E7E7',
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    borderColor: Colors.line_warm,
+    paddingHorizontal: Space.xl,
+    marginBottom: Space.base,
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  readOnly: { backgroundColor: '#E8E7E7', color: Colors.gray },
+  readOnly: { backgroundColor: Colors.line_warm, color: Colors.gray },
   row: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0 },
   gap: { width: 10 },
-  withButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  spaced: { marginBottom: 12 },
-  button: { marginTop: 12 },
-  scanner: { flex: 1, backgroundColor: '#000', justifyContent: 'flex-end' },
+  withButton: { flexDirection: 'row', alignItems: 'center', paddingRight: Space.base },
+  spaced: { marginBottom: Space.base },
+  button: { marginTop: Space.base },
+  scanner: { flex: 1, backgroundColor: Colors.shadow, justifyContent: 'flex-end' },
   camera: { flex: 1 },
-  closeCamera: { margin: 20 },
+  closeCamera: { margin: Space.xxl },
 });

@@ -12,6 +12,7 @@ import { Fonts } from '@/theme/Fonts';
 import { AuthFooterShape, AuthHeader } from '@/screens/auth/AuthHeader';
 import { authStyles } from '@/screens/auth/styles';
 import { accountsOf, describedNumber, passwordParamsFor } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectAccount'>;
 
@@ -33,17 +34,17 @@ export function SelectAccount({ navigation, route }: Props) {
           <QueryStatus query={accounts}>
             {(list) =>
               accountsOf(list).map((account, index) => (
-            <Pressable
-              key={`${account.email}-${index}`}
-              style={styles.card}
-              accessibilityRole="button"
-              onPress={() =>
-                navigation.navigate('InputPassword', passwordParamsFor(account, phone, countryCode))
-              }
-            >
-              <Text style={styles.name}>{account.name}</Text>
-              <Text style={styles.email}>{account.email}</Text>
-            </Pressable>
+                <Pressable
+                  key={`${account.email}-${index}`}
+                  style={styles.card}
+                  accessibilityRole="button"
+                  onPress={() =>
+                    navigation.navigate('InputPassword', passwordParamsFor(account, phone, countryCode))
+                  }
+                >
+                  <Text style={styles.name}>{account.name}</Text>
+                  <Text style={styles.email}>{account.email}</Text>
+                </Pressable>
               ))
             }
           </QueryStatus>
@@ -56,15 +57,26 @@ export function SelectAccount({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 6, marginBottom: 20 },
+  text: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.gray,
+    marginTop: Space.xs,
+    marginBottom: Space.xxl,
+  },
   card: {
     backgroundColor: Colors.accent_color_primary + '19',
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    borderRadius: Radius.lg,
+    paddingVertical: Space.lg,
+    paddingHorizontal: Space.xl,
+    marginBottom: Space.base,
   },
-  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  email: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary, marginTop: 2 },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  email: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.accent_color_primary,
+    marginTop: Space.hairline,
+  },
   fill: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import type { UserSession } from '@/api/types';
 import { i18n } from '@/core/i18n';
 import { alert } from '@/platform/alert';
 import { listenForTokenLinks, runStartRouting, type StartRoute, type TokenLinkDeps } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 const reset = (route: StartRoute) => resetTo(route);
 
@@ -24,7 +25,10 @@ const tokenLinkDeps: TokenLinkDeps = {
     new Promise((resolve) => {
       alert(
         i18n.t('page:login.linkSignIn.title'),
-        i18n.t('page:login.linkSignIn.message', { current: shownName(current), incoming: shownName(incoming) }),
+        i18n.t('page:login.linkSignIn.message', {
+          current: shownName(current),
+          incoming: shownName(incoming),
+        }),
         [
           { text: i18n.t('page:login.linkSignIn.keep'), style: 'cancel', onPress: () => resolve(false) },
           { text: i18n.t('page:login.linkSignIn.switch'), onPress: () => resolve(true) },
@@ -65,6 +69,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   logoArea: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  versionArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
-  version: { textAlign: 'center', fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
+  versionArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: Space.xxxl },
+  version: { textAlign: 'center', fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
 });

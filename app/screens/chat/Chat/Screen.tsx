@@ -35,6 +35,7 @@ import {
   type ChatSession,
   type ShownMessage,
 } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'Chat'>;
 
@@ -160,7 +161,9 @@ function Conversation({ schedule, user }: { schedule: ScheduleEntry; user: UserS
       },
       style: [
         styles.input,
-        Platform.OS === 'web' ? { height: composerHeight(text, measured) } : { maxHeight: COMPOSER_MAX_HEIGHT },
+        Platform.OS === 'web'
+          ? { height: composerHeight(text, measured) }
+          : { maxHeight: COMPOSER_MAX_HEIGHT },
       ],
     }),
     [t, text, measured],
@@ -194,13 +197,25 @@ function Conversation({ schedule, user }: { schedule: ScheduleEntry; user: UserS
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 16 },
+  status: { margin: Space.xl },
   bubble: { flexShrink: 1 },
   bubbleText: { flexShrink: 1, overflowWrap: 'anywhere', wordBreak: 'break-word' } as object,
   input: { overflow: 'scroll' } as object,
   ownBubble: { backgroundColor: Colors.primary },
   failedBubble: { backgroundColor: Colors.gray },
   failed: { alignItems: 'flex-end', flexShrink: 1 },
-  failedText: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.red, marginTop: 2, marginRight: 8 },
-  counter: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.gray_600, textAlign: 'right', marginRight: 12 },
+  failedText: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.caption,
+    color: Colors.red,
+    marginTop: Space.hairline,
+    marginRight: Space.sm,
+  },
+  counter: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.caption,
+    color: Colors.gray_600,
+    textAlign: 'right',
+    marginRight: Space.base,
+  },
 });

@@ -1,8 +1,9 @@
 import { Path, Rect, Text as SvgText } from '@/platform/svg';
 
 import { LineIcon } from '@/theme/icons/IconBase';
+import { Colors } from '@/theme/Colors';
 
-const PDF_RED = '#E5484D';
+const PDF_RED = Colors.red_alert;
 
 /** A page with a folded corner and a "PDF" band. */
 export function PdfIcon({ size = 22 }: { size?: number }) {

@@ -13,6 +13,7 @@ import { QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { materialKey, materialTitle, openMaterialFile } from './logic';
 import { PdfIcon } from './PdfIcon';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'Material'>;
 
@@ -65,12 +66,12 @@ export function Material({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 16 },
-  content: { paddingHorizontal: 20, paddingVertical: 12 },
+  status: { margin: Space.xl },
+  content: { paddingHorizontal: Space.xxl, paddingVertical: Space.base },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.light_gray,
   },
@@ -78,11 +79,11 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: Radius.base,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: `${Colors.primary}14`,
-    marginRight: 14,
+    marginRight: Space.lg,
   },
-  name: { flex: 1, fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  name: { flex: 1, fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
 });

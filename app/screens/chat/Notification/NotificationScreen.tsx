@@ -7,6 +7,7 @@ import { QueryStatus } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconNotification } from '@/theme/icons';
 import { notificationKey } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 export function NotificationScreen() {
   const { t } = useTranslation();
@@ -43,18 +44,29 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  status: { margin: Space.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.lg,
+  },
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.pill,
     backgroundColor: Colors.light_gray,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 14 },
-  title: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  message: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 19, color: Colors.black, marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.light_gray, marginLeft: 20 },
+  texts: { flex: 1, marginLeft: Space.lg },
+  title: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  message: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    lineHeight: 19,
+    color: Colors.black,
+    marginTop: Space.hairline,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.light_gray, marginLeft: Space.xxl },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { TitledSheet } from '@/theme/components';
+import { Space } from '@/theme/scales';
 
 /** Shown while the cancellation is under way. */
 export const CancelingSheet = forwardRef<BottomSheet>(function CancelingSheet(_, ref) {
@@ -19,5 +20,5 @@ export const CancelingSheet = forwardRef<BottomSheet>(function CancelingSheet(_,
 });
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 10, alignSelf: 'flex-start' },
+  spinner: { marginTop: Space.md, alignSelf: 'flex-start' },
 });

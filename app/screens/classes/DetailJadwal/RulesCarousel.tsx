@@ -13,10 +13,11 @@ import {
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 const RULE_KEYS = ['page:ruleSchedule1', 'page:ruleSchedule2'] as const;
-export const CREAM = '#FFF6E1';
-const DOT_IDLE = '#C4C4C4';
+export const CREAM = Colors.cream_orange;
+const DOT_IDLE = Colors.silver;
 
 export function RulesCarousel() {
   const { t } = useTranslation();
@@ -70,9 +71,15 @@ export function RulesCarousel() {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: CREAM, paddingTop: 16, paddingBottom: 12 },
-  slide: { paddingHorizontal: 24, minHeight: 64, justifyContent: 'center' },
-  text: { fontFamily: Fonts.semibold, fontSize: 14, lineHeight: 21, color: '#483F07', textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  container: { backgroundColor: CREAM, paddingTop: Space.xl, paddingBottom: Space.base },
+  slide: { paddingHorizontal: Space.xxxl, minHeight: 64, justifyContent: 'center' },
+  text: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    lineHeight: 21,
+    color: Colors.olive,
+    textAlign: 'center',
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: Space.md },
+  dot: { width: 8, height: 8, borderRadius: Radius.xs, marginHorizontal: Space.xxs },
 });

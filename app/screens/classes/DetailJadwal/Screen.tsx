@@ -24,6 +24,7 @@ import { Images } from '@/theme/Images';
 import { CancelingSheet } from './CancelingSheet';
 import { addToCalendar, confirmValues, detailTexts, runCancel, scheduleTimes } from './logic';
 import { RulesCarousel } from './RulesCarousel';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { route: RouteProp<RootStackParamList, 'DetailJadwal'> };
 
@@ -163,7 +164,7 @@ function ScheduleDetail({ schedule }: { schedule: ScheduleEntry }) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: Space.xl + insets.bottom }]}>
         {times.canCancel ? (
           <OutlineButton rounded={5} onPress={askCancel} style={styles.button}>
             {t('page:detailSchedule.cancelSchedule')}
@@ -187,37 +188,47 @@ function ScheduleDetail({ schedule }: { schedule: ScheduleEntry }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 20 },
-  scroll: { paddingBottom: 20 },
-  body: { paddingHorizontal: 20, paddingTop: 20 },
-  package: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, marginBottom: 16 },
-  facts: { flexDirection: 'row', marginBottom: 16 },
+  status: { margin: Space.xxl },
+  scroll: { paddingBottom: Space.xxl },
+  body: { paddingHorizontal: Space.xxl, paddingTop: Space.xxl },
+  package: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black, marginBottom: Space.xl },
+  facts: { flexDirection: 'row', marginBottom: Space.xl },
   fact: { flex: 1 },
-  label: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 2 },
-  value: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  lineText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginLeft: 10 },
+  label: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginBottom: Space.hairline,
+  },
+  value: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.md },
+  lineText: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black, marginLeft: Space.md },
   addCalendar: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
+    gap: Space.sm,
     minHeight: 44,
-    paddingRight: 8,
+    paddingRight: Space.sm,
   },
-  addCalendarText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.primary },
+  addCalendarText: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.primary },
   teacher: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 14,
-    paddingTop: 16,
+    marginTop: Space.lg,
+    paddingTop: Space.xl,
     borderTopWidth: 1,
     borderTopColor: Colors.light_gray,
   },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.light_gray },
-  teacherText: { flex: 1, marginLeft: 12 },
-  teacherName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  origin: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  teacherText: { flex: 1, marginLeft: Space.base },
+  teacherName: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  origin: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
   chat: {
     width: 44,
     height: 44,
@@ -229,9 +240,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   bottom: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    gap: Space.base,
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.base,
     borderTopWidth: 1,
     borderTopColor: Colors.light_gray,
   },

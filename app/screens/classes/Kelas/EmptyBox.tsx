@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { title?: string; text?: string };
 
@@ -18,16 +19,28 @@ export function EmptyBox({ title, text }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 20,
-    marginTop: 20,
-    paddingVertical: 30,
-    paddingHorizontal: 20,
-    borderRadius: 10,
+    marginHorizontal: Space.xxl,
+    marginTop: Space.xxl,
+    paddingVertical: Space.section,
+    paddingHorizontal: Space.xxl,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: Colors.gray + '66',
     alignItems: 'center',
   },
-  title: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 6 },
-  text: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, textAlign: 'center', lineHeight: 20 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.bodyLarge,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: Space.xs,
+  },
+  text: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.gray,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
 });

@@ -7,6 +7,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { cardTexts } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { entry: ScheduleEntry; onPress?: (entry: ScheduleEntry) => void };
 
@@ -39,18 +40,34 @@ export const ScheduleCard = memo(function ScheduleCard({ entry, onPress }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginBottom: 12 },
+  card: { marginHorizontal: Space.xxl, marginBottom: Space.base },
   pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  day: { flex: 1, fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginRight: 8 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Space.sm,
+  },
+  day: {
+    flex: 1,
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginRight: Space.sm,
+  },
   pill: {
     backgroundColor: Colors.primary + '1A',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.hairline,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
-  package: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 2 },
-  teacher: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },
-  minutes: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 4 },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.small, color: Colors.primary },
+  package: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginBottom: Space.hairline,
+  },
+  teacher: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.black },
+  minutes: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginTop: Space.xxs },
 });

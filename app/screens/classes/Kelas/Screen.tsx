@@ -13,6 +13,7 @@ import { KelasContext } from './KelasContext';
 import type { TopTab } from './logic';
 import { HistoryTab, ScheduleTab, WaitingTab } from './tabs';
 import { useScheduleReload } from './useKelas';
+import { FontSize, Space } from '@/theme/scales';
 
 type TopTabParamList = { [K in TopTab]: undefined };
 
@@ -86,16 +87,21 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   title: {
     fontFamily: Fonts.bold,
-    fontSize: 18,
+    fontSize: FontSize.title,
     color: Colors.black,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.lg,
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { marginHorizontal: 20, marginBottom: 8 },
-  offline: { marginHorizontal: 20 },
-  loadingText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray, marginTop: 12 },
+  error: { marginHorizontal: Space.xxl, marginBottom: Space.sm },
+  offline: { marginHorizontal: Space.xxl },
+  loadingText: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.gray,
+    marginTop: Space.base,
+  },
   tabBar: { backgroundColor: Colors.white, elevation: 0, boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.06)' },
-  tabLabel: { fontFamily: Fonts.semibold, fontSize: 13, textTransform: 'none' },
+  tabLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.note, textTransform: 'none' },
   indicator: { backgroundColor: Colors.primary, height: 4 },
 });

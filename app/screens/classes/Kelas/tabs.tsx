@@ -16,6 +16,7 @@ import { useKelasLists } from './KelasContext';
 import { HISTORY_END_THRESHOLD } from './logic';
 import { ScheduleCard } from './ScheduleCard';
 import { useHistory, usePullToRefresh } from './useKelas';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type RootNav = NavigationProp<RootStackParamList>;
 
@@ -152,22 +153,28 @@ export const HistoryTab = whileFocused(HistoryList);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingTop: 16, paddingBottom: 90 },
-  scheduleContent: { paddingTop: 16, paddingBottom: 16 },
-  fabBar: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
+  content: { paddingTop: Space.xl, paddingBottom: 90 },
+  scheduleContent: { paddingTop: Space.xl, paddingBottom: Space.xl },
+  fabBar: { alignItems: 'flex-end', paddingHorizontal: Space.xxl, paddingVertical: Space.md },
   fab: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: Radius.round,
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 8px rgba(66, 83, 219, 0.35)',
   },
   pressed: { opacity: 0.85 },
-  note: { marginHorizontal: 20, marginBottom: 12, padding: 14, borderRadius: 8, backgroundColor: '#E8F3FD' },
-  noteText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary },
-  more: { marginVertical: 16 },
-  error: { marginHorizontal: 20 },
-  errorTop: { marginTop: 16 },
+  note: {
+    marginHorizontal: Space.xxl,
+    marginBottom: Space.base,
+    padding: Space.lg,
+    borderRadius: Radius.base,
+    backgroundColor: Colors.blue_tint,
+  },
+  noteText: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.accent_color_primary },
+  more: { marginVertical: Space.xl },
+  error: { marginHorizontal: Space.xxl },
+  errorTop: { marginTop: Space.xl },
 });

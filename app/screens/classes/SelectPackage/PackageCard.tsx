@@ -7,6 +7,7 @@ import { Fonts } from '@/theme/Fonts';
 import { IconCard } from '@/theme/components';
 import { IconPackage } from '@/theme/icons';
 import { activeUntilText } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { item: StudentPackage; onPress: (item: StudentPackage) => void; disabled?: boolean };
 
@@ -34,11 +35,16 @@ export function PackageCard({ item, onPress, disabled }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginVertical: 6 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  until: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  card: { marginHorizontal: Space.xxl, marginVertical: Space.xs },
+  middle: { flex: 1, marginHorizontal: Space.base },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  until: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
   right: { alignItems: 'flex-end' },
-  remain: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
-  sessions: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary },
+  remain: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
+  sessions: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.primary },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 /** The pale blue reminder of the six-hour rule at the top of the booking screens. */
 export function ScheduleNote() {
@@ -17,11 +18,11 @@ export function ScheduleNote() {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: `${Colors.accent_color_primary}1A`,
-    borderRadius: 5,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    margin: 20,
-    marginBottom: 8,
+    borderRadius: Radius.sm,
+    paddingVertical: Space.base,
+    paddingHorizontal: Space.xl,
+    margin: Space.xxl,
+    marginBottom: Space.sm,
   },
-  text: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.accent_color_primary },
+  text: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.accent_color_primary },
 });

@@ -13,6 +13,7 @@ import { BoundedScreen } from './BoundedScreen';
 import { nextStepFor } from './logic';
 import { PackageCard } from './PackageCard';
 import { ScheduleNote } from './ScheduleNote';
+import { Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectPackage'>;
 
@@ -69,6 +70,6 @@ export function SelectPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  status: { marginHorizontal: 20, marginTop: 16 },
+  list: { paddingBottom: Space.xxl },
+  status: { marginHorizontal: Space.xxl, marginTop: Space.xl },
 });

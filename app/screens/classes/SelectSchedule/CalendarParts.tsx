@@ -7,6 +7,7 @@ import type { DateData } from 'react-native-calendars';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronLeft, IconChevronRight } from '@/theme/icons';
+import { FontSize, Space } from '@/theme/scales';
 
 export interface DayMarking {
   customStyles?: { container?: ViewStyle; text?: TextStyle };
@@ -111,16 +112,16 @@ export function BookingCalendarHeader({ month, addMonth, testID }: HeaderProps) 
 const styles = StyleSheet.create({
   dayCell: { alignSelf: 'stretch', alignItems: 'center' },
   day: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  dayText: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
   today: { color: Colors.primary },
   dayOff: { color: Colors.gray },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 10,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.md,
   },
-  arrow: { padding: 10 },
-  month: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  arrow: { padding: Space.md },
+  month: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
 });

@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { DIALOG_MAX_WIDTH } from '@/theme/Metrics';
 import { OutlineButton, PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = {
   visible: boolean;
@@ -55,14 +56,14 @@ const styles = StyleSheet.create({
   // On a wide window the dialog keeps a phone's width, over the app's column.
   card: {
     backgroundColor: Colors.white,
-    borderRadius: 10,
-    padding: 20,
+    borderRadius: Radius.lg,
+    padding: Space.xxl,
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,
     alignSelf: 'center',
   },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
-  text: { marginBottom: 20 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black, marginBottom: Space.sm },
+  text: { marginBottom: Space.xxl },
   // stacked: the save label does not fit half the card's width
-  buttons: { gap: 10 },
+  buttons: { gap: Space.md },
 });

@@ -39,6 +39,7 @@ import {
 import { SessionOptions } from './SessionOptions';
 import { SlotGrid } from './SlotGrid';
 import { WeekSheet } from './WeekSheet';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = {
   teacher: TeacherProfile;
@@ -254,13 +255,23 @@ export function PickCalendar({ teacher, selectedPackage, onBooked }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  block: { paddingHorizontal: 20, marginTop: 16 },
-  label: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 8 },
-  teacher: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  teacherText: { marginLeft: 12 },
-  teacherName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  ratingText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black, marginLeft: 4 },
-  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEE' },
+  scroll: { paddingBottom: Space.xxxl },
+  block: { paddingHorizontal: Space.xxl, marginTop: Space.xl },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black, marginBottom: Space.sm },
+  teacher: { flexDirection: 'row', alignItems: 'center', padding: Space.base },
+  teacherText: { marginLeft: Space.base },
+  teacherName: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: Space.hairline },
+  ratingText: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.note,
+    color: Colors.black,
+    marginLeft: Space.xxs,
+  },
+  bar: {
+    padding: Space.xl,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.line_faint,
+  },
 });

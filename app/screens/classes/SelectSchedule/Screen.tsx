@@ -18,6 +18,7 @@ import './calendarLocale';
 import { resetStateFor, type BookingOutcome } from './logic';
 import { PickCalendar } from './PickCalendar';
 import { TeacherBiography } from './TeacherBiography';
+import { FontSize, Space } from '@/theme/scales';
 
 type TabParams = { TeacherBiography: undefined; PickCalendar: undefined };
 
@@ -90,8 +91,8 @@ function Booking({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.semibold, fontSize: 14, textTransform: 'none' },
+  label: { fontFamily: Fonts.semibold, fontSize: FontSize.body, textTransform: 'none' },
   indicator: { backgroundColor: Colors.accent_color_primary },
   bar: { backgroundColor: Colors.white },
-  status: { margin: 20 },
+  status: { margin: Space.xxl },
 });

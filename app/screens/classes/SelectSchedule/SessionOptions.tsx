@@ -5,6 +5,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import type { SlotMode } from '@/util';
 import { MODE_MINUTES } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { options: SlotMode[]; mode: SlotMode; onChoose: (mode: SlotMode) => void };
 
@@ -37,17 +38,17 @@ export function SessionOptions({ options, mode, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Space.base },
   option: {
     flex: 1,
     borderWidth: 1,
     borderColor: Colors.accent_color_primary,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: Radius.base,
+    paddingVertical: Space.md,
     alignItems: 'center',
   },
   active: { backgroundColor: Colors.accent_color_primary },
-  title: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.accent_color_primary },
-  minutes: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.accent_color_primary },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.accent_color_primary },
+  minutes: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.accent_color_primary },
   activeText: { color: Colors.white },
 });

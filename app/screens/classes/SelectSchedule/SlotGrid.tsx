@@ -5,6 +5,7 @@ import type { DaySlot } from '@/api/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import type { SlotMode } from '@/util';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = {
   slots: DaySlot[];
@@ -54,22 +55,22 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 7, marginHorizontal: -5 },
   cell: {
     height: 38,
-    borderRadius: 6,
+    borderRadius: Radius.md,
     borderWidth: 1,
     borderColor: `${Colors.accent_color_primary}66`,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black },
+  time: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.black },
   taken: { backgroundColor: `${Colors.red}24`, borderColor: `${Colors.red}24` },
   takenText: { color: Colors.red },
   picked: { backgroundColor: Colors.accent_color_primary, borderColor: Colors.accent_color_primary },
   pickedText: { color: Colors.white },
   empty: {
     fontFamily: Fonts.normal,
-    fontSize: 13,
+    fontSize: FontSize.note,
     color: Colors.gray,
     textAlign: 'center',
-    paddingVertical: 16,
+    paddingVertical: Space.xl,
   },
 });

@@ -7,6 +7,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { getYoutubeUrlId } from '@/util';
 import { TeacherProfileBody } from '@/screens/classes/SelectTeacher/TeacherProfileBody';
 import { useAppWidth } from '@/platform/pageLayout';
+import { Space } from '@/theme/scales';
 
 const VIDEO_HEIGHT = 250;
 
@@ -30,6 +31,6 @@ export function TeacherBiography({ teacher }: { teacher: TeacherProfile }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  video: { marginTop: 4 },
+  content: { paddingBottom: Space.wide },
+  video: { marginTop: Space.xxs },
 });

@@ -8,6 +8,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { OutlineButton, PrimaryButton, SheetBackdrop, sheetAccessibility } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 // Closed is the sheet's own -1.
 const SNAP_POINTS = [350];
@@ -93,18 +94,18 @@ export const WeekSheet = forwardRef<BottomSheet, Props>(function WeekSheet(
 });
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 4 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 8 },
-  message: { marginBottom: 14 },
+  content: { flex: 1, paddingHorizontal: Space.xxl, paddingTop: Space.xxs },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black, marginBottom: Space.sm },
+  message: { marginBottom: Space.lg },
   dropdown: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderColor: Colors.line_mid,
+    borderRadius: Radius.base,
+    paddingHorizontal: Space.base,
   },
-  dropdownText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  dropdownText: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
+  buttons: { flexDirection: 'row', gap: Space.base, marginTop: Space.xxl },
   // Equal halves: the outlined button's own padding and border, counted on top of its share,
   // left "Save Schedule" too little room on a 360-wide phone.
   half: { flex: 1, minWidth: 0 },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { TeacherProfile } from '@/api/types';
 import { SheetBackdrop, sheetAccessibility } from '@/theme/components';
 import { TeacherProfileBody } from './TeacherProfileBody';
+import { Space } from '@/theme/scales';
 
 // Closed is the sheet's own -1; the two open heights follow.
 export const PROFILE_SNAP_POINTS = ['70%', '90%'];
@@ -32,5 +33,5 @@ export const ProfileSheet = forwardRef<BottomSheet, Props>(function ProfileSheet
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: Space.gutter },
 });

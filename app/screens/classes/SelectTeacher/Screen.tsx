@@ -15,6 +15,7 @@ import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
 import { latestOnly, sheetContent } from './logic';
 import { PROFILE_TOP_INDEX, ProfileSheet } from './ProfileSheet';
 import { TeacherCard } from './TeacherCard';
+import { Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'SelectTeacher'>;
 
@@ -73,6 +74,6 @@ export function SelectTeacher({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
-  status: { marginHorizontal: 20, marginTop: 16 },
+  list: { paddingBottom: Space.xxl },
+  status: { marginHorizontal: Space.xxl, marginTop: Space.xl },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/Images';
+import { Colors } from '@/theme/Colors';
 
 /** The teacher's round picture; the default avatar stands in when there is none. */
 export function TeacherAvatar({ uri, size = 80 }: { uri?: string | null; size?: number }) {
@@ -14,5 +15,5 @@ export function TeacherAvatar({ uri, size = 80 }: { uri?: string | null; size?: 
 }
 
 const styles = StyleSheet.create({
-  avatar: { backgroundColor: '#EEE' },
+  avatar: { backgroundColor: Colors.line_faint },
 });

@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { isRecommended } from './logic';
 import { TeacherAvatar } from './TeacherAvatar';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = {
   teacher: TeacherProfile;
@@ -54,27 +55,31 @@ export function TeacherCard({ teacher, onPress, onSeeProfile }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 6 },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Space.xxl, marginVertical: Space.xs },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: Space.base },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: `${Colors.secondary}33`,
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Space.xs,
     paddingVertical: 1,
-    marginBottom: 4,
+    marginBottom: Space.xxs,
   },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: 10, color: '#8A6500' },
-  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  bio: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.tiny, color: Colors.gold_dark },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  bio: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginTop: Space.hairline },
   seeProfile: {
     borderWidth: 1,
     borderColor: Colors.accent_color_primary,
     borderRadius: 14,
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.md,
     paddingVertical: 5,
   },
-  seeProfileText: { fontFamily: Fonts.semibold, fontSize: 11, color: Colors.accent_color_primary },
+  seeProfileText: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.caption,
+    color: Colors.accent_color_primary,
+  },
 });

@@ -9,9 +9,15 @@ import { IconStar } from '@/theme/icons';
 import { getCertificate, getLastEducation, getWorkExperience } from '@/util';
 import { TeacherAvatar } from './TeacherAvatar';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Space } from '@/theme/scales';
 
 const SIDE = 20;
-const HTML_STYLE = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black } as const;
+const HTML_STYLE = {
+  fontFamily: Fonts.normal,
+  fontSize: FontSize.body,
+  lineHeight: 22,
+  color: Colors.black,
+} as const;
 
 type Props = {
   /** Name, picture and rating. */
@@ -82,19 +88,24 @@ export function TeacherProfileBody({ teacher, profile, children, contentWidth }:
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', paddingVertical: 16 },
-  name: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 10 },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black, marginLeft: 4 },
-  section: { paddingHorizontal: SIDE, marginTop: 12 },
-  heading: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 6 },
-  body: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, flexShrink: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  header: { alignItems: 'center', paddingVertical: Space.xl },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black, marginTop: Space.md },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xxs },
+  ratingText: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginLeft: Space.xxs,
+  },
+  section: { paddingHorizontal: SIDE, marginTop: Space.base },
+  heading: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black, marginBottom: Space.xs },
+  body: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.xxs },
   bullet: {
     width: 6,
     height: 6,
     borderRadius: 3,
     backgroundColor: Colors.accent_color_primary,
-    marginRight: 10,
+    marginRight: Space.md,
   },
 });

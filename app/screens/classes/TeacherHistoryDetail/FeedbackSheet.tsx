@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { SheetBackdrop, sheetAccessibility } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Space } from '@/theme/scales';
 
 const SNAP_POINTS = ['90%'];
 const feedbackTagStyles = {
@@ -15,7 +16,7 @@ const feedbackTagStyles = {
 };
 const PADDING = 20;
 
-const baseStyle = { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black };
+const baseStyle = { fontFamily: Fonts.normal, fontSize: FontSize.body, lineHeight: 22, color: Colors.black };
 
 /** The teacher's written feedback on the session. */
 export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function FeedbackSheet({ html }, ref) {
@@ -43,5 +44,5 @@ export const FeedbackSheet = forwardRef<BottomSheet, { html: string }>(function 
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: PADDING, paddingBottom: 40 },
+  content: { paddingHorizontal: PADDING, paddingBottom: Space.gutter },
 });

@@ -14,11 +14,12 @@ import { Fonts } from '@/theme/Fonts';
 import { Images } from '@/theme/Images';
 import { FeedbackSheet } from './FeedbackSheet';
 import { headingDate, ratingFor, ratingReducer, saveRating } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = { route: RouteProp<RootStackParamList, 'TeacherHistoryDetail'> };
 
-const STAR_COLOR = '#FDB022';
-const STAR_EMPTY = '#D9D9D9';
+const STAR_COLOR = Colors.amber;
+const STAR_EMPTY = Colors.gray_300;
 const STAR_SIZE = 40;
 
 /** The past session from the cache by id; a reload of the page finds it in the history. */
@@ -96,22 +97,38 @@ function RatingDetail({ schedule }: { schedule: ScheduleEntry }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 20 },
-  content: { padding: 20, paddingBottom: 40 },
-  date: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, textAlign: 'center' },
-  package: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 4 },
-  teacher: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+  status: { margin: Space.xxl },
+  content: { padding: Space.xxl, paddingBottom: Space.gutter },
+  date: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray, textAlign: 'center' },
+  package: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    textAlign: 'center',
+    marginTop: Space.xxs,
+  },
+  teacher: { alignItems: 'center', marginTop: Space.xxxl, marginBottom: Space.xxxl },
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: Colors.light_gray },
-  teacherName: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 12 },
-  origin: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, marginTop: 2 },
+  teacherName: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.bodyLarge,
+    color: Colors.black,
+    marginTop: Space.base,
+  },
+  origin: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
   feedbackButton: { alignSelf: 'stretch' },
   howTeacher: {
     fontFamily: Fonts.bold,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     textAlign: 'center',
-    marginTop: 32,
+    marginTop: Space.wide,
   },
-  stars: { alignItems: 'center', marginTop: 12, marginBottom: 28 },
+  stars: { alignItems: 'center', marginTop: Space.base, marginBottom: 28 },
   saveButton: { alignSelf: 'stretch' },
 });

@@ -8,10 +8,11 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { weekCards, type WeekCard } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { route: RouteProp<RootStackParamList, 'WeeklyScheduleResult'> };
 
-const GREEN = '#27AE60';
+const GREEN = Colors.green;
 
 function WeekResultCard({ card, teacherName }: { card: WeekCard; teacherName: string }) {
   const { t } = useTranslation();
@@ -55,13 +56,18 @@ export function WeeklyScheduleResultScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  notice: { marginBottom: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cardText: { flex: 1, marginRight: 10 },
-  time: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary },
-  day: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black, marginTop: 2 },
-  teacher: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
-  badge: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: 12 },
+  content: { padding: Space.xxl },
+  notice: { marginBottom: Space.xl },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.base },
+  cardText: { flex: 1, marginRight: Space.md },
+  time: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.primary },
+  day: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.black, marginTop: Space.hairline },
+  teacher: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
+  badge: { borderRadius: Radius.xl, borderWidth: 1, paddingHorizontal: Space.md, paddingVertical: Space.xxs },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.small },
 });

@@ -28,6 +28,7 @@ import { ReferralList } from '@/screens/home/Home/sections/ReferralList';
 import { ScheduleList } from '@/screens/home/Home/sections/ScheduleList';
 import { TrialOfferDialog, TrialScheduleDialog } from './TrialDialogs';
 import { useHome } from './useHome';
+import { Space } from '@/theme/scales';
 
 type Nav = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, 'Home'>,
@@ -136,6 +137,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  error: { marginHorizontal: 20, marginTop: 16 },
-  offline: { marginHorizontal: 20, marginTop: 16, marginBottom: -8 },
+  error: { marginHorizontal: Space.xxl, marginTop: Space.xl },
+  offline: { marginHorizontal: Space.xxl, marginTop: Space.xl, marginBottom: -8 },
 });

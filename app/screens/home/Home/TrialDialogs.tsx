@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
 import { Dialog } from '@/screens/home/Dialog';
+import { FontSize, Space } from '@/theme/scales';
 
 interface Props {
   visible: boolean;
@@ -66,13 +67,13 @@ export function TrialScheduleDialog(props: Pick<Props, 'visible' | 'onClose' | '
 const styles = StyleSheet.create({
   title: {
     fontFamily: Fonts.bold,
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     color: Colors.black,
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 10,
-    paddingHorizontal: 16,
+    marginTop: Space.sm,
+    marginBottom: Space.md,
+    paddingHorizontal: Space.xl,
   },
-  text: { textAlign: 'center', marginBottom: 20, color: Colors.gray },
+  text: { textAlign: 'center', marginBottom: Space.xxl, color: Colors.gray },
   button: { alignSelf: 'stretch' },
 });

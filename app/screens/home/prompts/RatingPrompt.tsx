@@ -5,6 +5,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Dialog } from '@/screens/home/Dialog';
 import { openStorePage } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 const STAR = 'M12 1.5l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.6 5.6 21.1 7 14 1.7 9l7.2-.9z';
 
@@ -43,17 +44,17 @@ export function RatingPrompt({ visible, onClose }: { visible: boolean; onClose: 
 }
 
 const styles = StyleSheet.create({
-  stars: { flexDirection: 'row', gap: 6, marginBottom: 16 },
+  stars: { flexDirection: 'row', gap: Space.xs, marginBottom: Space.xl },
   question: {
     fontFamily: Fonts.semibold,
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     color: Colors.black,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: Space.xxl,
   },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12 },
-  button: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 14 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: Space.base },
+  button: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: Radius.lg },
+  buttonText: { fontFamily: Fonts.bold, fontSize: FontSize.body },
   notNow: { color: Colors.gray },
   rateNow: { color: Colors.accent_color_primary },
 });

@@ -6,6 +6,7 @@ import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
 import { Dialog } from '@/screens/home/Dialog';
 import { openStorePage } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 /** Asks for the newer build the backend names; it stays until the app is updated. */
 export function UpdateDialog({ visible }: { visible: boolean }) {
@@ -24,7 +25,13 @@ export function UpdateDialog({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10, textAlign: 'center' },
-  text: { textAlign: 'center', marginBottom: 20 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.md,
+    textAlign: 'center',
+  },
+  text: { textAlign: 'center', marginBottom: Space.xxl },
   button: { alignSelf: 'stretch' },
 });

@@ -13,6 +13,7 @@ import { QueryStatus } from '@/theme/components/QueryStatus';
 import { toCurrency } from '@/util/money';
 import { Divider } from '@/screens/installment/Divider';
 import { dueDateText, payNowStep } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'MySubscriptionPackage'>;
 
@@ -97,27 +98,38 @@ export function MySubscriptionPackage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  page: { padding: 20 },
-  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
+  page: { padding: Space.xxl },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.base,
+  },
   card: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 10,
-    padding: 16,
-    marginBottom: 16,
+    borderColor: Colors.divider,
+    borderRadius: Radius.lg,
+    padding: Space.xl,
+    marginBottom: Space.xl,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginRight: 8 },
+  name: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.sm,
+  },
   badge: {
     backgroundColor: `${Colors.accent_color_primary}1A`,
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xxs,
   },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: 12, color: Colors.accent_color_primary },
-  divider: { marginVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  label: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray },
-  value: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black },
-  button: { marginTop: 8 },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.small, color: Colors.accent_color_primary },
+  divider: { marginVertical: Space.base },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Space.sm },
+  label: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray },
+  value: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.black },
+  button: { marginTop: Space.sm },
 });

@@ -21,6 +21,7 @@ import {
   typedSessions,
   type InstallmentSplitLine,
 } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'SubscribtionSplitPackage'>;
 
@@ -131,45 +132,62 @@ function SplitLines({ selectedPackage, navigation, route }: Props & { selectedPa
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 20 },
-  page: { padding: 20 },
-  intro: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginBottom: 16 },
+  status: { margin: Space.xxl },
+  page: { padding: Space.xxl },
+  intro: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    lineHeight: 22,
+    color: Colors.black,
+    marginBottom: Space.xl,
+  },
   bold: { fontFamily: Fonts.bold },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 12,
+    borderColor: Colors.divider,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.base,
+    marginBottom: Space.base,
   },
-  program: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginRight: 8 },
+  program: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.sm,
+  },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     backgroundColor: `${Colors.accent_color_secondary}33`,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
+  stepText: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black },
   field: {
     width: 48,
     height: 36,
-    marginHorizontal: 8,
+    marginHorizontal: Space.sm,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 5,
+    borderColor: Colors.divider,
+    borderRadius: Radius.sm,
     textAlign: 'center',
     fontFamily: Fonts.semibold,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
   },
-  total: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 8 },
-  limit: { fontFamily: Fonts.normal, fontSize: 13, marginTop: 4 },
+  total: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black, marginTop: Space.sm },
+  limit: { fontFamily: Fonts.normal, fontSize: FontSize.note, marginTop: Space.xxs },
   red: { color: Colors.red },
-  bar: { padding: 16, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  bar: {
+    padding: Space.xl,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.line_faint,
+  },
 });

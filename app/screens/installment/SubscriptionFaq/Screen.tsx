@@ -5,6 +5,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { ArrowDown, ArrowUp } from '@/theme/icons';
 import { Divider } from '@/screens/installment/Divider';
+import { FontSize, Space } from '@/theme/scales';
 
 export const FAQ_ENTRIES = [
   {
@@ -59,14 +60,20 @@ export function SubscriptionFaq() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  page: { paddingHorizontal: 20, paddingVertical: 8 },
-  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  questionText: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginRight: 12 },
+  page: { paddingHorizontal: Space.xxl, paddingVertical: Space.sm },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xl },
+  questionText: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.base,
+  },
   answer: {
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
     color: Colors.black,
-    paddingBottom: 16,
+    paddingBottom: Space.xl,
   },
 });

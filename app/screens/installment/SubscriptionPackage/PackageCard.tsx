@@ -6,6 +6,7 @@ import { Fonts } from '@/theme/Fonts';
 import { Divider } from '@/screens/installment/Divider';
 import { splitOf } from '@/screens/installment/sessions';
 import { installmentPriceText } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = { item: InstallmentPackage; chosen: boolean; onPress: () => void };
 
@@ -22,7 +23,7 @@ export function PackageCard({ item, chosen, onPress }: Props) {
         <Text style={styles.name}>{item.name}</Text>
         <Text style={styles.total}>{`${item.total_session} Sesi`}</Text>
       </View>
-      <Divider color={chosen ? `${Colors.secondary}66` : '#E5E5E5'} />
+      <Divider color={chosen ? `${Colors.secondary}66` : Colors.divider} />
       <View style={styles.body}>
         <Text style={styles.heading}>Pembagian Sesi</Text>
         {splitOf(item).map((sessions, i) => (
@@ -43,24 +44,41 @@ export function PackageCard({ item, chosen, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 10, marginHorizontal: 20, marginBottom: 16, overflow: 'hidden' },
-  plain: { borderColor: '#E5E5E5', backgroundColor: Colors.white },
-  chosen: { borderColor: Colors.secondary, backgroundColor: '#FFFBE4' },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    marginHorizontal: Space.xxl,
+    marginBottom: Space.xl,
+    overflow: 'hidden',
+  },
+  plain: { borderColor: Colors.divider, backgroundColor: Colors.white },
+  chosen: { borderColor: Colors.secondary, backgroundColor: Colors.cream },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.base,
   },
-  name: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginRight: 8 },
-  total: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.primary },
-  body: { paddingHorizontal: 16, paddingVertical: 10 },
-  heading: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black, marginBottom: 6 },
-  line: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black, marginBottom: 4 },
-  faint: { color: '#C4C4C4' },
+  name: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.sm,
+  },
+  total: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.primary },
+  body: { paddingHorizontal: Space.xl, paddingVertical: Space.md },
+  heading: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.note,
+    color: Colors.black,
+    marginBottom: Space.xs,
+  },
+  line: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.black, marginBottom: Space.xxs },
+  faint: { color: Colors.silver },
   bold: { fontFamily: Fonts.bold },
-  price: { backgroundColor: '#F5F6FA', paddingHorizontal: 16, paddingVertical: 10 },
+  price: { backgroundColor: Colors.surface, paddingHorizontal: Space.xl, paddingVertical: Space.md },
   priceChosen: { backgroundColor: `${Colors.secondary}33` },
-  priceText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  priceText: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
 });

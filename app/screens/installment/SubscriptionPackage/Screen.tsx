@@ -13,6 +13,7 @@ import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { Divider } from '@/screens/installment/Divider';
 import { buyStepFor } from './logic';
 import { PackageCard } from './PackageCard';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'SubscriptionPackage'>;
 
@@ -70,39 +71,39 @@ export function SubscriptionPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  status: { marginHorizontal: 20 },
-  page: { paddingTop: 20, paddingBottom: 20 },
+  status: { marginHorizontal: Space.xxl },
+  page: { paddingTop: Space.xxl, paddingBottom: Space.xxl },
   intro: {
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
     color: Colors.black,
-    marginHorizontal: 20,
+    marginHorizontal: Space.xxl,
   },
   blue: { color: Colors.accent_color_primary, fontFamily: Fonts.semibold },
   faqButton: {
     alignSelf: 'flex-start',
-    marginHorizontal: 20,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 5,
+    marginHorizontal: Space.xxl,
+    marginTop: Space.base,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.sm,
+    borderRadius: Radius.sm,
     borderWidth: 1,
     borderColor: Colors.accent_color_primary,
   },
-  faqText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.accent_color_primary },
-  divider: { marginHorizontal: 20, marginVertical: 20 },
+  faqText: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.accent_color_primary },
+  divider: { marginHorizontal: Space.xxl, marginVertical: Space.xxl },
   heading: {
     fontFamily: Fonts.bold,
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     color: Colors.black,
-    marginHorizontal: 20,
-    marginBottom: 12,
+    marginHorizontal: Space.xxl,
+    marginBottom: Space.base,
   },
   bar: {
-    padding: 16,
+    padding: Space.xl,
     backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: Colors.line_faint,
   },
 });

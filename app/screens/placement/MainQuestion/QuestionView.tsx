@@ -6,9 +6,15 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconCheckSquare } from '@/theme/icons';
 import { isCorrect, optionsOf, withoutFontTags } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
-const HTML_BASE = { fontFamily: Fonts.normal, fontSize: 15, lineHeight: 24, color: '#000' };
-const HTML_TAGS = { a: { color: '#16A34A' } };
+const HTML_BASE = {
+  fontFamily: Fonts.normal,
+  fontSize: FontSize.bodyLarge,
+  lineHeight: 24,
+  color: Colors.shadow,
+};
+const HTML_TAGS = { a: { color: Colors.green_dark } };
 
 type Props = {
   question: PlacementQuestion;
@@ -66,21 +72,31 @@ export function QuestionView({ question, chosen, review, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, paddingBottom: 32 },
-  label: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginBottom: 8 },
-  questionBox: { backgroundColor: Colors.white, borderRadius: 10, padding: 16, marginBottom: 20 },
+  body: { padding: Space.xxl, paddingBottom: Space.wide },
+  label: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginBottom: Space.sm },
+  questionBox: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.lg,
+    padding: Space.xl,
+    marginBottom: Space.xxl,
+  },
   option: {
     backgroundColor: Colors.white,
-    borderRadius: 10,
+    borderRadius: Radius.lg,
     borderWidth: 1,
     borderColor: Colors.white,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    paddingVertical: Space.lg,
+    paddingHorizontal: Space.xl,
+    marginBottom: Space.md,
   },
   picked: { borderColor: Colors.primary },
   reviewPicked: { borderColor: Colors.black },
-  optionText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginRight: 20 },
+  optionText: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.xxl,
+  },
   pickedText: { color: Colors.primary, fontFamily: Fonts.semibold },
   reviewPickedText: { color: Colors.gray },
   check: { position: 'absolute', top: 6, right: 6 },

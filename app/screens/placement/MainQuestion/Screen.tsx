@@ -15,10 +15,11 @@ import { countdownText, useCountdown } from '@/util/countdown';
 import { EmptyState, noteStyle } from '@/screens/placement/EmptyState';
 import { onceOnly, submitResult, testTitle, type Mode, type PlacementResult, type Selection } from './logic';
 import { QuestionView } from './QuestionView';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'MainQuestion'>;
 
-const BACKGROUND = '#F5F6FA';
+const BACKGROUND = Colors.surface;
 
 export function MainQuestion({ navigation, route }: Props) {
   const test = usePlacementTest(route.params.testId);
@@ -46,7 +47,9 @@ function Runner({ test, toDashboard }: { test: PlacementTestItem; toDashboard: (
   const [mode, setMode] = useState<Mode>('main');
   const [result, setResult] = useState({ correct: 0, level: '' });
   const questions = useMemo(() => load.data ?? [], [load.data]);
-  const save = useSavePlacementTest<PlacementResult>((send) => submitResult(send, test, questions, selection));
+  const save = useSavePlacementTest<PlacementResult>((send) =>
+    submitResult(send, test, questions, selection),
+  );
   const saving = save.isPending;
   // the button and the countdown's end may both submit; the backend hears of the attempt once
   const { mutateAsync } = save;
@@ -86,10 +89,7 @@ function Runner({ test, toDashboard }: { test: PlacementTestItem; toDashboard: (
             title="Could not load the placement test"
             text="Please check your connection and try again."
           >
-            <OutlineButton
-              rounded={10}
-              onPress={() => void load.refetch()}
-            >
+            <OutlineButton rounded={10} onPress={() => void load.refetch()}>
               Try Again
             </OutlineButton>
             {dashboardButton}
@@ -166,7 +166,7 @@ function Runner({ test, toDashboard }: { test: PlacementTestItem; toDashboard: (
           }}
         />
       </View>
-      <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: Space.xl + insets.bottom }]}>
         {position > 0 ? (
           <OutlineButton rounded={10} style={styles.barButton} onPress={() => setIndex(position - 1)}>
             Previous Question
@@ -199,36 +199,52 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.lg,
     backgroundColor: Colors.white,
   },
-  headerLeft: { flex: 1, marginRight: 12 },
-  testName: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
-  counter: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray_600, marginTop: 2 },
-  timer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  timerText: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary },
+  headerLeft: { flex: 1, marginRight: Space.base },
+  testName: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  counter: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.gray_600,
+    marginTop: Space.hairline,
+  },
+  timer: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  timerText: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.primary },
   bar: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    gap: Space.base,
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.base,
     backgroundColor: Colors.white,
   },
   barButton: { flex: 1 },
-  finish: { alignItems: 'center', paddingHorizontal: 30 },
-  finishTitle: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.black, marginTop: 16 },
+  finish: { alignItems: 'center', paddingHorizontal: Space.section },
+  finishTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.headline,
+    color: Colors.black,
+    marginTop: Space.xl,
+  },
   levelBox: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 10,
+    borderColor: Colors.divider,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.white,
-    padding: 16,
-    marginTop: 24,
+    padding: Space.xl,
+    marginTop: Space.xxxl,
     alignItems: 'center',
   },
-  levelLabel: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray },
-  level: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.primary, textAlign: 'center', marginTop: 4 },
-  finishButtons: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
+  levelLabel: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray },
+  level: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.heading,
+    color: Colors.primary,
+    textAlign: 'center',
+    marginTop: Space.xxs,
+  },
+  finishButtons: { alignSelf: 'stretch', marginTop: Space.wide, gap: Space.base },
 });

@@ -11,6 +11,7 @@ import { Fonts } from '@/theme/Fonts';
 import { IconCard } from '@/theme/components';
 import { IconClipboardList, IconClock, IconList } from '@/theme/icons';
 import { PLACEMENT_TESTS } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'PlacementTest'>;
 
@@ -52,11 +53,11 @@ export function PlacementTest({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20 },
-  card: { marginBottom: 12 },
-  tile: { width: 48, height: 48, borderRadius: 10, backgroundColor: `${Colors.primary}14` },
-  body: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black },
-  facts: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  fact: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600, marginRight: 10 },
+  page: { padding: Space.xxl },
+  card: { marginBottom: Space.base },
+  tile: { width: 48, height: 48, borderRadius: Radius.lg, backgroundColor: `${Colors.primary}14` },
+  body: { flex: 1, marginLeft: Space.lg },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.black },
+  facts: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xs, gap: Space.xxs },
+  fact: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray_600, marginRight: Space.md },
 });

@@ -7,6 +7,7 @@ import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconPackage } from '@/theme/icons';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'AdultProgram'>;
 
@@ -45,23 +46,29 @@ export function AdultProgramScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  intro: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginBottom: 16 },
+  content: { padding: Space.xxl },
+  intro: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    lineHeight: 22,
+    color: Colors.black,
+    marginBottom: Space.xl,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Space.base,
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F6',
+    borderBottomColor: Colors.surface_gray,
   },
   icon: {
     width: 44,
     height: 44,
-    borderRadius: 8,
+    borderRadius: Radius.base,
     backgroundColor: Colors.primary + '14',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Space.base,
   },
-  name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.black },
 });

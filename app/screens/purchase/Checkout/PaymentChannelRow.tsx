@@ -4,6 +4,7 @@ import type { PaymentChannel } from '@/api/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronRight } from '@/theme/icons';
+import { FontSize, Space } from '@/theme/scales';
 
 interface Props {
   item: PaymentChannel;
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: Space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D1D5DB',
+    borderBottomColor: Colors.border_strong,
   },
-  logo: { width: 56, height: 16, marginRight: 14 },
-  name: { flex: 1, fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  logo: { width: 56, height: 16, marginRight: Space.lg },
+  name: { flex: 1, fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
 });

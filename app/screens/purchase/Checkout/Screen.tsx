@@ -21,6 +21,8 @@ import { usePackageSplit, usePurchaseItem, type PurchaseItem } from '@/screens/p
 import { labelKey, splitLinesShown, totalText } from './logic';
 import { EmailSheet, PaymentMethodSheet, PointSheet, sheetStyles } from './Sheets';
 import { useCheckout } from './useCheckout';
+import { FontSize, Radius, Space } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
 
@@ -142,7 +144,7 @@ function CheckoutOrder({
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton disabled={c.payBusy} showLoading={c.payLoading} onPress={() => void c.onPay()}>
-          {t(labelKey(c.payLabel))}
+          {byAnyKey(t)(labelKey(c.payLabel))}
         </PrimaryButton>
       </View>
 
@@ -178,26 +180,47 @@ function CheckoutOrder({
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 20 },
-  content: { padding: 20, paddingBottom: 40 },
-  block: { marginBottom: 10 },
-  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600, marginTop: 10 },
-  value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 2 },
-  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 20, marginBottom: 10 },
-  line: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginVertical: 3 },
+  status: { margin: Space.xxl },
+  content: { padding: Space.xxl, paddingBottom: Space.gutter },
+  block: { marginBottom: Space.md },
+  caption: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray_600,
+    marginTop: Space.md,
+  },
+  value: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.bodyLarge,
+    color: Colors.black,
+    marginTop: Space.hairline,
+  },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginTop: Space.xxl,
+    marginBottom: Space.md,
+  },
+  line: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black, marginVertical: 3 },
   bold: { fontFamily: Fonts.bold },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  totalCaption: { flex: 1, paddingRight: 10 },
+  totalCaption: { flex: 1, paddingRight: Space.md },
   points: {
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 10,
-    padding: 14,
-    marginTop: 20,
+    borderColor: Colors.border_gray,
+    borderRadius: Radius.lg,
+    padding: Space.lg,
+    marginTop: Space.xxl,
   },
-  pointsTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  pointsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  pointsValue: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginLeft: 8 },
-  usePoint: { marginLeft: 8, fontSize: 14, color: Colors.black },
-  footer: { padding: 20, paddingTop: 10 },
+  pointsTitle: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.sm },
+  pointsValue: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.primary,
+    marginLeft: Space.sm,
+  },
+  usePoint: { marginLeft: Space.sm, fontSize: FontSize.body, color: Colors.black },
+  footer: { padding: Space.xxl, paddingTop: Space.md },
 });

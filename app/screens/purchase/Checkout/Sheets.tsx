@@ -12,6 +12,7 @@ import { Fonts } from '@/theme/Fonts';
 import { IconCloseTransparent } from '@/theme/icons';
 import { offeredWallets } from './logic';
 import { PaymentChannelRow } from './PaymentChannelRow';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 const METHOD_SNAP = ['70%'];
 const EMAIL_SNAP = ['50%'];
@@ -181,26 +182,43 @@ export const PointSheet = forwardRef<BottomSheet, PointProps>(function PointShee
 });
 
 export const sheetStyles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { flex: 1, fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
-  group: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 16 },
-  text: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 21, color: Colors.black },
-  label: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.black, marginTop: 14, marginBottom: 6 },
+  body: { paddingHorizontal: Space.xxl, paddingBottom: Space.section },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Space.sm,
+  },
+  title: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  group: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black, marginTop: Space.xl },
+  text: { fontFamily: Fonts.normal, fontSize: FontSize.body, lineHeight: 21, color: Colors.black },
+  label: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.note,
+    color: Colors.black,
+    marginTop: Space.lg,
+    marginBottom: Space.xs,
+  },
   input: {
     height: 46,
-    borderRadius: 10,
+    borderRadius: Radius.lg,
     borderWidth: 1,
-    borderColor: controlBorder('#D1D5DB'),
-    paddingHorizontal: 14,
+    borderColor: controlBorder(Colors.border_strong),
+    paddingHorizontal: Space.lg,
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     marginBottom: 18,
   },
-  error: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.red, marginTop: -12, marginBottom: 14 },
-  pointText: { marginTop: 6, marginBottom: 18 },
+  error: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.red,
+    marginTop: -12,
+    marginBottom: Space.lg,
+  },
+  pointText: { marginTop: Space.xs, marginBottom: 18 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { flex: 1, marginHorizontal: 4 },
+  half: { flex: 1, marginHorizontal: Space.xxs },
 });
 const styles = sheetStyles;

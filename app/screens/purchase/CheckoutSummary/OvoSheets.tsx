@@ -7,6 +7,7 @@ import { Settings } from '@/core/settings';
 import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { CheckoutSheet, SheetHeader, sheetStyles } from '@/screens/purchase/Checkout/Sheets';
+import { Space } from '@/theme/scales';
 
 const PHONE_SNAP = ['61%'];
 const SUCCESS_SNAP = ['30%'];
@@ -74,6 +75,6 @@ export const OvoSuccessSheet = forwardRef<BottomSheet, SuccessProps>(function Ov
 });
 
 const styles = StyleSheet.create({
-  warning: { color: Colors.red, marginTop: 10 },
+  warning: { color: Colors.red, marginTop: Space.md },
   check: { marginBottom: 18 },
 });

@@ -23,6 +23,7 @@ import { decodeSplit, usePackageSplit, usePurchaseItem } from '@/screens/purchas
 import { readAmounts, showsReferralNotice, summarySplitLines, voucherSign, type SummaryInput } from './logic';
 import { OvoPhoneSheet, OvoSuccessSheet } from './OvoSheets';
 import { useCheckoutSummary } from './useCheckoutSummary';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'CheckoutSummary'>;
 
@@ -238,27 +239,39 @@ function PayArea({
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 20 },
-  failed: { marginTop: 12 },
-  voucherNote: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.red, marginBottom: 5 },
-  content: { padding: 20, paddingBottom: 40 },
-  notice: { marginBottom: 10 },
-  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginTop: 14, marginBottom: 10 },
+  status: { margin: Space.xxl },
+  failed: { marginTop: Space.base },
+  voucherNote: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.red, marginBottom: 5 },
+  content: { padding: Space.xxl, paddingBottom: Space.gutter },
+  notice: { marginBottom: Space.md },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginTop: Space.lg,
+    marginBottom: Space.md,
+  },
   channel: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 10,
-    padding: 14,
+    borderColor: Colors.border_gray,
+    borderRadius: Radius.lg,
+    padding: Space.lg,
   },
-  logo: { width: 56, height: 16, marginRight: 14 },
-  channelName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
+  logo: { width: 56, height: 16, marginRight: Space.lg },
+  channelName: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginVertical: 5 },
-  caption: { flex: 1, fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, paddingRight: 10 },
-  amount: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black },
+  caption: {
+    flex: 1,
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    paddingRight: Space.md,
+  },
+  amount: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black },
   bold: { fontFamily: Fonts.bold },
   total: { fontFamily: Fonts.bold, color: Colors.primary },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
-  footer: { padding: 20, paddingTop: 10 },
+  divider: { height: 1, backgroundColor: Colors.border_gray, marginVertical: Space.md },
+  footer: { padding: Space.xxl, paddingTop: Space.md },
 });

@@ -7,6 +7,7 @@ import { QueryStatus } from '@/theme/components/QueryStatus';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'ChoosePackage'>;
 
@@ -42,11 +43,11 @@ export function ChoosePackageScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 20 },
+  status: { margin: Space.xxl },
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  card: { marginBottom: 12 },
-  name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black },
-  desc: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray_600, marginTop: 4 },
-  price: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.primary, marginTop: 8 },
+  content: { padding: Space.xxl },
+  card: { marginBottom: Space.base },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.black },
+  desc: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray_600, marginTop: Space.xxs },
+  price: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.primary, marginTop: Space.sm },
 });

@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { getProgramUnggulan } from '@/util/products';
 import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'DetailPackage'>;
 
@@ -90,20 +91,40 @@ function PackageDetail({
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 20 },
-  content: { padding: 20 },
-  heading: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
-  price: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary, marginVertical: 6 },
-  text: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 21, color: Colors.black },
-  strip: { flexDirection: 'row', marginTop: 16 },
+  status: { margin: Space.xxl },
+  content: { padding: Space.xxl },
+  heading: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black },
+  price: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.primary,
+    marginVertical: Space.xs,
+  },
+  text: { fontFamily: Fonts.normal, fontSize: FontSize.body, lineHeight: 21, color: Colors.black },
+  strip: { flexDirection: 'row', marginTop: Space.xl },
   column: { flex: 1, alignItems: 'center' },
-  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600 },
-  value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.primary, marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
-  subheading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
-  point: { flexDirection: 'row', marginBottom: 14 },
-  pointIcon: { width: 40, height: 40, marginRight: 12 },
+  caption: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray_600 },
+  value: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.bodyLarge,
+    color: Colors.primary,
+    marginTop: Space.hairline,
+  },
+  divider: { height: 1, backgroundColor: Colors.border_gray, marginVertical: Space.xl },
+  subheading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.base,
+  },
+  point: { flexDirection: 'row', marginBottom: Space.lg },
+  pointIcon: { width: 40, height: 40, marginRight: Space.base },
   pointText: { flex: 1 },
-  pointTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginBottom: 2 },
-  footer: { padding: 20, paddingTop: 10 },
+  pointTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginBottom: Space.hairline,
+  },
+  footer: { padding: Space.xxl, paddingTop: Space.md },
 });

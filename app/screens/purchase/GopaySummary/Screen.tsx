@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { isGone, useGopayResult, usePaidElsewhere } from '@/screens/purchase/paymentResults';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'GopaySummary'>;
 
@@ -68,22 +69,22 @@ function GopayCode({ charge }: { charge: GopayCharge }) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
-  container: { flex: 1, backgroundColor: '#F7F8FC' },
-  content: { alignItems: 'center', justifyContent: 'center', padding: 24, flexGrow: 1 },
-  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black, textAlign: 'center' },
+  container: { flex: 1, backgroundColor: Colors.page_blue },
+  content: { alignItems: 'center', justifyContent: 'center', padding: Space.xxxl, flexGrow: 1 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black, textAlign: 'center' },
   qr: {
     width: QR_SIZE,
     height: QR_SIZE,
-    borderRadius: 12,
-    marginVertical: 20,
+    borderRadius: Radius.xl,
+    marginVertical: Space.xxl,
     backgroundColor: Colors.white,
   },
   desc: {
     fontFamily: Fonts.normal,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: Space.xxl,
   },
   button: { alignSelf: 'stretch' },
 });

@@ -12,6 +12,7 @@ import { Fonts } from '@/theme/Fonts';
 import { LoadError, PrimaryButton } from '@/theme/components';
 import { IconCalendar, IconPeople, IconTeacher } from '@/theme/icons';
 import { detailPrice, groupCheckoutParams, isBought, sessionTimesOf } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClassDetail'>;
 
@@ -103,42 +104,60 @@ function ClassDetail({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  status: { margin: 20 },
-  scroll: { paddingBottom: 20 },
-  body: { padding: 20 },
-  name: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
-  desc: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 20, color: Colors.black, marginTop: 6 },
+  status: { margin: Space.xxl },
+  scroll: { paddingBottom: Space.xxl },
+  body: { padding: Space.xxl },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black },
+  desc: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    lineHeight: 20,
+    color: Colors.black,
+    marginTop: Space.xs,
+  },
   figures: {
     flexDirection: 'row',
-    marginTop: 16,
+    marginTop: Space.xl,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 8,
-    paddingVertical: 12,
+    borderColor: Colors.divider,
+    borderRadius: Radius.base,
+    paddingVertical: Space.base,
   },
   figure: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#E5E5E5' },
-  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
-  value: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 4 },
-  heading: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black, marginTop: 20, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowText: { marginLeft: 8, fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },
+  divider: { width: 1, backgroundColor: Colors.divider },
+  caption: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
+  value: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.black, marginTop: Space.xxs },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.bodyLarge,
+    color: Colors.black,
+    marginTop: Space.xxl,
+    marginBottom: Space.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xs },
+  rowText: { marginLeft: Space.sm, fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.black },
   date: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.light_gray,
-    borderRadius: 8,
-    padding: 10,
-    marginTop: 8,
+    borderRadius: Radius.base,
+    padding: Space.md,
+    marginTop: Space.sm,
   },
-  dateText: { flex: 1, marginLeft: 8, fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },
+  dateText: {
+    flex: 1,
+    marginLeft: Space.sm,
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.note,
+    color: Colors.black,
+  },
   pill: {
     backgroundColor: `${Colors.primary}1A`,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.md,
     paddingVertical: 3,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
-  bottom: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#EEE' },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.small, color: Colors.primary },
+  bottom: { padding: Space.xxl, paddingTop: Space.md, borderTopWidth: 1, borderTopColor: Colors.line_faint },
 });

@@ -9,6 +9,7 @@ import { Fonts } from '@/theme/Fonts';
 import { LoadError, PrimaryButton } from '@/theme/components';
 import { IconPeople, IconPriceTag } from '@/theme/icons';
 import { cardPrice, gridOf, isFiller, type GridCell } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'GroupClass'>;
 
@@ -77,19 +78,19 @@ export function GroupClass({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
-  failed: { margin: 10 },
-  list: { paddingVertical: 10, flexGrow: 1 },
+  screen: { flex: 1, backgroundColor: Colors.page_gray },
+  failed: { margin: Space.md },
+  list: { paddingVertical: Space.md, flexGrow: 1 },
   columns: { justifyContent: 'space-evenly' },
-  card: { marginVertical: 5, padding: 10 },
+  card: { marginVertical: 5, padding: Space.md },
   filler: { backgroundColor: Colors.transparent },
-  picture: { height: 80, width: '100%', marginBottom: 8 },
-  name: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black },
-  line: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rowText: { marginLeft: 6, fontFamily: Fonts.normal, fontSize: 12, color: Colors.black },
-  button: { marginTop: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
-  emptyText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray, marginTop: 6 },
+  picture: { height: 80, width: '100%', marginBottom: Space.sm },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black },
+  line: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginVertical: Space.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xxs },
+  rowText: { marginLeft: Space.xs, fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.black },
+  button: { marginTop: Space.md },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.section },
+  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  emptyText: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray, marginTop: Space.xs },
 });

@@ -12,6 +12,7 @@ import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
 import { isGone, useCardResult } from '@/screens/purchase/paymentResults';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { CLOSING_MESSAGE, isClosingMessage, isFinishedTitle, pageAddress } from './logic';
+import { FontSize, Space } from '@/theme/scales';
 
 const CLOSING_SIGNALS = [CLOSING_MESSAGE];
 
@@ -65,6 +66,16 @@ export function PaymentWebViewScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
   page: { flex: 1 },
-  missing: { ...ApplicationStyles.container, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  missingText: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.gray_600, textAlign: 'center' },
+  missing: {
+    ...ApplicationStyles.container,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space.xxl,
+  },
+  missingText: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    color: Colors.gray_600,
+    textAlign: 'center',
+  },
 });

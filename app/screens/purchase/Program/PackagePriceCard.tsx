@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { translateName } from '@/screens/purchase/names';
 import { priceCardFigures, splitNotePlace } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props {
   item: SalePackage;
@@ -69,46 +70,51 @@ export function PackagePriceCard({ item, mostPopular, selected = false, onPress 
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 10,
-    padding: 14,
-    marginBottom: 12,
+    borderColor: Colors.border_gray,
+    borderRadius: Radius.lg,
+    padding: Space.lg,
+    marginBottom: Space.base,
     backgroundColor: Colors.white,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   stacked: { flexDirection: 'column' },
   popular: { borderColor: Colors.primary, borderWidth: 2 },
   selected: { borderColor: Colors.secondary, borderWidth: 2, backgroundColor: Colors.secondary + '1A' },
-  left: { flex: 1, paddingRight: 10 },
+  left: { flex: 1, paddingRight: Space.md },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
-  rightStacked: { marginTop: 10, alignItems: 'flex-start' },
+  rightStacked: { marginTop: Space.md, alignItems: 'flex-start' },
   popularBadge: {
     alignSelf: 'flex-start',
     backgroundColor: Colors.primary,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginBottom: 6,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.hairline,
+    marginBottom: Space.xs,
   },
-  popularText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white },
-  name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.black },
-  desc: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600, marginTop: 2 },
+  popularText: { fontFamily: Fonts.bold, fontSize: FontSize.caption, color: Colors.white },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.black },
+  desc: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray_600,
+    marginTop: Space.hairline,
+  },
   savingBadge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#4ca95222',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginTop: 6,
+    backgroundColor: Colors.green_soft_tint,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.hairline,
+    marginTop: Space.xs,
   },
-  savingText: { fontFamily: Fonts.bold, fontSize: 11, color: '#2F7D35' },
-  splitNote: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.red, marginTop: 6 },
+  savingText: { fontFamily: Fonts.bold, fontSize: FontSize.caption, color: Colors.green_deep },
+  splitNote: { fontFamily: Fonts.normal, fontSize: FontSize.caption, color: Colors.red, marginTop: Space.xs },
   struck: {
     fontFamily: Fonts.normal,
-    fontSize: 12,
+    fontSize: FontSize.small,
     color: Colors.gray,
     textDecorationLine: 'line-through',
   },
-  perSession: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.primary },
-  every: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray_600 },
+  perSession: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.primary },
+  every: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray_600 },
 });

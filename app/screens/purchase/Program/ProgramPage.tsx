@@ -14,6 +14,7 @@ import { translateName } from '@/screens/purchase/names';
 import { BuyButton } from './BuyButton';
 import { descriptionFor, readDescriptionLanguage, type BuyTarget, type ProgramPageData } from './logic';
 import { PackagePriceCard } from './PackagePriceCard';
+import { FontSize, Space } from '@/theme/scales';
 
 const BUY_KEY = ['sale', 'buy'] as const;
 
@@ -95,10 +96,26 @@ export function ProgramPage({ query, buy, onTarget }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20 },
-  name: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.black },
-  desc: { fontFamily: Fonts.normal, fontSize: 14, lineHeight: 22, color: Colors.black, marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 16 },
-  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 12 },
-  footer: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#F3F4F6' },
+  content: { padding: Space.xxl },
+  name: { fontFamily: Fonts.bold, fontSize: FontSize.title, color: Colors.black },
+  desc: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.body,
+    lineHeight: 22,
+    color: Colors.black,
+    marginTop: Space.sm,
+  },
+  divider: { height: 1, backgroundColor: Colors.border_gray, marginVertical: Space.xl },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.base,
+  },
+  footer: {
+    padding: Space.xxl,
+    paddingTop: Space.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.surface_gray,
+  },
 });

@@ -20,6 +20,7 @@ import {
   type MathLevel,
 } from '@/screens/purchase/Program/logic';
 import { ProgramPage } from '@/screens/purchase/Program/ProgramPage';
+import { FontSize } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'ProgramMatematika'>;
 type LevelTabs = Record<MathLevel, undefined>;
@@ -54,7 +55,7 @@ export function ProgramMatematikaScreen({ navigation }: Props) {
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.gray,
           tabBarIndicatorStyle: { backgroundColor: Colors.primary },
-          tabBarLabelStyle: { fontFamily: Fonts.bold, fontSize: 13, textTransform: 'none' },
+          tabBarLabelStyle: { fontFamily: Fonts.bold, fontSize: FontSize.note, textTransform: 'none' },
         }}
       >
         {MATH_LEVELS.map((level) => (

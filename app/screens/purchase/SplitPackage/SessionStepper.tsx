@@ -5,6 +5,7 @@ import type { NumberLike } from '@/api/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconBoxMinus, IconBoxPlus } from '@/theme/icons';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props<T> {
   name: string;
@@ -55,21 +56,27 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Space.base,
     borderBottomWidth: 1,
     borderBottomColor: Colors.light_gray,
   },
-  ring: { width: 12, height: 12, borderRadius: 6, borderWidth: 3, borderColor: Colors.primary },
-  name: { flex: 1, marginLeft: 10, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
+  ring: { width: 12, height: 12, borderRadius: Radius.md, borderWidth: 3, borderColor: Colors.primary },
+  name: {
+    flex: 1,
+    marginLeft: Space.md,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+  },
   field: {
     width: 55,
     height: 36,
-    marginHorizontal: 8,
+    marginHorizontal: Space.sm,
     borderWidth: 1,
     borderColor: Colors.gray,
-    borderRadius: 6,
+    borderRadius: Radius.md,
     fontFamily: Fonts.bold,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Colors.black,
     textAlign: 'center',
   },

@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
 import { SessionStepper } from './SessionStepper';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props {
   info: string;
@@ -75,13 +76,23 @@ export function SplitLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  scroll: { padding: 20 },
-  info: { backgroundColor: `${Colors.primary}14`, borderRadius: 8, padding: 14, marginBottom: 10 },
-  infoTitle: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.primary, marginBottom: 4 },
-  infoText: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 19, color: Colors.black },
-  figures: { alignItems: 'flex-end', marginTop: 16 },
-  figure: { fontFamily: Fonts.normal, fontSize: 14, color: Colors.black, marginTop: 4 },
+  scroll: { padding: Space.xxl },
+  info: {
+    backgroundColor: `${Colors.primary}14`,
+    borderRadius: Radius.base,
+    padding: Space.lg,
+    marginBottom: Space.md,
+  },
+  infoTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.primary,
+    marginBottom: Space.xxs,
+  },
+  infoText: { fontFamily: Fonts.normal, fontSize: FontSize.note, lineHeight: 19, color: Colors.black },
+  figures: { alignItems: 'flex-end', marginTop: Space.xl },
+  figure: { fontFamily: Fonts.normal, fontSize: FontSize.body, color: Colors.black, marginTop: Space.xxs },
   total: { fontFamily: Fonts.bold, color: Colors.primary },
   max: { fontFamily: Fonts.bold },
-  bottom: { padding: 20, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.light_gray },
+  bottom: { padding: Space.xxl, paddingTop: Space.md, borderTopWidth: 1, borderTopColor: Colors.light_gray },
 });

@@ -19,6 +19,8 @@ import { QueryStatus } from '@/theme/components/QueryStatus';
 import { showConnectionFailed } from '@/screens/purchase/toasts';
 import { reopenStep } from './logic';
 import { TransactionCard } from './TransactionCard';
+import { Radius, Space } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 const keyOf = (item: InvoiceEntry) => `${item.created_at}-${item.no_invoice}`;
 
@@ -66,7 +68,7 @@ export function TransactionWaitingPayment({ navigation }: WaitingProps) {
     } else if (step.kind === 'gopay') {
       navigation.push('GopaySummary', { invoiceId });
     } else {
-      showToast({ type: 'error', title: t('page:paymentInfo.cannotReopenTitle'), message: t(step.reason) });
+      showToast({ type: 'error', title: t('page:paymentInfo.cannotReopenTitle'), message: byAnyKey(t)(step.reason) });
     }
   };
 
@@ -94,16 +96,16 @@ export function TransactionWaitingPayment({ navigation }: WaitingProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
-  status: { margin: 20 },
-  list: { paddingVertical: 14 },
+  screen: { flex: 1, backgroundColor: Colors.page_gray },
+  status: { margin: Space.xxl },
+  list: { paddingVertical: Space.lg },
   badge: {
     position: 'absolute',
     top: 12,
     alignSelf: 'center',
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.pill,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',

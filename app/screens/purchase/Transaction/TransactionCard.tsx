@@ -7,8 +7,9 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconShoppingBag } from '@/theme/icons';
 import { amountText, isWaiting } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
-const WAITING_COLOR = '#F2994A';
+const WAITING_COLOR = Colors.orange_soft;
 
 interface Props {
   item: InvoiceEntry;
@@ -53,21 +54,32 @@ export function TransactionCard({ item, pressable = true, showStatus = false, on
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, marginHorizontal: 20, marginVertical: 6 },
+  card: { backgroundColor: Colors.white, marginHorizontal: Space.xxl, marginVertical: Space.xs },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, marginLeft: 8, fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
-  status: { fontFamily: Fonts.semibold, fontSize: 12 },
-  middle: { marginVertical: 10 },
-  names: { flex: 1, marginRight: 10 },
-  packageName: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.black },
-  productName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 2 },
+  date: {
+    flex: 1,
+    marginLeft: Space.sm,
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+  },
+  status: { fontFamily: Fonts.semibold, fontSize: FontSize.small },
+  middle: { marginVertical: Space.md },
+  names: { flex: 1, marginRight: Space.md },
+  packageName: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.black },
+  productName: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginTop: Space.hairline,
+  },
   pill: {
     backgroundColor: `${Colors.primary}1A`,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Space.base,
+    paddingVertical: Space.xxs,
   },
-  amount: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.primary },
-  invoice: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
+  amount: { fontFamily: Fonts.bold, fontSize: FontSize.note, color: Colors.primary },
+  invoice: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
 });

@@ -13,6 +13,7 @@ import { IconCard, LoadError, PrimaryButton } from '@/theme/components';
 import { IconChart } from '@/theme/icons';
 import { Dialog } from '@/screens/home/Dialog';
 import { phoneText, trialCheckoutParams } from './logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialPackage'>;
 
@@ -72,21 +73,38 @@ export function TrialPackage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
-  list: { padding: 20 },
-  heading: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, marginBottom: 10 },
-  card: { marginVertical: 6 },
-  name: { flex: 1, marginLeft: 12, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 12 },
+  screen: { flex: 1, backgroundColor: Colors.page_gray },
+  list: { padding: Space.xxl },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    marginBottom: Space.md,
+  },
+  card: { marginVertical: Space.xs },
+  name: {
+    flex: 1,
+    marginLeft: Space.base,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+  },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: Space.base,
+  },
   phoneBox: {
-    backgroundColor: '#F0F0F0',
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 10,
+    backgroundColor: Colors.fill_gray,
+    borderRadius: Radius.base,
+    padding: Space.base,
+    marginVertical: Space.md,
     alignItems: 'center',
   },
-  phone: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
-  note: { fontSize: 13, lineHeight: 20 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
-  ok: { marginTop: 16, alignSelf: 'stretch' },
+  phone: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  note: { fontSize: FontSize.note, lineHeight: 20 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.divider, marginVertical: Space.base },
+  ok: { marginTop: Space.xl, alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n, i18nReady } from '@/core/i18n';
+import { i18n, i18nReady, byAnyKey } from '@/core/i18n';
 import { stackNames, TestNavigator } from '@/screens/auth/testSupport';
 import { introSlides } from '@/screens/auth/AppIntro/logic';
 import { AppIntro } from '@/screens/auth/AppIntro/AppIntro';
@@ -17,12 +17,12 @@ const introFlag = () => AsyncStorage.getItem('kovasta/intro');
 describe('AppIntro', () => {
   it('has the three slides in order, with their texts in both languages', async () => {
     const t = i18n.getFixedT('en');
-    expect(introSlides(t).map((s) => [s.key, s.title, s.subTitle])).toEqual([
+    expect(introSlides(byAnyKey(t)).map((s) => [s.key, s.title, s.subTitle])).toEqual([
       ['s1', 'Mobile One on One', 'One on One'],
       ['s2', 'Teaching Methods', 'Learning from Basic Concepts'],
       ['s3', 'Great Teachers', 'Great Teachers'],
     ]);
-    expect(introSlides(i18n.getFixedT('id')).map((s) => s.title)).toEqual([
+    expect(introSlides(byAnyKey(i18n.getFixedT('id'))).map((s) => s.title)).toEqual([
       'Mobile One on One',
       'Teaching Methods',
       'Great Teachers',

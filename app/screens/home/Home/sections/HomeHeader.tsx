@@ -6,6 +6,7 @@ import { Placeholder } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { Images } from '@/theme/Images';
 import { IconChevronRight, IconNotification } from '@/theme/icons';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props {
   topInset: number;
@@ -86,7 +87,7 @@ export function HomeHeader({ topInset, username, packageCount, newNotifications,
 }
 
 const styles = StyleSheet.create({
-  bg: { paddingHorizontal: 20, paddingBottom: 76, overflow: 'hidden' },
+  bg: { paddingHorizontal: Space.xxl, paddingBottom: 76, overflow: 'hidden' },
   picture: { width: '100%' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 110, height: 32 },
@@ -98,22 +99,22 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xxs,
     backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.white },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  badgeText: { fontFamily: Fonts.bold, fontSize: FontSize.tiny, color: Colors.white },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xxxl },
   greeting: { flex: 1 },
-  hello: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.white },
-  note: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.white, marginTop: 2 },
-  notePlaceholder: { marginTop: 6 },
+  hello: { fontFamily: Fonts.bold, fontSize: FontSize.heading, color: Colors.white },
+  note: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.white, marginTop: Space.hairline },
+  notePlaceholder: { marginTop: Space.xs },
   chevron: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF33',
+    borderRadius: Radius.xxl,
+    backgroundColor: Colors.white_20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { Fonts } from '@/theme/Fonts';
 import { getUtcToLocal } from '@/util/dates';
 import type { PromoBanner } from '@/screens/home/Home/logic';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 const GAP = 12;
 
@@ -52,9 +53,14 @@ export function InformationList({
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 20, marginTop: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 16, marginTop: 12 },
-  thumb: { borderRadius: 8, backgroundColor: '#F2F2F2' },
-  title: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.black, marginTop: 6 },
-  until: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.gray, marginTop: 2 },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxxl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: Space.xl, marginTop: Space.base },
+  thumb: { borderRadius: Radius.base, backgroundColor: Colors.fill_lighter },
+  title: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.black, marginTop: Space.xs },
+  until: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.caption,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
 });

@@ -9,6 +9,7 @@ import { IconPlacementTest } from '@/theme/icons';
 import { toCurrency } from '@/util/money';
 import type { BonusGained, PromoBanner } from '@/screens/home/Home/logic';
 import { useAppWidth } from '@/platform/pageLayout';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 export function FeaturedBanner({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
   const width = useAppWidth();
@@ -93,36 +94,52 @@ export function FreeTrialOffer({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 20, marginTop: 20 },
-  featured: { borderRadius: 10 },
-  blueBox: { backgroundColor: Colors.accent_color_primary, borderRadius: 10, padding: 16 },
-  blueTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.white, marginBottom: 6 },
-  blueText: { fontFamily: Fonts.normal, fontSize: 13, lineHeight: 20, color: Colors.white },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxl },
+  featured: { borderRadius: Radius.lg },
+  blueBox: { backgroundColor: Colors.accent_color_primary, borderRadius: Radius.lg, padding: Space.xl },
+  blueTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.white,
+    marginBottom: Space.xs,
+  },
+  blueText: { fontFamily: Fonts.normal, fontSize: FontSize.note, lineHeight: 20, color: Colors.white },
   whiteButton: {
-    marginTop: 14,
+    marginTop: Space.lg,
     alignSelf: 'flex-start',
     backgroundColor: Colors.white,
-    borderRadius: 5,
-    paddingHorizontal: 16,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.xl,
     height: 36,
     justifyContent: 'center',
   },
-  whiteButtonText: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.accent_color_primary },
-  bonusBox: { backgroundColor: '#FFFBE4', borderRadius: 10, padding: 16 },
-  bonusTitle: { fontFamily: Fonts.bold, fontSize: 15, color: '#483F07' },
-  bonusText: { fontFamily: Fonts.normal, fontSize: 13, color: '#483F07', marginTop: 4 },
-  bonusButton: { marginTop: 12, alignSelf: 'flex-start' },
-  placement: { borderRadius: 10, padding: 16 },
-  placementRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  placementTitle: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.white, marginLeft: 10 },
+  whiteButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.note, color: Colors.accent_color_primary },
+  bonusBox: { backgroundColor: Colors.cream, borderRadius: Radius.lg, padding: Space.xl },
+  bonusTitle: { fontFamily: Fonts.bold, fontSize: FontSize.bodyLarge, color: Colors.olive },
+  bonusText: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.olive, marginTop: Space.xxs },
+  bonusButton: { marginTop: Space.base, alignSelf: 'flex-start' },
+  placement: { borderRadius: Radius.lg, padding: Space.xl },
+  placementRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.sm },
+  placementTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.subtitle,
+    color: Colors.white,
+    marginLeft: Space.md,
+  },
   trialBox: {
-    borderRadius: 10,
-    padding: 16,
+    borderRadius: Radius.lg,
+    padding: Space.xl,
     borderWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: Colors.line_gray,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  trialTitle: { flex: 1, fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black, marginRight: 12 },
+  trialTitle: {
+    flex: 1,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.body,
+    color: Colors.black,
+    marginRight: Space.base,
+  },
   trialButton: { minWidth: 150 },
 });

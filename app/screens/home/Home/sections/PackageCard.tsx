@@ -7,6 +7,7 @@ import { Fonts } from '@/theme/Fonts';
 import { Placeholder, PrimaryButton } from '@/theme/components';
 import { IconPackage, IconPoint } from '@/theme/icons';
 import { toCurrency } from '@/util/money';
+import { FontSize, Space } from '@/theme/scales';
 
 interface Props {
   /** null until the points have answered */
@@ -57,14 +58,19 @@ export function PackageCard({ points, packageCount, onPoints, onPackages, onCrea
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginTop: -56 },
+  card: { marginHorizontal: Space.xxl, marginTop: -56 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  texts: { marginLeft: 10, flexShrink: 1 },
-  amount: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.black },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xxs },
+  texts: { marginLeft: Space.md, flexShrink: 1 },
+  amount: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
   amountPlaceholder: { marginVertical: 3 },
-  caption: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray },
+  caption: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray },
   link: { color: Colors.primary },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E8E8E8', marginHorizontal: 12 },
-  button: { marginTop: 16 },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.line_gray,
+    marginHorizontal: Space.base,
+  },
+  button: { marginTop: Space.xl },
 });

@@ -5,6 +5,8 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import type { ProgramShortcut } from '@/screens/home/Home/logic';
+import { FontSize, Space } from '@/theme/scales';
+import { byAnyKey } from '@/core/i18n';
 
 interface Props {
   cells: ProgramShortcut[];
@@ -22,7 +24,7 @@ export function ProgramGrid({ cells, onPress }: Props) {
             <Pressable key={i} style={styles.cell} onPress={() => onPress(cell)} accessibilityRole="button">
               <Image source={{ uri: cell.icon }} style={styles.icon} resizeMode="contain" />
               <Text style={styles.name} numberOfLines={2}>
-                {cell.name ? t(cell.name) : ''}
+                {cell.name ? byAnyKey(t)(cell.name) : ''}
               </Text>
             </Pressable>
           ) : (
@@ -35,10 +37,22 @@ export function ProgramGrid({ cells, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 20, marginTop: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxxl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Space.base },
   // four to a row; on a zoomed page fewer, so that the names keep room to wrap
-  cell: { width: '25%', minWidth: 70, alignItems: 'center', marginBottom: 16, paddingHorizontal: 4 },
+  cell: {
+    width: '25%',
+    minWidth: 70,
+    alignItems: 'center',
+    marginBottom: Space.xl,
+    paddingHorizontal: Space.xxs,
+  },
   icon: { width: 48, height: 48 },
-  name: { fontFamily: Fonts.normal, fontSize: 11, color: Colors.black, textAlign: 'center', marginTop: 6 },
+  name: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.caption,
+    color: Colors.black,
+    textAlign: 'center',
+    marginTop: Space.xs,
+  },
 });

@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { getUtcToLocal } from '@/util/dates';
 import { referralState, type ReferralState } from '@/screens/home/Home/logic';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props {
   referrals: ReferralState;
@@ -51,27 +52,33 @@ export function ReferralList({ referrals, onReferral }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 20, marginTop: 24, marginBottom: 32 },
-  description: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2, marginBottom: 8 },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxxl, marginBottom: Space.wide },
+  description: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+    marginBottom: Space.sm,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Space.base,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.line_faint,
   },
-  who: { flex: 1, marginRight: 12 },
-  name: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.black },
-  date: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
-  unpaid: { fontFamily: Fonts.semibold, fontSize: 12, color: '#FF8A00' },
+  who: { flex: 1, marginRight: Space.base },
+  name: { fontFamily: Fonts.semibold, fontSize: FontSize.body, color: Colors.black },
+  date: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginTop: Space.hairline },
+  unpaid: { fontFamily: Fonts.semibold, fontSize: FontSize.small, color: Colors.orange },
   claim: {
     backgroundColor: Colors.accent_color_primary,
-    borderRadius: 5,
-    paddingHorizontal: 14,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.lg,
     height: 30,
     justifyContent: 'center',
   },
-  claimText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.white },
-  claimed: { fontFamily: Fonts.semibold, fontSize: 12, color: '#27AE60' },
-  more: { marginTop: 12, alignSelf: 'center' },
+  claimText: { fontFamily: Fonts.bold, fontSize: FontSize.small, color: Colors.white },
+  claimed: { fontFamily: Fonts.semibold, fontSize: FontSize.small, color: Colors.green },
+  more: { marginTop: Space.base, alignSelf: 'center' },
 });

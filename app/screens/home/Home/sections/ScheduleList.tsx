@@ -6,6 +6,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { getUtcToLocal } from '@/util/dates';
+import { FontSize, Radius, Space } from '@/theme/scales';
 
 interface Props {
   schedules: ScheduleEntry[];
@@ -71,42 +72,53 @@ export function ScheduleList({ schedules, refreshing, loaded, failed, onSeeAll, 
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
+  section: { marginTop: Space.xxxl },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 20,
+    marginHorizontal: Space.xxl,
   },
-  seeAll: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.primary },
-  list: { paddingHorizontal: 20, paddingTop: 12, gap: 12 },
+  seeAll: { fontFamily: Fonts.semibold, fontSize: FontSize.note, color: Colors.primary },
+  list: { paddingHorizontal: Space.xxl, paddingTop: Space.base, gap: Space.base },
   card: {
     width: 240,
     backgroundColor: Colors.white,
-    borderRadius: 10,
-    padding: 14,
+    borderRadius: Radius.lg,
+    padding: Space.lg,
     borderWidth: 1,
-    borderColor: '#ECECEC',
+    borderColor: Colors.line_light,
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  date: { flex: 1, fontFamily: Fonts.semibold, fontSize: 12, color: Colors.black, marginRight: 8 },
+  date: {
+    flex: 1,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.small,
+    color: Colors.black,
+    marginRight: Space.sm,
+  },
   pill: {
     backgroundColor: Colors.accent_color_primary + '24',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.hairline,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.accent_color_primary },
-  packageName: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.black, marginTop: 10 },
-  teacher: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 4 },
-  duration: { fontFamily: Fonts.normal, fontSize: 12, color: Colors.gray, marginTop: 2 },
-  spinner: { marginTop: 12 },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.small, color: Colors.accent_color_primary },
+  packageName: { fontFamily: Fonts.bold, fontSize: FontSize.body, color: Colors.black, marginTop: Space.md },
+  teacher: { fontFamily: Fonts.normal, fontSize: FontSize.small, color: Colors.gray, marginTop: Space.xxs },
+  duration: {
+    fontFamily: Fonts.normal,
+    fontSize: FontSize.small,
+    color: Colors.gray,
+    marginTop: Space.hairline,
+  },
+  spinner: { marginTop: Space.base },
   empty: {
-    marginHorizontal: 20,
-    backgroundColor: '#F4F4F4',
-    borderRadius: 10,
-    padding: 20,
+    marginHorizontal: Space.xxl,
+    backgroundColor: Colors.fill_light,
+    borderRadius: Radius.lg,
+    padding: Space.xxl,
     alignItems: 'center',
   },
-  emptyText: { fontFamily: Fonts.normal, fontSize: 13, color: Colors.gray },
+  emptyText: { fontFamily: Fonts.normal, fontSize: FontSize.note, color: Colors.gray },
 });

@@ -115,8 +115,10 @@ it('two quick presses on Pay request one payment', async () => {
   });
   const navigation = open(params({}));
   await screen.findByText('IDR 604.500');
-  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  // a double click lands twice on the same button, before it can change
+  const pay = screen.getByRole('button', { name: 'Pay' });
+  fireEvent.press(pay);
+  fireEvent.press(pay);
   await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
   expect(mocked.createPaymentVirtualAccount).toHaveBeenCalledTimes(1);
 });
