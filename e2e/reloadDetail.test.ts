@@ -37,3 +37,35 @@ test('a reload on a package detail reopens the same package', async () => {
   await page.getByRole('button', { name: 'Lanjut' }).waitFor();
   await screenshot(page, 'reload-detail-package');
 });
+
+test('a reload on a session detail reopens the same session', async () => {
+  const { session, token } = await signInByApi(sandbox(), SITI);
+  const sessions = (await api(sandbox(), '/schedule/myschedule', { token })).data as {
+    id: number;
+    teacher_name: string;
+  }[];
+  const target = sessions[0];
+  assert.ok(target, 'the seed gives Siti sessions');
+  const page = await openApp(browser(), sandbox().url);
+  await restartWith(page, {
+    'kovasta/user': JSON.stringify(session),
+    ...INTRO_SEEN,
+    'user-language': 'en',
+    isModalShown: 'true',
+  });
+  await page.getByText('Hi, Siti').waitFor();
+  await page.getByRole('tab', { name: 'Class', exact: true }).click();
+  await page.getByText(target.teacher_name, { exact: true }).last().click();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  const address = page.url();
+  assert.equal(new URL(address).pathname + new URL(address).search, `/DetailJadwal?scheduleId=${target.id}`);
+
+  await page.reload();
+  await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  await page.getByText(target.teacher_name, { exact: true }).last().waitFor();
+  assert.equal(page.url(), address);
+  // Back from the reopened detail lands on the tabs, as after opening it there
+  await page.goBack();
+  await page.getByText('Hi, Siti').waitFor();
+  await screenshot(page, 'reload-detail-session');
+});

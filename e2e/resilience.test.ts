@@ -185,7 +185,7 @@ test('a double click on "Save Schedule" and on "Ok, Save Schedule" books once', 
   await page.context().close();
 });
 
-test("the page address carries no route parameters, and the browser's Back is the app's back", async () => {
+test("the page address carries no more than a session's id, and the browser's Back is the app's back", async () => {
   const page = await signInThroughScreens(browser(), sandbox(), SITI, { language: 'en' });
   const start = '/';
   const address = () => {
@@ -205,7 +205,7 @@ test("the page address carries no route parameters, and the browser's Back is th
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await firstSessionTime(page).click();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
-  assert.equal(address(), start, 'no schedule in the address');
+  assert.match(address(), /^\/DetailJadwal\?scheduleId=\d+$/, 'the session only by its id');
 
   await page.goBack();
   await page.getByText('Detail Schedule', { exact: true }).waitFor({ state: 'hidden' });

@@ -1,9 +1,9 @@
 import 'i18next';
 
-import type { common } from './en/common';
-import type { nav } from './en/nav';
-import type { page } from './en/page';
-import type { tab } from './en/tab';
+import type { common } from '@/i18n/en/common';
+import type { nav } from '@/i18n/en/nav';
+import type { page } from '@/i18n/en/page';
+import type { tab } from '@/i18n/en/tab';
 
 // The English catalogue is the reference: a key missing from it, or misspelt, fails the type check.
 declare module 'i18next' {

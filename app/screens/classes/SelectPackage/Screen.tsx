@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/navigation';
 import { queryClient } from '@/core/queryClient';
 import { alert } from '@/platform/alert';
 import { QueryStatus } from '@/theme/components';
-import { BoundedScreen } from './BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { nextStepFor } from './logic';
 import { PackageCard } from './PackageCard';
 import { ScheduleNote } from './ScheduleNote';

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '@/core/navigation';
 import { QueryStatus } from '@/theme/components';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import './calendarLocale';
 import { resetStateFor, type BookingOutcome } from './logic';
 import { PickCalendar } from './PickCalendar';

@@ -10,7 +10,7 @@ import type { TeacherProfile } from '@/api/types';
 import type { RootStackParamList } from '@/core/navigation';
 import { queryClient } from '@/core/queryClient';
 import { QueryStatus } from '@/theme/components';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { ScheduleNote } from '@/screens/classes/SelectPackage/ScheduleNote';
 import { latestOnly, sheetContent } from './logic';
 import { PROFILE_TOP_INDEX, ProfileSheet } from './ProfileSheet';

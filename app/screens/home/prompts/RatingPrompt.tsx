@@ -3,7 +3,7 @@ import Svg, { Path } from '@/platform/svg';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { Dialog } from '@/screens/home/Dialog';
+import { Dialog } from '@/theme/components/Dialog';
 import { openStorePage } from './logic';
 import { FontSize, Radius, Space } from '@/theme/scales';
 

@@ -4,7 +4,7 @@ import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
-import { Dialog } from '@/screens/home/Dialog';
+import { Dialog } from '@/theme/components/Dialog';
 import { openStorePage } from './logic';
 import { FontSize, Space } from '@/theme/scales';
 

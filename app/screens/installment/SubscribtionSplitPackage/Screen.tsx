@@ -10,7 +10,7 @@ import { usePurchaseItem } from '@/screens/purchase/purchaseItem';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import {
   canPay,
   checkoutParams,

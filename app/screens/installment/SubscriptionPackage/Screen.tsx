@@ -9,7 +9,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { PrimaryButton } from '@/theme/components';
 import { QueryStatus } from '@/theme/components/QueryStatus';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { Divider } from '@/screens/installment/Divider';
 import { buyStepFor } from './logic';
 import { PackageCard } from './PackageCard';

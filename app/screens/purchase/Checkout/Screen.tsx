@@ -14,7 +14,7 @@ import { Fonts } from '@/theme/Fonts';
 import { IconDollarSolid } from '@/theme/icons';
 import { getLocalDate } from '@/util/dates';
 import { toCurrency } from '@/util/money';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { translateName } from '@/screens/purchase/names';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { usePackageSplit, usePurchaseItem, type PurchaseItem } from '@/screens/purchase/purchaseItem';

@@ -15,7 +15,7 @@ import { LoadError, PrimaryButton } from '@/theme/components';
 import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { toCurrency } from '@/util/money';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { cardChannel, totalText } from '@/screens/purchase/Checkout/logic';
 import { translateName } from '@/screens/purchase/names';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';

@@ -10,7 +10,7 @@ import { Colors } from '@/theme/Colors';
 import { PrimaryButton } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { getProgramUnggulan } from '@/util/products';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { FontSize, Space } from '@/theme/scales';
 
 type Props = StackScreenProps<RootStackParamList, 'DetailPackage'>;

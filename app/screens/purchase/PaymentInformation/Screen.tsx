@@ -13,7 +13,7 @@ import { QueryStatus } from '@/theme/components/QueryStatus';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronDown, IconChevronUp, IconClock, IconTranfer } from '@/theme/icons';
 import { toCurrency } from '@/util/money';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { isGone, usePaidElsewhere, useVirtualAccountResult } from '@/screens/purchase/paymentResults';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { clockParts, formatDeadline, plainDigits, useCountdown } from './logic';

@@ -8,7 +8,7 @@ import { WebView } from '@/platform/webview';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { isGone, useCardResult } from '@/screens/purchase/paymentResults';
 import { PurchaseGone } from '@/screens/purchase/PurchaseGone';
 import { CLOSING_MESSAGE, isClosingMessage, isFinishedTitle, pageAddress } from './logic';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { saleKeys, useProgramPage } from '@/api/queries/saleCatalogue';
 import type { RootStackParamList } from '@/core/navigation';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import { translateName } from '@/screens/purchase/names';
 import { buyFromProgram, loadProgramPage, type BuyTarget } from './logic';
 import { ProgramPage } from './ProgramPage';

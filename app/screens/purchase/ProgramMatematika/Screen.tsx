@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/core/navigation';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { DetailPaket } from '@/util/analytics';
-import { BoundedScreen } from '@/screens/classes/SelectPackage/BoundedScreen';
+import { BoundedScreen } from '@/theme/components/BoundedScreen';
 import {
   buyFromMathLevel,
   loadMathLevel,

@@ -11,7 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconCard, LoadError, PrimaryButton } from '@/theme/components';
 import { IconChart } from '@/theme/icons';
-import { Dialog } from '@/screens/home/Dialog';
+import { Dialog } from '@/theme/components/Dialog';
 import { phoneText, trialCheckoutParams } from './logic';
 import { FontSize, Radius, Space } from '@/theme/scales';
 
