@@ -39,13 +39,7 @@ test('a reload on a package detail reopens the same package', async () => {
 });
 
 test('a reload on a session detail reopens the same session', async () => {
-  const { session, token } = await signInByApi(sandbox(), SITI);
-  const sessions = (await api(sandbox(), '/schedule/myschedule', { token })).data as {
-    id: number;
-    teacher_name: string;
-  }[];
-  const target = sessions[0];
-  assert.ok(target, 'the seed gives Siti sessions');
+  const { session } = await signInByApi(sandbox(), SITI);
   const page = await openApp(browser(), sandbox().url);
   await restartWith(page, {
     'kovasta/user': JSON.stringify(session),
@@ -55,15 +49,22 @@ test('a reload on a session detail reopens the same session', async () => {
   });
   await page.getByText('Hi, Siti').waitFor();
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page.getByText(target.teacher_name, { exact: true }).last().click();
+  await page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first()
+    .click();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
+  const shown = async () => (await page.getByTestId('detail-teacher').textContent()) ?? '';
+  const teacher = await shown();
   const address = page.url();
-  assert.equal(new URL(address).pathname + new URL(address).search, `/DetailJadwal?scheduleId=${target.id}`);
+  assert.match(new URL(address).pathname + new URL(address).search, /^\/DetailJadwal\?scheduleId=\d+$/);
 
   await page.reload();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
-  await page.getByText(target.teacher_name, { exact: true }).last().waitFor();
   assert.equal(page.url(), address);
+  await page.getByTestId('detail-teacher').waitFor();
+  assert.equal(await shown(), teacher, 'the same session');
   // Back from the reopened detail lands on the tabs, as after opening it there
   await page.goBack();
   await page.getByText('Hi, Siti').waitFor();

@@ -150,7 +150,9 @@ function ScheduleDetail({ schedule }: { schedule: ScheduleEntry }) {
               accessibilityIgnoresInvertColors
             />
             <View style={styles.teacherText}>
-              <Text style={styles.teacherName}>{schedule.teacher_name}</Text>
+              <Text style={styles.teacherName} testID="detail-teacher">
+                {schedule.teacher_name}
+              </Text>
               {schedule.teacher_origin ? <Text style={styles.origin}>{schedule.teacher_origin}</Text> : null}
             </View>
             <Pressable
