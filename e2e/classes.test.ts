@@ -142,6 +142,10 @@ test('Siti rates an unrated history session: the stars lock and stay locked when
   assert.ok(box);
   await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   await until(async () => !(await save.isDisabled()), 'four stars enable the save button');
+  // a screen reader hears the control's current value
+  const slider = stars.getByRole('slider');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '4');
+  assert.equal(await slider.getAttribute('aria-valuemax'), '5');
   await save.click();
   await page.getByTestId('stars-locked').waitFor();
   assert.equal(await save.isDisabled(), true, 'the rating is saved once');

@@ -77,7 +77,9 @@ function RatingDetail({ schedule }: { schedule: ScheduleEntry }) {
               starSize={STAR_SIZE}
               color={STAR_COLOR}
               emptyColor={STAR_EMPTY}
-              accessibilityLabel={`${t('page:teacherHistory.howTeacher')}: %value%`}
+              // the value is the slider's own (aria-valuenow), which follows every tap; the widget's
+              // %value% in the label lags a tap behind
+              accessibilityLabel={t('page:teacherHistory.howTeacher')}
             />
           )}
         </View>
