@@ -181,7 +181,7 @@ const introColour = (page: Page) =>
 const fieldBorder = (page: Page) =>
   page.getByPlaceholder('Phone number').evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
 
-test('the spec colours stay as they are unless more contrast is asked for', async () => {
+test("the theme's own colours stay as they are unless more contrast is asked for", async () => {
   for (const contrast of [undefined, 'no-preference'] as const) {
     const page = await open(contrast ? { contrast } : {});
     assert.equal(await introColour(page), 'rgb(154, 154, 154)');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type Sandbox } from './harness';
+import { openApp, restartWith, type Sandbox } from './harness';
 
 export interface Account {
   /** Without the country code, as typed into the phone field; the sandbox's accounts are all +62. */
@@ -64,6 +64,23 @@ export async function signInByApi(sandbox: Sandbox, account: Account): Promise<S
   assert.ok(token, `sign-in of ${account.phone} failed: ${JSON.stringify(reply)}`);
   const user = reply.data as SignedIn['user'];
   return { token, user, session: { ...user, token } };
+}
+
+/** A browser that starts signed in (through the backend), in English, with the rating prompt behind it. */
+export async function openSignedIn(
+  browser: Browser,
+  sandbox: Sandbox,
+  account: Account,
+): Promise<{ page: Page; token: string }> {
+  const { session, token } = await signInByApi(sandbox, account);
+  const page = await openApp(browser, sandbox.url);
+  await restartWith(page, {
+    'kovasta/user': JSON.stringify(session),
+    ...INTRO_SEEN,
+    'user-language': 'en',
+    isModalShown: 'true',
+  });
+  return { page, token };
 }
 
 /** The session the app has stored, `{}` when signed out. */

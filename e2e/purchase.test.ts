@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BUDI, INTRO_SEEN, request, signInByApi, SITI, type Account } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { api, BUDI, openSignedIn, request, SITI, type Account } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
@@ -28,18 +28,7 @@ interface InvoiceDetail extends Invoice {
   points_used: number;
 }
 
-/** A browser that starts signed in, in English, with the rating prompt behind it. */
-async function openSignedIn(account: Account): Promise<{ page: Page; token: string }> {
-  const { session, token } = await signInByApi(sandbox(), account);
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
-  return { page, token };
-}
+const signedIn = (account: Account) => openSignedIn(browser(), sandbox(), account);
 
 /** The sandbox's newest invoice of the user, waiting or paid, with its amounts. */
 async function newestInvoice(token: string, list: 'unpayment' | 'history'): Promise<InvoiceDetail> {
@@ -92,7 +81,7 @@ async function summaryLines(page: Page, total: number) {
 }
 
 test('Siti buys an English package with a voucher by BCA virtual account and sees how to pay', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   await openCheckout(page, 'English', 101, 'English');
   await screenshot(page, 'purchase-checkout');
   await page.getByPlaceholder('Input voucher code').fill('PELORIN50');
@@ -136,7 +125,7 @@ test('Siti buys an English package with a voucher by BCA virtual account and see
 });
 
 test('Siti pays by card on the card page and is back on the main tabs when it finishes', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   await openCheckout(page, 'English', 102, 'English');
   await chooseChannel(page, 'Kartu Kredit');
   const fee = 2000 + Math.ceil((560000 * 29) / 1000);
@@ -159,7 +148,7 @@ test('Siti pays by card on the card page and is back on the main tabs when it fi
 });
 
 test('Siti starts a GoPay payment and sees the QR code', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   await openCheckout(page, 'English', 101, 'English');
   await chooseChannel(page, 'GoPay');
   const fee = Math.ceil((300000 * 20) / 1000);
@@ -182,7 +171,7 @@ test('Siti starts a GoPay payment and sees the QR code', async () => {
 });
 
 test('Siti asks for OVO and gets the success sheet', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   await openCheckout(page, 'English', 101, 'English');
   await chooseChannel(page, 'OVO');
   const fee = Math.ceil((300000 * 15) / 1000);
@@ -201,7 +190,7 @@ test('Siti asks for OVO and gets the success sheet', async () => {
 });
 
 test('a points purchase the sandbox refuses shows the failure toast and stays on checkout', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   const before = await invoiceIds(token);
   await page.route('**/api/mypoint/buyfull', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"boom"}' }),
@@ -219,7 +208,7 @@ test('a points purchase the sandbox refuses shows the failure toast and stays on
 });
 
 test('Siti pays a cheaper package with her points and is back on the main tabs', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   const points = (await api(sandbox(), '/mypoint', { token })).display_point as number;
   await openCheckout(page, 'Recite', 170, 'Recite');
   await page
@@ -241,7 +230,7 @@ test('Siti pays a cheaper package with her points and is back on the main tabs',
 });
 
 test('Budi, without an e-mail address, adds one at checkout and goes on to the payment methods', async () => {
-  const { page, token } = await openSignedIn(BUDI);
+  const { page, token } = await signedIn(BUDI);
   // the new student is offered the free trial first
   await page.getByText('Free Trial Package', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
@@ -262,7 +251,7 @@ test('Budi, without an e-mail address, adds one at checkout and goes on to the p
 });
 
 test('Siti browses the mathematics levels and the adult programmes from the home screen', async () => {
-  const { page } = await openSignedIn(SITI);
+  const { page } = await signedIn(SITI);
   await page.getByText('Our Program').waitFor();
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByText('Available Packages').first().waitFor();

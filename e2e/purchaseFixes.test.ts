@@ -6,22 +6,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BUDI, INTRO_SEEN, signInByApi, SITI, type Account } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { api, BUDI, openSignedIn, SITI, type Account } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
-async function openSignedIn(account: Account): Promise<{ page: Page; token: string }> {
-  const { session, token } = await signInByApi(sandbox(), account);
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
-  return { page, token };
-}
+const signedIn = (account: Account) => openSignedIn(browser(), sandbox(), account);
 
 async function openCheckout(page: Page) {
   await page.getByText('Our Program').waitFor();
@@ -39,7 +29,7 @@ async function chooseBca(page: Page) {
 }
 
 test('slow amounts keep Pay away until they come, and a voucher that does not apply says why', async () => {
-  const { page } = await openSignedIn(SITI);
+  const { page } = await signedIn(SITI);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/payment/simulate-amount', async (route) => {
@@ -69,7 +59,7 @@ test('slow amounts keep Pay away until they come, and a voucher that does not ap
 });
 
 test('a payment made in the bank app is noticed: the screen says so and goes to the main tabs', async () => {
-  const { page } = await openSignedIn(SITI);
+  const { page } = await signedIn(SITI);
   await openCheckout(page);
   await chooseBca(page);
   await page.getByTestId('summary-total').filter({ hasText: 'IDR 304.500' }).waitFor();
@@ -88,7 +78,7 @@ test('a payment made in the bank app is noticed: the screen says so and goes to 
 });
 
 test('an e-mail address without a domain is refused on the device, without a request', async () => {
-  const { page } = await openSignedIn(BUDI);
+  const { page } = await signedIn(BUDI);
   const updates: string[] = [];
   page.on('request', (r) => r.url().includes('/api/user/update/email') && updates.push(r.url()));
   // the new student is offered the free trial first
@@ -108,7 +98,7 @@ test('an e-mail address without a domain is refused on the device, without a req
 });
 
 test('tapping a waiting GoPay invoice says why it cannot be reopened here', async () => {
-  const { page, token } = await openSignedIn(SITI);
+  const { page, token } = await signedIn(SITI);
   const waiting = (await api(sandbox(), '/invoice/unpayment', { token })).data as {
     no_invoice: string;
     type: string;

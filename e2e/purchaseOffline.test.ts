@@ -4,22 +4,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BUDI, INTRO_SEEN, signInByApi, SITI, type Account } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { BUDI, openSignedIn, SITI, type Account } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
-async function openSignedIn(account: Account): Promise<Page> {
-  const { session } = await signInByApi(sandbox(), account);
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
-  return page;
-}
+const signedIn = async (account: Account) => (await openSignedIn(browser(), sandbox(), account)).page;
 
 const API = '**/api/**';
 const cut = (page: Page) => page.route(API, (route) => route.abort('internetdisconnected'));
@@ -44,7 +34,7 @@ async function openFromOther(page: Page, line: string) {
 }
 
 test('offline, the invoice lists say the connection failed and load on retry', async () => {
-  const page = await openSignedIn(SITI);
+  const page = await signedIn(SITI);
   await page.getByText('Hi, Siti').waitFor();
   await openFromOther(page, 'Waiting Payment');
   await failsThenLoads(page, 'waiting', () =>
@@ -65,7 +55,7 @@ test('offline, the invoice lists say the connection failed and load on retry', a
 });
 
 test('offline, a programme page, the group classes and the installment screens say so and load on retry', async () => {
-  const page = await openSignedIn(SITI);
+  const page = await signedIn(SITI);
   await page.getByText('Our Program').waitFor();
   await cut(page);
   await page.getByRole('button', { name: 'English', exact: true }).click();
@@ -98,7 +88,7 @@ test('offline, a programme page, the group classes and the installment screens s
 });
 
 test('offline, the free trial offers say so and load on retry', async () => {
-  const page = await openSignedIn(BUDI);
+  const page = await signedIn(BUDI);
   const dialog = page.getByTestId('trial-offer-dialog');
   await dialog.waitFor();
   await cut(page);

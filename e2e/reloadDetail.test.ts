@@ -3,13 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api, INTRO_SEEN, signInByApi, SITI } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { api, openSignedIn, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
 test('a reload on a package detail reopens the same package', async () => {
-  const { session, token } = await signInByApi(sandbox(), SITI);
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI);
   const packages = (await api(sandbox(), '/program/paket/22', { token })).data as {
     id: number;
     name: string;
@@ -17,13 +17,6 @@ test('a reload on a package detail reopens the same package', async () => {
   }[];
   const item = packages[0];
   assert.ok(item, 'the seed sells English packages');
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
   await page.getByText('Hi, Siti').waitFor();
   await page.goto(`${sandbox().url}/DetailPackage?packageId=${item.id}&programId=22&programName=English`);
   const heading = page.getByText(`${item.name} English`, { exact: true });
@@ -39,14 +32,7 @@ test('a reload on a package detail reopens the same package', async () => {
 });
 
 test('a reload on a session detail reopens the same session', async () => {
-  const { session } = await signInByApi(sandbox(), SITI);
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
+  const { page } = await openSignedIn(browser(), sandbox(), SITI);
   await page.getByText('Hi, Siti').waitFor();
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page
