@@ -5,8 +5,8 @@ import { reminders } from '@/platform/reminders';
 import { getUtcToLocal } from '@/util/dates';
 import { planReminders, reminderId, wantedReminders } from '@/util/reminders';
 import { i18n } from '@/core/i18n';
-import { accountKeyOf } from '@/core/offline';
-import { getUserSession } from '@/core/session';
+import { accountKeyOf } from '@/core/queryPersist';
+import { loadSession } from '@/core/session';
 import { Settings } from '@/core/settings';
 import { storage } from '@/core/storage';
 
@@ -47,7 +47,7 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
  */
 export function syncReminders(schedules: readonly ScheduleEntry[], now: number = Date.now()): Promise<void> {
   return inTurn(async () => {
-    const account = accountKeyOf(await getUserSession());
+    const account = accountKeyOf(await loadSession());
     const enabled = account !== null && (await remindersEnabled());
     const want = account
       ? wantedReminders({ account, schedules, now, leadMinutes: leadMinutes(), enabled, texts })
@@ -73,7 +73,7 @@ export async function syncRemindersFromBackend(): Promise<void> {
 /** A cancelled session's reminder goes at once, before the list is loaded again. */
 export function forgetReminder(scheduleId: number | string): Promise<void> {
   return inTurn(async () => {
-    const account = accountKeyOf(await getUserSession());
+    const account = accountKeyOf(await loadSession());
     if (account) await reminders.remove([reminderId(account, scheduleId)]);
   });
 }

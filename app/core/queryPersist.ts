@@ -116,3 +116,12 @@ export function forgetAccountCache(): Promise<void> {
 export function cacheRestored(): Promise<void> {
   return restored;
 }
+
+// where earlier builds kept the last lists; read no more, only erased
+const LEGACY_OFFLINE_KEY = 'pelorin/offline';
+
+/** On logout: no one's kept data stays on the device. */
+export async function forgetAll(): Promise<void> {
+  await forgetAccountCache();
+  await storage.remove(LEGACY_OFFLINE_KEY);
+}

@@ -13,8 +13,6 @@ const listeners = new Set<() => void>();
 
 function publish(next: UserSession | null): void {
   current = next;
-  // another account (or none): the answers cached for the previous one must not show
-  void switchAccountCache(next);
   for (const listener of listeners) listener();
 }
 
@@ -30,6 +28,8 @@ async function publishSettled(next: UserSession | null): Promise<void> {
 /** Reads the stored session into the store once; later calls share the first read. */
 export function loadSession(): Promise<UserSession | null> {
   loaded ??= getUserSession().then((session) => {
+    // the start: no other account's answers are in memory, so the kept ones come back meanwhile
+    void switchAccountCache(session);
     publish(session);
     return session;
   });

@@ -13,7 +13,7 @@ import { Fonts } from '@/theme/Fonts';
 import { isReadyRef, navigationRef } from '@/core/navigation';
 import { handleNotificationOpened } from './notificationOpened';
 import { headerTitle, routeNames, routes, type RootStackParamList, type RouteName } from './routes';
-import { getUserSession, isBoardingCompleted } from '@/core/session';
+import { isBoardingCompleted, loadSession } from '@/core/session';
 import { ToastHost } from '@/core/toast';
 import { addressOf, bridgeBrowserHistory, routeOfAddress, type AddressRules } from './webHistory';
 import { FontSize } from '@/theme/scales';
@@ -158,7 +158,7 @@ export function RootNavigator() {
   useEffect(() => {
     const tabs = routes.MainTabNavigator.screen;
     if (!('preload' in tabs)) return;
-    void Promise.all([isBoardingCompleted(), getUserSession()])
+    void Promise.all([isBoardingCompleted(), loadSession()])
       .then(([introSeen, session]) => {
         if (!introSeen || !session) return;
         void tabs.preload();

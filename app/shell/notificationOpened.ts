@@ -4,7 +4,7 @@ import type { PushData } from '@/platform/push.types';
 import { isRecord } from '@/util/records';
 import { isWebAddress } from '@/core/urls';
 import { isReadyRef, navigate, navigationRef } from '@/core/navigation';
-import { getUserSession } from '@/core/session';
+import { loadSession } from '@/core/session';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -34,7 +34,7 @@ export async function handleNotificationOpened(data: PushData | undefined): Prom
   const schedule = pushedSchedule(data?.schedule);
   if (!schedule) return;
   if (!isReadyRef.current || !navigationRef.current) return;
-  const user = await getUserSession();
+  const user = await loadSession();
   if (!user) return;
   rememberSchedule(schedule);
   navigate('Chat', { scheduleId: Number(schedule.id) });
@@ -53,7 +53,7 @@ export async function handleReminderOpened(
   // The web keeps the reminder in page storage: its session is checked like a pushed one.
   const checked = pushedSchedule(schedule);
   if (!checked) return;
-  const user = await getUserSession();
+  const user = await loadSession();
   if (!user) return;
   // the detail reads its session from the cache by id; the query library loads with it
   const { rememberSchedule } = await import('@/api/queries/schedule');
@@ -64,7 +64,7 @@ export async function handleReminderOpened(
 export async function tagDeviceWithStoredUser(
   sendTags: (tags: Record<string, string>) => void,
 ): Promise<void> {
-  const user = await getUserSession();
+  const user = await loadSession();
   if (!user) return;
   sendTags({ user_email: String(user.email ?? ''), user_id: String(user.id ?? '') });
 }

@@ -14,7 +14,7 @@ import {
   isPresent,
 } from '@/api';
 import type { ScheduleEntry } from '@/api/types';
-import { keepOffline } from '@/core/offline';
+import { keepOffline } from '@/core/queryPersist';
 import { queryClient } from '@/core/queryClient';
 import { answerOf, fieldOf, isRecord, Refused } from './answer';
 

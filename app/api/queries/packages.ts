@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getActiveAvailablePackage, getAllMyPackageDetail, getPackageAvailableSession, type Id } from '@/api';
 import type { StudentPackage } from '@/api/types';
-import { keepOffline } from '@/core/offline';
+import { keepOffline } from '@/core/queryPersist';
 import { queryClient } from '@/core/queryClient';
 import { recordsOf } from '@/util/records';
 import { answerOf, fieldOf, Refused } from './answer';

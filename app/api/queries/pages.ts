@@ -3,7 +3,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { pageCredential } from '@/api/pageCredential';
-import { accountKeyOf } from '@/core/offline';
+import { accountKeyOf } from '@/core/queryPersist';
 import { useSession } from '@/core/session';
 import { changeLanguage, isLanguage, type Language } from '@/core/i18n';
 import { queryClient } from '@/core/queryClient';

@@ -1,4 +1,4 @@
-import { cacheRestored } from '@/core/offline';
+import { cacheRestored } from '@/core/queryPersist';
 import { loadSession } from '@/core/session';
 
 /**

@@ -16,7 +16,7 @@ import {
   ratingTeacher,
 } from '@/api';
 import type { ApiResponse, MyGroupClass, ScheduleEntry } from '@/api/types';
-import { keepOffline } from '@/core/offline';
+import { keepOffline } from '@/core/queryPersist';
 import { queryClient } from '@/core/queryClient';
 import { recordsOf } from '@/util/records';
 import { mergeRegularAndGroupSchedule } from '@/util/slots';

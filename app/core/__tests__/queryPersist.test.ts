@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { forgetAll } from '@/core/offline';
-import { queryClient } from '@/core/queryClient';
 import {
+  forgetAll,
   accountKeyOf,
   cacheRestored,
   cacheStorageKey,
@@ -11,6 +10,7 @@ import {
   keepOffline,
   switchAccountCache,
 } from '@/core/queryPersist';
+import { queryClient } from '@/core/queryClient';
 import { clearStorage, storeUserSession } from '@/core/session';
 
 keepOffline(['kept']);

@@ -7,11 +7,11 @@ import {
   pushedSchedule,
   tagDeviceWithStoredUser,
 } from '@/shell/notificationOpened';
-import { getUserSession } from '@/core/session';
+import { loadSession } from '@/core/session';
 
-jest.mock('@/core/session', () => ({ getUserSession: jest.fn() }));
+jest.mock('@/core/session', () => ({ loadSession: jest.fn() }));
 
-const session = getUserSession as jest.Mock;
+const session = loadSession as jest.Mock;
 const schedule = {
   id: 7,
   teacher_id: 101,

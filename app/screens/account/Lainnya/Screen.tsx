@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useRemindersEnabled } from '@/api/queries/reminders';
 import { navigate, resetTo } from '@/core/navigation';
-import { forgetAll } from '@/core/offline';
+import { forgetAll } from '@/core/queryPersist';
 import { clearReminders } from '@/api/reminders';
 import { queryClient } from '@/core/queryClient';
 import { clearStorage, currentSession } from '@/core/session';
