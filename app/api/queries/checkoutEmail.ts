@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/queryClient';
 import { checkEmailIsValid, isPostFailure, lastRequestReached, updateEmail, type ApiResponse } from '@/api';
-import { answerOf } from './answers';
+import { answerEvenIfRefused } from './answer';
 
 export const emailKeys = {
   check: () => ['checkoutEmail', 'check'] as const,
@@ -15,7 +15,7 @@ export const useEmailCheck = () =>
   useMutation(
     {
       mutationKey: emailKeys.check(),
-      mutationFn: async () => (await answerOf(checkEmailIsValid))?.status === true,
+      mutationFn: async () => (await answerEvenIfRefused(checkEmailIsValid))?.status === true,
     },
     queryClient,
   );

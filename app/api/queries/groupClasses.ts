@@ -9,7 +9,7 @@ import {
   type ApiResponse,
   type GroupClassEntry,
 } from '@/api';
-import { answerOf, listOf } from './answers';
+import { answerEvenIfRefused, listOf } from './answer';
 
 export const groupClassKeys = {
   all: ['groupClasses'] as const,
@@ -24,7 +24,7 @@ export function useGroupClasses(options: { fresh?: boolean; enabled?: boolean } 
     {
       enabled: options.enabled ?? true,
       queryKey: groupClassKeys.list(),
-      queryFn: async () => listOf<GroupClassEntry>(await answerOf(getGroupClassList)),
+      queryFn: async () => listOf<GroupClassEntry>(await answerEvenIfRefused(getGroupClassList)),
       staleTime: options.fresh ? 0 : Infinity,
       refetchOnMount: options.fresh ? 'always' : false,
     },
@@ -44,7 +44,7 @@ export function useGroupClassDetail(classId: number | string) {
   const schedule = useQuery(
     {
       queryKey: groupClassKeys.schedule(classId),
-      queryFn: () => answerOf(() => getGroupClassSchedule(classId)) as Promise<ApiResponse>,
+      queryFn: () => answerEvenIfRefused(() => getGroupClassSchedule(classId)) as Promise<ApiResponse>,
       refetchOnMount: 'always',
     },
     queryClient,
@@ -52,7 +52,7 @@ export function useGroupClassDetail(classId: number | string) {
   const mine = useQuery(
     {
       queryKey: groupClassKeys.mine(),
-      queryFn: () => answerOf(getMyGroupClassSchedule) as Promise<ApiResponse>,
+      queryFn: () => answerEvenIfRefused(getMyGroupClassSchedule) as Promise<ApiResponse>,
       refetchOnMount: 'always',
     },
     queryClient,

@@ -10,7 +10,7 @@ import {
   type InstallmentPackage,
   type MyInstallmentPackage,
 } from '@/api';
-import { answerOf, listOf } from './answers';
+import { answerEvenIfRefused, listOf } from './answer';
 
 export const installmentKeys = {
   all: ['installments'] as const,
@@ -25,7 +25,7 @@ export function useInstallmentOffers(options: { fresh?: boolean; enabled?: boole
   return useQuery(
     {
       queryKey: installmentKeys.offers(),
-      queryFn: async () => listOf<InstallmentPackage>(await answerOf(getSubcriptionPackage)),
+      queryFn: async () => listOf<InstallmentPackage>(await answerEvenIfRefused(getSubcriptionPackage)),
       staleTime: options.fresh ? 0 : Infinity,
       refetchOnMount: options.fresh ? 'always' : false,
       enabled: options.enabled ?? true,
@@ -40,7 +40,7 @@ export function useMyInstallments() {
     {
       queryKey: installmentKeys.mine(),
       queryFn: async () => {
-        const answer = await answerOf(getMySubscriptionPackage);
+        const answer = await answerEvenIfRefused(getMySubscriptionPackage);
         return answer?.status === true ? listOf<MyInstallmentPackage>(answer) : [];
       },
       refetchOnMount: 'always',
@@ -52,7 +52,9 @@ export function useMyInstallments() {
 const payNowQuery = (subcriptionPackageId: number | string) => ({
   queryKey: installmentKeys.payNow(subcriptionPackageId),
   queryFn: () =>
-    answerOf(() => payNowSubscription(subcriptionPackageId)) as Promise<ApiResponse<InstallmentPackage>>,
+    answerEvenIfRefused(() => payNowSubscription(subcriptionPackageId)) as Promise<
+      ApiResponse<InstallmentPackage>
+    >,
 });
 
 /** "Bayar Sekarang": the package of the next installment; one press, one request. */

@@ -10,7 +10,7 @@ import {
   type InvoiceEntry,
   type OrderDetail,
 } from '@/api';
-import { answerOf, listOf } from './answers';
+import { answerEvenIfRefused, listOf } from './answer';
 
 export const invoiceKeys = {
   all: ['invoices'] as const,
@@ -21,14 +21,14 @@ export const invoiceKeys = {
 
 export const waitingQuery = () => ({
   queryKey: invoiceKeys.waiting(),
-  queryFn: async () => listOf<InvoiceEntry>(await answerOf(getWaitingPayment)),
+  queryFn: async () => listOf<InvoiceEntry>(await answerEvenIfRefused(getWaitingPayment)),
 });
 
 export function useTransactionHistory() {
   return useQuery(
     {
       queryKey: invoiceKeys.history(),
-      queryFn: async () => listOf<InvoiceEntry>(await answerOf(getTransactionHistory)),
+      queryFn: async () => listOf<InvoiceEntry>(await answerEvenIfRefused(getTransactionHistory)),
       refetchOnMount: 'always',
     },
     queryClient,
@@ -56,7 +56,8 @@ export function useWaitingPayments(options: { pollMs?: number; enabled?: boolean
 /** The payment of one invoice; the first element of the answer's `data`, or null. */
 export const orderQuery = (userPackageId: number | string) => ({
   queryKey: invoiceKeys.order(userPackageId),
-  queryFn: async () => listOf<OrderDetail>(await answerOf(() => getOrderDetail(userPackageId)))[0] ?? null,
+  queryFn: async () =>
+    listOf<OrderDetail>(await answerEvenIfRefused(() => getOrderDetail(userPackageId)))[0] ?? null,
   staleTime: 0,
 });
 

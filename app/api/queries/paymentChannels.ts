@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/queryClient';
 import { getEWallet, getVirtualAccount, type PaymentChannel } from '@/api';
-import { answerOf, isConnectionFailure, listOf } from './answers';
+import { answerEvenIfRefused, isConnectionFailure, listOf } from './answer';
 
 export const channelKeys = {
   all: ['paymentChannels'] as const,
@@ -34,7 +34,7 @@ export function usePaymentChannels(enabled = true) {
   const banks = useQuery(
     {
       queryKey: channelKeys.banks(),
-      queryFn: () => channelList(() => answerOf(getVirtualAccount).then(requireData)),
+      queryFn: () => channelList(() => answerEvenIfRefused(getVirtualAccount).then(requireData)),
       enabled,
       refetchOnMount: 'always',
     },
@@ -43,7 +43,7 @@ export function usePaymentChannels(enabled = true) {
   const wallets = useQuery(
     {
       queryKey: channelKeys.wallets(),
-      queryFn: () => channelList(() => answerOf(getEWallet).then(requireData)),
+      queryFn: () => channelList(() => answerEvenIfRefused(getEWallet).then(requireData)),
       enabled: enabled && banks.data?.answered === true,
       refetchOnMount: 'always',
     },
@@ -57,7 +57,7 @@ export function useKnownChannels() {
   const banks = useQuery(
     {
       queryKey: channelKeys.banks(),
-      queryFn: () => channelList(() => answerOf(getVirtualAccount).then(requireData)),
+      queryFn: () => channelList(() => answerEvenIfRefused(getVirtualAccount).then(requireData)),
       staleTime: Infinity,
       refetchOnMount: false,
     },
@@ -66,7 +66,7 @@ export function useKnownChannels() {
   const wallets = useQuery(
     {
       queryKey: channelKeys.wallets(),
-      queryFn: () => channelList(() => answerOf(getEWallet).then(requireData)),
+      queryFn: () => channelList(() => answerEvenIfRefused(getEWallet).then(requireData)),
       staleTime: Infinity,
       refetchOnMount: false,
     },

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/queryClient';
 import { isPresent, getMyPoint } from '@/api';
-import { answerOf } from './answers';
+import { answerEvenIfRefused } from './answer';
 
 export const pointKeys = { all: ['points'] as const, mine: () => ['points', 'mine'] as const };
 
@@ -18,7 +18,7 @@ export function useMyPoints(enabled = true) {
   return useQuery(
     {
       queryKey: pointKeys.mine(),
-      queryFn: async () => pointsOf(await answerOf(getMyPoint)),
+      queryFn: async () => pointsOf(await answerEvenIfRefused(getMyPoint)),
       enabled,
       refetchOnMount: 'always',
     },

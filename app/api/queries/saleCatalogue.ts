@@ -17,7 +17,7 @@ import {
   type ProgramRecord,
   type SalePackage,
 } from '@/api';
-import { answerOf, listOf } from './answers';
+import { answerEvenIfRefused, listOf } from './answer';
 
 export const MANDARIN_PROGRAM_ID = 53;
 
@@ -72,7 +72,7 @@ export const packagesQuery = (programId: number | string) => ({
   queryKey: saleKeys.packages(programId),
   // null: the backend answered without a list, which leaves a programme page empty
   queryFn: async (): Promise<SalePackage[] | null> => {
-    const answer = await answerOf(() => getPackage(programId));
+    const answer = await answerEvenIfRefused(() => getPackage(programId));
     return Array.isArray(answer?.data) ? sortPackages(listOf<SalePackage>(answer)) : null;
   },
 });
@@ -81,7 +81,7 @@ export const packagesQuery = (programId: number | string) => ({
 export const productsQuery = () => ({
   queryKey: saleKeys.products(),
   queryFn: async (): Promise<ApiResponse<ProductEntry[]>> => {
-    const answer = (await answerOf(getAvailableProgram)) as ApiResponse<ProductEntry[]>;
+    const answer = (await answerEvenIfRefused(getAvailableProgram)) as ApiResponse<ProductEntry[]>;
     if (!Array.isArray(answer?.data)) throw answer;
     return answer;
   },
@@ -129,7 +129,7 @@ export function useAdultPrograms() {
   return useQuery(
     {
       queryKey: saleKeys.adult(),
-      queryFn: async () => listOf<ProductEntry>(await answerOf(getKovastaAdultProgram)),
+      queryFn: async () => listOf<ProductEntry>(await answerEvenIfRefused(getKovastaAdultProgram)),
       refetchOnMount: 'always',
     },
     queryClient,

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/queryClient';
 import { getTrialList, type TrialOffer } from '@/api';
-import { answerOf, listOf } from './answers';
+import { answerEvenIfRefused, listOf } from './answer';
 
 export const trialKeys = { all: ['trial'] as const, offers: () => ['trial', 'offers'] as const };
 
@@ -13,7 +13,7 @@ export function useTrialOffers(options: { fresh?: boolean; enabled?: boolean } =
     {
       enabled: options.enabled ?? true,
       queryKey: trialKeys.offers(),
-      queryFn: async () => listOf<TrialOffer>(await answerOf(getTrialList)),
+      queryFn: async () => listOf<TrialOffer>(await answerEvenIfRefused(getTrialList)),
       staleTime: options.fresh ? 0 : Infinity,
       refetchOnMount: options.fresh ? 'always' : false,
     },

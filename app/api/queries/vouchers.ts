@@ -10,7 +10,7 @@ import {
   type ApiResponse,
   type FeeSummary,
 } from '@/api';
-import { answerOf } from './answers';
+import { answerEvenIfRefused } from './answer';
 
 export type FeeAnswer = ApiResponse & Partial<FeeSummary> & { voucher_message?: unknown };
 
@@ -30,7 +30,7 @@ export const feeKeys = {
 };
 
 async function askFees(r: FeeRequest): Promise<FeeAnswer> {
-  const answer: FeeAnswer = await answerOf(() =>
+  const answer: FeeAnswer = await answerEvenIfRefused(() =>
     r.isSubscription
       ? createConfirmAmountSubscription({
           payment_method: r.paymentMethodCode,

@@ -1,4 +1,4 @@
-import { answerOf, isConnectionFailure, listOf } from '@/api/queries/answers';
+import { answerEvenIfRefused, isConnectionFailure, listOf } from '@/api/queries/answer';
 import { NOT_LOGGED_IN } from '@/api';
 import { postFailureRecord } from '@/testing/postFailure';
 
@@ -10,20 +10,20 @@ describe('what a query counts as a failed load', () => {
     ['a GET refused by its settle rule for want of a reply', () => Promise.reject(NO_REPLY)],
     ['a session operation without a session', () => Promise.reject({ ...NOT_LOGGED_IN })],
   ])('%s rejects, so the screen shows the failure with its retry', async (_case, ask) => {
-    await expect(answerOf(ask)).rejects.toBeTruthy();
+    await expect(answerEvenIfRefused(ask)).rejects.toBeTruthy();
   });
 
   it('a POST failure record rejects as well', async () => {
     const failure = await postFailureRecord();
     expect(isConnectionFailure(failure)).toBe(true);
-    await expect(answerOf(() => Promise.resolve(failure))).rejects.toBe(failure);
+    await expect(answerEvenIfRefused(() => Promise.resolve(failure))).rejects.toBe(failure);
   });
 
   it.each([
     ['an answer', { status: true, data: [1] }, () => Promise.resolve({ status: true, data: [1] })],
     ['an answer its settle rule refused', { status: false }, () => Promise.reject({ status: false })],
   ])('%s resolves as the backend sent it', async (_case, expected, ask) => {
-    await expect(answerOf(ask)).resolves.toEqual(expected);
+    await expect(answerEvenIfRefused(ask)).resolves.toEqual(expected);
   });
 
   it('reads a list only from `data`, and only its records', () => {

@@ -6,7 +6,7 @@ import {
   type ProgramDesc,
   type SalePackage,
 } from '@/api';
-import { answerOf } from '@/api/queries/answers';
+import { answerEvenIfRefused } from '@/api/queries/answer';
 import {
   fetchProducts,
   MANDARIN_PROGRAM_ID,
@@ -64,13 +64,13 @@ const packagesOf = (programId: number | string) =>
 export async function loadProgramPage(route: ProgramRoute): Promise<ProgramPageData | null> {
   const load = programLoader(route);
   if (!load) return null;
-  const answer = await answerOf(load);
+  const answer = await answerEvenIfRefused(load);
   return withPackages(answer?.data);
 }
 
 /** A mathematics level page: its record from the academic answer, its packages by the level's id. */
 export async function loadMathLevel(level: MathLevel): Promise<ProgramPageData | null> {
-  const answer = await answerOf(getProgramAkademik);
+  const answer = await answerEvenIfRefused(getProgramAkademik);
   const record = isRecord(answer?.data) ? (answer.data as Record<string, unknown>)[level] : undefined;
   const program = descOf(record);
   if (!program) return null;
