@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -24,20 +25,29 @@ import { byAnyKey } from '@/core/i18n';
 
 const keyOf = (item: InvoiceEntry) => `${item.created_at}-${item.no_invoice}`;
 
+type Invoices = Parameters<typeof QueryStatus<InvoiceEntry[]>>[0]['query'];
+
+/** A list of invoices as its query stands: loading, failed with a retry, or the cards. */
+function InvoiceList({ invoices, card }: { invoices: Invoices; card: (item: InvoiceEntry) => ReactElement }) {
+  return (
+    <QueryStatus query={invoices} style={styles.status}>
+      {(list) => (
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => card(item)}
+        />
+      )}
+    </QueryStatus>
+  );
+}
+
 export function Transaction() {
   const invoices = useTransactionHistory();
   return (
     <View style={styles.screen}>
-      <QueryStatus query={invoices} style={styles.status}>
-        {(list) => (
-          <FlatList
-            contentContainerStyle={styles.list}
-            data={list}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <TransactionCard item={item} pressable={false} />}
-          />
-        )}
-      </QueryStatus>
+      <InvoiceList invoices={invoices} card={(item) => <TransactionCard item={item} pressable={false} />} />
     </View>
   );
 }
@@ -68,24 +78,20 @@ export function TransactionWaitingPayment({ navigation }: WaitingProps) {
     } else if (step.kind === 'gopay') {
       navigation.push('GopaySummary', { invoiceId });
     } else {
-      showToast({ type: 'error', title: t('page:paymentInfo.cannotReopenTitle'), message: byAnyKey(t)(step.reason) });
+      showToast({
+        type: 'error',
+        title: t('page:paymentInfo.cannotReopenTitle'),
+        message: byAnyKey(t)(step.reason),
+      });
     }
   };
 
   return (
     <View style={styles.screen}>
-      <QueryStatus query={invoices} style={styles.status}>
-        {(list) => (
-          <FlatList
-            contentContainerStyle={styles.list}
-            data={list}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => (
-              <TransactionCard item={item} showStatus onPress={(tapped) => void reopen(tapped)} />
-            )}
-          />
-        )}
-      </QueryStatus>
+      <InvoiceList
+        invoices={invoices}
+        card={(item) => <TransactionCard item={item} showStatus onPress={(tapped) => void reopen(tapped)} />}
+      />
       {order.isPending ? (
         <View style={styles.badge} testID="reopening">
           <ActivityIndicator size="small" color={Colors.primary} />
