@@ -54,6 +54,7 @@ export const SHADES = {
   line_gray: '#E8E8E8',
   line_mid: '#E0E0E0',
   gray_text: '#9B9B9B',
+  day_name: '#B6C1CD',
   green: '#27AE60',
   green_dark: '#16A34A',
   red_dark: '#db4242',
@@ -84,8 +85,9 @@ export const SHADES = {
   backdrop: '#00000099',
 } as const;
 
-/** With more contrast, the second text grey reaches 4.5:1 like the first. */
+/** With more contrast, the second text grey and the calendar's day names reach 4.5:1 like the first grey. */
 export const MORE_CONTRAST_SHADES: { readonly [K in keyof typeof SHADES]: string } = {
   ...SHADES,
   gray_text: MORE_CONTRAST_COLORS.gray,
+  day_name: MORE_CONTRAST_COLORS.gray,
 };

@@ -106,13 +106,14 @@ describe('Colors', () => {
 });
 
 describe("the screens' other shades", () => {
-  it('keep their values without more contrast, and the second text grey darkens with it', () => {
+  it('keep their values without more contrast, and the text greys darken with it', () => {
     expect(SHADES.gray_text).toBe('#9B9B9B');
     expect(contrast(MORE_CONTRAST_SHADES.gray_text, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     const changed = (Object.keys(SHADES) as (keyof typeof SHADES)[]).filter(
       (name) => SHADES[name] !== MORE_CONTRAST_SHADES[name],
     );
-    expect(changed).toEqual(['gray_text']);
+    expect(changed).toEqual(['gray_text', 'day_name']);
+    expect(contrast(MORE_CONTRAST_SHADES.day_name, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

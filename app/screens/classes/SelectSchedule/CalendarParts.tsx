@@ -2,12 +2,13 @@
 // every day, choosable or not, and left the month arrows without a name.
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import { LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { IconChevronLeft, IconChevronRight } from '@/theme/icons';
 import { FontSize, Space } from '@/theme/scales';
+import { CALENDAR_LOCALE } from './calendarLocale';
 
 export interface DayMarking {
   customStyles?: { container?: ViewStyle; text?: TextStyle };
@@ -77,34 +78,52 @@ interface HeaderProps {
   testID?: string;
 }
 
-/** The month's name between two labelled arrows. */
+/** The week's day names, Sunday first, as the calendar's own header draws them. */
+function DayNames() {
+  const names: string[] = LocaleConfig.locales[CALENDAR_LOCALE]?.dayNamesShort ?? [];
+  return (
+    <View style={styles.dayNames}>
+      {names.map((name) => (
+        // the column's name, not something to stop at: screen readers read the dates' own labels
+        <Text key={name} style={styles.dayName} accessibilityLabel="">
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The month's name between two labelled arrows, over the week's day names. */
 export function BookingCalendarHeader({ month, addMonth, testID }: HeaderProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.header} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common:a11y.previousMonth')}
-        onPress={() => addMonth?.(-1)}
-        hitSlop={12}
-        style={styles.arrow}
-        testID={`${testID}.leftArrow`}
-      >
-        <IconChevronLeft color={Colors.accent_color_primary} size={20} />
-      </Pressable>
-      <Text style={styles.month} accessibilityRole="header">
-        {month?.toString('MMMM yyyy') ?? ''}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common:a11y.nextMonth')}
-        onPress={() => addMonth?.(1)}
-        hitSlop={12}
-        style={styles.arrow}
-        testID={`${testID}.rightArrow`}
-      >
-        <IconChevronRight color={Colors.accent_color_primary} size={20} />
-      </Pressable>
+    <View>
+      <View style={styles.header} testID={testID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common:a11y.previousMonth')}
+          onPress={() => addMonth?.(-1)}
+          hitSlop={12}
+          style={styles.arrow}
+          testID={`${testID}.leftArrow`}
+        >
+          <IconChevronLeft color={Colors.accent_color_primary} size={20} />
+        </Pressable>
+        <Text style={styles.month} accessibilityRole="header">
+          {month?.toString('MMMM yyyy') ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common:a11y.nextMonth')}
+          onPress={() => addMonth?.(1)}
+          hitSlop={12}
+          style={styles.arrow}
+          testID={`${testID}.rightArrow`}
+        >
+          <IconChevronRight color={Colors.accent_color_primary} size={20} />
+        </Pressable>
+      </View>
+      <DayNames />
     </View>
   );
 }
@@ -124,4 +143,13 @@ const styles = StyleSheet.create({
   },
   arrow: { padding: Space.md },
   month: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  dayName: {
+    width: 32,
+    textAlign: 'center',
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.note,
+    color: Colors.day_name,
+    marginBottom: 7,
+  },
 });

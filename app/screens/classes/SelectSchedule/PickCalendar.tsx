@@ -13,7 +13,7 @@ import { syncRemindersFromBackend } from '@/api/reminders';
 import { showToast } from '@/core/toast';
 import { alert } from '@/platform/alert';
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
-import { Colors, moreContrast } from '@/theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { PrimaryButton, useSendGuard } from '@/theme/components';
 import { Fonts } from '@/theme/Fonts';
 import { IconStar } from '@/theme/icons';
@@ -54,8 +54,6 @@ const CALENDAR_THEME = {
   textMonthFontFamily: Fonts.bold,
   textDayHeaderFontFamily: Fonts.semibold,
   textDayFontSize: 14,
-  // The week-day names keep the calendar's own pale grey unless more contrast is asked for.
-  ...(moreContrast ? { textSectionTitleColor: Colors.gray } : {}),
 };
 
 /** The calendar tab: pick a day, a slot, how many weeks, and book. */
