@@ -199,6 +199,8 @@ export interface OpenOptions {
 
 /** Writes `entries` into the page's local storage and reloads, so the app starts with them. */
 export async function restartWith(page: Page, entries: Record<string, string>): Promise<void> {
+  // A first start stores the language it detected; written after ours, it would undo the entries.
+  await page.waitForFunction(() => localStorage.getItem('user-language') !== null);
   await page.evaluate((all) => {
     for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
   }, entries);
