@@ -2,7 +2,7 @@
 // every day, choosable or not, and left the month arrows without a name.
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { LocaleConfig, type DateData } from 'react-native-calendars';
+import { LocaleConfig, type DateData } from '@/platform/monthCalendar';
 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';

@@ -2,7 +2,7 @@ import type BottomSheet from '@/platform/sheet';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from '@/platform/monthCalendar';
 
 import { lastRequestReached } from '@/api';
 import { useSessionsLeft } from '@/api/queries/packages';

@@ -1,4 +1,4 @@
-import { LocaleConfig } from 'react-native-calendars';
+import { LocaleConfig } from '@/platform/monthCalendar';
 
 const MONTHS = [
   'Januari',

@@ -26,7 +26,7 @@ jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 // The calendar control is replaced by one button per marked date; its props are kept for checks.
 const mockCalendar: { props?: Record<string, unknown> } = {};
-jest.mock('react-native-calendars', () => {
+jest.mock('@/platform/monthCalendar', () => {
   const React = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const Calendar = (props: { markedDates: Record<string, unknown>; onDayPress: (d: object) => void }) => {
