@@ -107,6 +107,13 @@ const COUNTERS = `(() => {
 export interface Counts {
   /** JS heap in use after a full garbage collection, bytes. */
   heap: number;
+  /**
+   * Of that heap, the values the page's scripts hold (objects, closures, arrays, strings, shapes),
+   * bytes: the heap less the code the engine compiles and optimises as functions get hot, and less
+   * the browser's own records (its timeline, the devtools' network buffer), which grow with use
+   * whether or not the page keeps anything.
+   */
+  objects: number;
   /** DOM nodes alive after it, in the document or not. */
   nodes: number;
   listeners: number;
@@ -119,6 +126,8 @@ export interface HeapFigures {
   checkpoints: { rounds: number; counts: Counts }[];
   /** Heap of repeated readings at the start with nothing done between them: the gauge's own noise. */
   restingHeaps: number[];
+  /** `objects` of those readings. */
+  restingObjects: number[];
   /** Milliseconds of a round, median. */
   roundMs: number;
 }
@@ -134,12 +143,58 @@ async function collectedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Node types of a heap snapshot that are the scripts' own values. */
+const SCRIPT_VALUES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+  'object shape',
+]);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the script values in a heap snapshot (taken after the collections above). */
+async function scriptValueBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const names = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (SCRIPT_VALUES.has(names[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
 async function read(page: Page, cdp: CDPSession): Promise<Counts> {
   await page.waitForTimeout(SETTLE_MS);
   const heap = await collectedHeap(cdp);
+  const objects = await scriptValueBytes(cdp);
   const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-  const counted = (await page.evaluate('window.__benchCounts()')) as Omit<Counts, 'heap' | 'nodes'>;
-  return { heap, nodes, ...counted };
+  const counted = (await page.evaluate('window.__benchCounts()')) as Omit<
+    Counts,
+    'heap' | 'objects' | 'nodes'
+  >;
+  return { heap, objects, nodes, ...counted };
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -172,8 +227,8 @@ export async function heapOverRounds(
     await page.goto(url);
     await options.ready(page);
     for (let i = 0; i < options.warmUp; i++) await options.round(page);
-    const restingHeaps: number[] = [];
-    for (let i = 0; i < 3; i++) restingHeaps.push((await read(page, cdp)).heap);
+    const resting: Counts[] = [];
+    for (let i = 0; i < 3; i++) resting.push(await read(page, cdp));
     const checkpoints = [{ rounds: 0, counts: await read(page, cdp) }];
     const times: number[] = [];
     for (let done = 1; done <= options.rounds; done++) {
@@ -184,7 +239,12 @@ export async function heapOverRounds(
         checkpoints.push({ rounds: done, counts: await read(page, cdp) });
       }
     }
-    return { checkpoints, restingHeaps, roundMs: median(times) };
+    return {
+      checkpoints,
+      restingHeaps: resting.map((c) => c.heap),
+      restingObjects: resting.map((c) => c.objects),
+      roundMs: median(times),
+    };
   } finally {
     await context.close();
   }

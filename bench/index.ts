@@ -121,6 +121,7 @@ async function servedAsStored(url: string, webDir: string): Promise<Budget> {
 
 const kept = (c: Counts) => `${c.listeners} / ${c.intervals} / ${c.timeouts}`;
 const heapMb = (c: Counts) => (c.heap / MB).toFixed(2);
+const objectsMb = (c: Counts) => (c.objects / MB).toFixed(2);
 
 /** The readings behind the heap's rows, each after the warm-up and every 10 loops. */
 function printHeapReadings(app: HeapFigures, idle: HeapFigures): void {
@@ -131,9 +132,12 @@ function printHeapReadings(app: HeapFigures, idle: HeapFigures): void {
       `\nThe app over ${HEAP_LOOPS} loops, read after ${HEAP_WARM_UP} warm-up loops and every 10 (a loop ${app.roundMs.toFixed(0)} ms):`,
       line('JS heap, MB', app, heapMb),
       line('the same page left at its home as long, MB', idle, heapMb),
+      line("of the app's heap, the scripts' own values, MB", app, objectsMb),
+      line('of the page left at home, MB', idle, objectsMb),
       line('listeners / intervals / pending timeouts', app, kept),
       line('DOM nodes', app, (c) => String(c.nodes)),
-      `  readings at rest one after another, MB: ${app.restingHeaps.map((h) => (h / MB).toFixed(3)).join(', ')}`,
+      `  readings at rest one after another, MB: ${app.restingHeaps.map((h) => (h / MB).toFixed(3)).join(', ')}` +
+        ` (the scripts' values: ${app.restingObjects.map((h) => (h / MB).toFixed(3)).join(', ')})`,
     ].join('\n'),
   );
 }
@@ -150,15 +154,20 @@ function heapRows(counts: Record<'blank' | 'floor', Counts>, app: HeapFigures, i
   const ends = (f: HeapFigures) => [f.checkpoints[0].counts, f.checkpoints[f.checkpoints.length - 1].counts];
   const [first, last] = ends(app);
   const [idleFirst, idleLast] = ends(idle);
-  const growth = last.heap - first.heap;
-  // What the heap gains without any navigation (the gauge's own work, code the engine compiles as
-  // the page runs on), read the same way on the same home; and the gauge's noise: the spread of
-  // readings with nothing done between them, tripled, but no less than 1 % of the heap.
-  const idleGrowth = idleLast.heap - idleFirst.heap;
-  const noise = Math.max(
-    3 * (Math.max(...app.restingHeaps) - Math.min(...app.restingHeaps)),
-    0.01 * median(app.restingHeaps),
-  );
+  // What a reading gains without any navigation, read the same way on the same home; and the
+  // gauge's noise: the spread of readings with nothing done between them, tripled, but no less
+  // than 1 % of what is read.
+  const allowance = (pick: (c: Counts) => number, resting: number[]) => {
+    const idleGrowth = pick(idleLast) - pick(idleFirst);
+    const noise = Math.max(3 * (Math.max(...resting) - Math.min(...resting)), 0.01 * median(resting));
+    return { growth: pick(last) - pick(first), idleGrowth, noise };
+  };
+  const growthBudget = ({ growth, idleGrowth, noise }: ReturnType<typeof allowance>): Budget => ({
+    text: `≤ ${((idleGrowth + noise) / KB).toFixed(0)} KB: left at home ${(idleGrowth / KB).toFixed(0)} + noise ${(noise / KB).toFixed(0)}`,
+    holds: growth <= idleGrowth + noise,
+  });
+  const heap = allowance((c) => c.heap, app.restingHeaps);
+  const objects = allowance((c) => c.objects, app.restingObjects);
   const flat = (['listeners', 'intervals', 'timeouts'] as const).every((k) => last[k] <= first[k]);
   const loops = `${HEAP_LOOPS} loops`;
   return [
@@ -175,11 +184,16 @@ function heapRows(counts: Record<'blank' | 'floor', Counts>, app: HeapFigures, i
       unit: 'KB',
       blank: null,
       floor: null,
-      app: growth / KB,
-      budget: {
-        text: `≤ ${((idleGrowth + noise) / KB).toFixed(0)} KB: left at home ${(idleGrowth / KB).toFixed(0)} + noise ${(noise / KB).toFixed(0)}`,
-        holds: growth <= idleGrowth + noise,
-      },
+      app: heap.growth / KB,
+      budget: growthBudget(heap),
+    },
+    {
+      figure: `of it, the scripts' own values (compiled code and the browser's records left out), over ${loops}`,
+      unit: 'KB',
+      blank: null,
+      floor: null,
+      app: objects.growth / KB,
+      budget: growthBudget(objects),
     },
     {
       figure: `listeners / intervals / pending timeouts, before → after ${loops}`,
