@@ -249,7 +249,8 @@ test('notifications that cannot be loaded say so with a retry, and load on it', 
   await error.getByRole('button').click();
   await list;
   await error.waitFor({ state: 'detached' });
-  assert.ok((await page.getByText('Notification', { exact: true }).count()) > 1, 'the list is there');
+  // the list comes after the retry's spinner: the header's title, then each entry's
+  await page.getByText('Notification', { exact: true }).nth(1).waitFor();
 });
 
 test('a message the chat store refuses is marked as refused and offers no retry', async () => {
