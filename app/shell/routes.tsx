@@ -3,7 +3,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SwapPackage } from '@/api/types';
 import type { TranslationKey } from '@/core/i18n';
 import { InputPassword } from '@/screens/auth/InputPassword/InputPassword';
 import { InputPhone } from '@/screens/auth/InputPhone/InputPhone';
@@ -15,7 +14,6 @@ import type {
   PaymentResultParams,
 } from '@/screens/params';
 import { lazyScreen, type LazyScreen } from '@/theme/components/lazyScreen';
-import type { ProductListAnswer } from '@/util/products';
 
 /** How a route's header looks: none, a fixed text, a translation key, or a title the screen sets. */
 export type HeaderRule =
@@ -89,7 +87,7 @@ export type RootStackParamList = {
   WeeklyScheduleResult: { bookingId?: string; teacherName?: string } | undefined;
   SwitchLanguage: undefined;
   GopaySummary: PaymentResultParams;
-  EditSessionPackage: { myPackages?: SwapPackage[] | null; allProduct?: ProductListAnswer } | undefined;
+  EditSessionPackage: undefined;
   AdultProgram: undefined;
   PlacementTest: undefined;
   SubscriptionPackage: undefined;

@@ -15,8 +15,9 @@ import {
   getAllMyPackageDetail,
   getAvailableProgram,
 } from '@/api';
-import type { ApiResponse, StudentAccount, UserSession } from '@/api/types';
+import type { ApiResponse, StudentAccount, SwapPackage, UserSession } from '@/api/types';
 import { queryClient } from '@/core/queryClient';
+import type { ProductListAnswer } from '@/util/products';
 import { storeUserSession } from '@/core/session';
 import { remapUserData } from '@/util/user';
 import { loaded } from './loaded';
@@ -26,6 +27,7 @@ export const profileKeys = {
   packages: () => ['profile', 'packages'] as const,
   groupPackages: () => ['profile', 'groupPackages'] as const,
   accounts: () => ['profile', 'accounts'] as const,
+  editSession: () => ['profile', 'editSession'] as const,
 };
 
 export interface ProfilePackage {
@@ -57,19 +59,33 @@ export function useProfilePackages() {
   return { packages, groupPackages };
 }
 
-/** "Edit Session": the two requests one after the other; a failed one still yields what came. */
+/** What "Edit Session" redistributes: the sessions the student holds, and the programmes. */
+export interface EditSessionData {
+  myPackages?: SwapPackage[] | null;
+  allProduct?: ProductListAnswer;
+}
+
+/** The two requests one after the other; a failed one still yields what came. */
+async function loadEditSessionData(): Promise<EditSessionData> {
+  const settled = (request: () => Promise<unknown>) => request().catch(() => undefined);
+  const swap = (await settled(availablePackagesForSwap)) as { data?: SwapPackage[] | null } | undefined;
+  const allProduct = (await settled(getAvailableProgram)) as ProductListAnswer;
+  return { myPackages: swap?.data, allProduct };
+}
+
+const editSessionQuery = { queryKey: profileKeys.editSession(), queryFn: loadEditSessionData };
+
+/** "Edit Session": asked for afresh on each press; the editing screen then reads what came. */
 export function useEditSessionData() {
   return useMutation(
-    {
-      mutationFn: async () => {
-        const settled = (request: () => Promise<unknown>) => request().catch(() => undefined);
-        const swap = (await settled(availablePackagesForSwap)) as { data?: unknown } | undefined;
-        const allProduct = await settled(getAvailableProgram);
-        return { myPackages: swap?.data, allProduct };
-      },
-    },
+    { mutationFn: () => queryClient.fetchQuery({ ...editSessionQuery, staleTime: 0 }) },
     queryClient,
   );
+}
+
+/** What the editing screen edits: what the press loaded, or loaded here when it opens without (a reload). */
+export function useEditSessionLines() {
+  return useQuery({ ...editSessionQuery, staleTime: Infinity }, queryClient);
 }
 
 const isAccount = (value: unknown): value is StudentAccount =>

@@ -76,8 +76,7 @@ export function ProfileScreen({ navigation }: Props) {
   const editSession = () => {
     if (busy) return;
     editData.mutate(undefined, {
-      onSuccess: (loaded) =>
-        navigation.reset(editSessionState(loaded) as Parameters<typeof navigation.reset>[0]),
+      onSuccess: () => navigation.reset(editSessionState as Parameters<typeof navigation.reset>[0]),
     });
   };
 

@@ -20,12 +20,7 @@ type ResetState = Pick<StackNavigationState<RootStackParamList>, 'index'> & {
 };
 
 /** The stack after "Edit Session": the main tabs with the editing screen above. */
-export function editSessionState(loaded: { myPackages?: unknown; allProduct?: unknown }): ResetState {
-  return {
-    index: 1,
-    routes: [
-      { name: 'MainTabNavigator' },
-      { name: 'EditSessionPackage', params: { myPackages: loaded.myPackages, allProduct: loaded.allProduct } },
-    ],
-  };
-}
+export const editSessionState: ResetState = {
+  index: 1,
+  routes: [{ name: 'MainTabNavigator' }, { name: 'EditSessionPackage' }],
+};

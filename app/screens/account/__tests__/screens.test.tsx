@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as api from '@/api';
+import { profileKeys } from '@/api/queries/profile';
 import { i18n } from '@/core/i18n';
 import { queryClient } from '@/core/queryClient';
 import { resetTo } from '@/core/navigation';
@@ -214,19 +215,17 @@ describe('profile', () => {
     expect(screen.getByText('siti@example.com')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Edit Session'));
+    fireEvent.press(screen.getByText('Edit Session'));
     await act(async () => {});
+    expect(mocked.availablePackagesForSwap).toHaveBeenCalledTimes(1);
+    // the route carries no records: the editing screen reads what the press loaded
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 1,
-      routes: [
-        { name: 'MainTabNavigator' },
-        {
-          name: 'EditSessionPackage',
-          params: {
-            myPackages: [{ product_id: 1, session_available: 9 }],
-            allProduct: { data: [{ id: 1 }] },
-          },
-        },
-      ],
+      routes: [{ name: 'MainTabNavigator' }, { name: 'EditSessionPackage' }],
+    });
+    expect(queryClient.getQueryData(profileKeys.editSession())).toEqual({
+      myPackages: [{ product_id: 1, session_available: 9 }],
+      allProduct: { data: [{ id: 1 }] },
     });
   });
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { saveChangePackageAvailable, type SalePackage, type SplitEntry } from '@/api';
 import { isSending } from '@/api/queries/pressGuard';
+import { useEditSessionLines, type EditSessionData } from '@/api/queries/profile';
 import { useProducts, useSalePackage } from '@/api/queries/saleCatalogue';
 import type { RootStackParamList } from '@/core/navigation';
 import { queryClient } from '@/core/queryClient';
@@ -90,9 +91,17 @@ function SplitLines({
 
 type EditProps = StackScreenProps<RootStackParamList, 'EditSessionPackage'>;
 
-export function EditSessionPackage({ navigation, route }: EditProps) {
-  const myPackages = route.params?.myPackages;
-  const allProduct = route.params?.allProduct;
+/** The sessions to redistribute, read from what "Edit Session" loaded. */
+export function EditSessionPackage({ navigation }: EditProps) {
+  const query = useEditSessionLines();
+  return (
+    <QueryStatus query={query}>
+      {(data) => <EditSessionForm {...data} onSaved={() => navigation.goBack()} />}
+    </QueryStatus>
+  );
+}
+
+function EditSessionForm({ myPackages, allProduct, onSaved }: EditSessionData & { onSaved: () => void }) {
   const { lines, counts, total, onAdd, onMinus, onInput } = useSessionLines(
     () => parseProductListSwapSession(allProduct, myPackages),
     'session_available',
@@ -118,7 +127,7 @@ export function EditSessionPackage({ navigation, route }: EditProps) {
     if (answer?.message) {
       // the student's packages now hold other sessions
       void queryClient.invalidateQueries({ queryKey: ['packages'], refetchType: 'none' });
-      navigation.goBack();
+      onSaved();
     }
   };
 

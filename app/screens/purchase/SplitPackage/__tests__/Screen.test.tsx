@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { saveChangePackageAvailable } from '@/api';
+import { availablePackagesForSwap, getAvailableProgram, saveChangePackageAvailable } from '@/api';
+import { profileKeys, type EditSessionData } from '@/api/queries/profile';
 import { saleKeys } from '@/api/queries/saleCatalogue';
 import type { SalePackage } from '@/api/types';
 import { queryClient } from '@/core/queryClient';
@@ -11,8 +12,12 @@ import { EditSessionPackage, SplitPackage } from '@/screens/purchase/SplitPackag
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   saveChangePackageAvailable: jest.fn(),
+  availablePackagesForSwap: jest.fn(),
+  getAvailableProgram: jest.fn(),
 }));
 const save = jest.mocked(saveChangePackageAvailable);
+const swapList = jest.mocked(availablePackagesForSwap);
+const programs = jest.mocked(getAvailableProgram);
 
 const allProduct = {
   data: [
@@ -98,8 +103,10 @@ describe('editing the sessions of bought packages', () => {
     { product_id: 22, session_available: 6 },
     { product_id: 36, session_available: '4' },
   ];
-  const open = (params: object | undefined) => {
-    const { navigation } = renderStackScreen(EditSessionPackage, 'EditSessionPackage', params, {
+  // "Edit Session" on the profile loaded both lists; the screen reads them from the cache
+  const open = (loaded?: EditSessionData) => {
+    if (loaded) queryClient.setQueryData(profileKeys.editSession(), loaded);
+    const { navigation } = renderStackScreen(EditSessionPackage, 'EditSessionPackage', undefined, {
       navigate: jest.fn(),
       goBack: jest.fn(),
     });
@@ -148,5 +155,23 @@ describe('editing the sessions of bought packages', () => {
     expect(disabled('Save Changes')).toBe(true);
     plus('English');
     expect(disabled('Save Changes')).toBe(true);
+  });
+
+  it('opened with nothing loaded (a reload) asks for both lists in turn and shows what came', async () => {
+    const asked: string[] = [];
+    swapList.mockImplementation(async () => {
+      asked.push('sessions');
+      return { data: myPackages } as never;
+    });
+    programs.mockImplementation(async () => {
+      asked.push('programmes');
+      return allProduct as never;
+    });
+    open();
+    expect(screen.getByTestId('query-loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Sesi English')).toBeTruthy();
+    expect(asked).toEqual(['sessions', 'programmes']);
+    expect([field('English').props.value, field('Japanesse').props.value]).toEqual(['6', '4']);
+    expect(disabled('Save Changes')).toBe(false);
   });
 });
