@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '@/theme/Colors';
@@ -15,24 +15,38 @@ interface Props {
   onClose?: () => void;
   /** A tap outside the card (or the back button) closes it. */
   onDismiss?: () => void;
+  /** Only the back button closes it; a tap outside does nothing. */
+  onBack?: () => void;
+  /** The card's own padding or alignment, over the shared ones. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityRole?: 'alert';
   testID?: string;
 }
 
-/** The white rounded card the home screen's dialogs share. */
-export function Dialog({ visible, children, onClose, onDismiss, testID }: Props) {
+/** The white rounded card the app's dialogs share. */
+export function Dialog({
+  visible,
+  children,
+  onClose,
+  onDismiss,
+  onBack,
+  style,
+  accessibilityRole,
+  testID,
+}: Props) {
   const { t } = useTranslation();
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onDismiss}
-      onBackButtonPress={onDismiss ?? onClose}
+      onBackButtonPress={onDismiss ?? onClose ?? onBack}
       backdropOpacity={0.6}
       animationIn="fadeIn"
       animationOut="fadeOut"
       useNativeDriver
       hideModalContentWhileAnimating
     >
-      <View style={styles.card} testID={testID}>
+      <View style={[styles.card, style]} accessibilityRole={accessibilityRole} testID={testID}>
         {onClose ? (
           <Pressable
             onPress={onClose}

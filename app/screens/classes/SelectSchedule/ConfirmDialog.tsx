@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { ApplicationStyles } from '@/theme/ApplicationStyles';
 import { Colors } from '@/theme/Colors';
-import { DIALOG_MAX_WIDTH } from '@/theme/Metrics';
 import { OutlineButton, PrimaryButton } from '@/theme/components';
+import { Dialog } from '@/theme/components/Dialog';
 import { Fonts } from '@/theme/Fonts';
-import { FontSize, Radius, Space } from '@/theme/scales';
+import { FontSize, Space } from '@/theme/scales';
 
 type Props = {
   visible: boolean;
@@ -24,44 +23,32 @@ export function ConfirmDialog({ visible, day, time, repeat, onCancel, onConfirm 
   return (
     // No dismissal by the backdrop: the second click of a double click on "Save Schedule" lands
     // there and would close the dialog as soon as it opened. Its Cancel is the way out.
-    <Modal
-      isVisible={visible}
-      onBackButtonPress={onCancel}
-      backdropOpacity={0.6}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      useNativeDriver
-      hideModalContentWhileAnimating
+    <Dialog
+      visible={visible}
+      onBack={onCancel}
+      style={styles.card}
+      accessibilityRole="alert"
+      testID="confirm-dialog"
     >
-      <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
-        <Text style={styles.title}>{t('page:createSchedule.confirmCreateSchedule')}</Text>
-        <Text style={[ApplicationStyles.modalText, styles.text]}>
-          {t('page:createSchedule.weeklyScheduleDesc', { day, time, repeat })}
-        </Text>
-        <View style={styles.buttons}>
-          {/* This Cancel stays English in both languages, unlike the week sheet's. */}
-          <OutlineButton rounded={10} onPress={onCancel}>
-            Cancel
-          </OutlineButton>
-          <PrimaryButton rounded={10} onPress={onConfirm}>
-            {t('page:createSchedule.saveSchedule')}
-          </PrimaryButton>
-        </View>
+      <Text style={styles.title}>{t('page:createSchedule.confirmCreateSchedule')}</Text>
+      <Text style={[ApplicationStyles.modalText, styles.text]}>
+        {t('page:createSchedule.weeklyScheduleDesc', { day, time, repeat })}
+      </Text>
+      <View style={styles.buttons}>
+        {/* This Cancel stays English in both languages, unlike the week sheet's. */}
+        <OutlineButton rounded={10} onPress={onCancel}>
+          Cancel
+        </OutlineButton>
+        <PrimaryButton rounded={10} onPress={onConfirm}>
+          {t('page:createSchedule.saveSchedule')}
+        </PrimaryButton>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  // On a wide window the dialog keeps a phone's width, over the app's column.
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.lg,
-    padding: Space.xxl,
-    width: '100%',
-    maxWidth: DIALOG_MAX_WIDTH,
-    alignSelf: 'center',
-  },
+  card: { padding: Space.xxl, alignItems: 'stretch' },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.subtitle, color: Colors.black, marginBottom: Space.sm },
   text: { marginBottom: Space.xxl },
   // stacked: the save label does not fit half the card's width
