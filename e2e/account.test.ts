@@ -63,6 +63,17 @@ async function openOther(page: Page, label = 'Other') {
   await page.getByRole('heading', { name: label === 'Other' ? 'Others' : 'Lainnya' }).waitFor();
 }
 
+/** Restarts the page (its init scripts then run) and opens Siti's referral page from the Other tab. */
+async function restartAtReferral(page: Page) {
+  await page.reload();
+  await tab(page, 'Home').waitFor();
+  await openOther(page);
+  await button(page, 'Referral').click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('SITI150').waitFor();
+  return frame;
+}
+
 test('switching to English and back relabels the tabs, the menu and the headers at once, and is stored', async () => {
   const page = await openSignedIn(SITI, 'id');
   await tab(page, 'Beranda').waitFor();
@@ -226,12 +237,7 @@ test('Siti opens the referral page and shares, then the points page from the bon
       (window as unknown as { shared: unknown[] }).shared.push(data);
     };
   });
-  await page.reload();
-  await tab(page, 'Home').waitFor();
-  await openOther(page);
-  await button(page, 'Referral').click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByText('SITI150').waitFor();
+  const frame = await restartAtReferral(page);
   assert.ok(!page.url().includes('token'), 'the address bar shows no token');
   await settle(page);
   await screenshot(page, 'account-referral');
@@ -259,12 +265,7 @@ test('in a browser without a share sheet "Share referral code" copies the invita
     // a desktop browser: no share sheet
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
-  await page.reload();
-  await tab(page, 'Home').waitFor();
-  await openOther(page);
-  await button(page, 'Referral').click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByText('SITI150').waitFor();
+  const frame = await restartAtReferral(page);
   await frame.getByRole('button', { name: 'Share referral code' }).click();
   await page.getByText('The invitation is on your clipboard. Paste it to share.').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { api, signInByApi, signInThroughScreens, SITI, storedMessages, storedUser } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
@@ -40,15 +40,21 @@ async function openDetail(page: Page, schedule: Session) {
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
 }
 
+/** From the session detail to its chat: the composer's field, once it is there. */
+async function openChat(page: Page): Promise<Locator> {
+  await page.getByLabel('Chat', { exact: true }).click();
+  const input = page.getByPlaceholder('Write a message...');
+  await input.waitFor();
+  return input;
+}
+
 test('Siti chats with her teacher from the session detail: her message shows once, then the answer', async () => {
   const { userId, token, schedule } = await sitiSession();
   const key = `${schedule.teacher_id}-${userId}`;
   const page = await signIn();
   await openDetail(page, schedule);
 
-  await page.getByLabel('Chat', { exact: true }).click();
-  const input = page.getByPlaceholder('Write a message...');
-  await input.waitFor();
+  const input = await openChat(page);
   // the header carries the teacher's name; the seeded conversation is there, oldest first
   await page.getByText(schedule.teacher_name, { exact: true }).last().waitFor();
   const earlier = page.getByText('Hello Miss Amelia, may I ask about the homework?');
@@ -187,8 +193,7 @@ test('no route on the way home → session detail → chat → profile carries t
   await check('home');
   await openDetail(page, schedule);
   await check('session detail');
-  await page.getByLabel('Chat', { exact: true }).click();
-  await page.getByPlaceholder('Write a message...').waitFor();
+  await openChat(page);
   await check('chat');
   await page.goBack();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
@@ -206,9 +211,7 @@ test('a long message: the composer grows a few lines, shrinks when sent, stops a
   const { schedule } = await sitiSession();
   const page = await signIn();
   await openDetail(page, schedule);
-  await page.getByLabel('Chat', { exact: true }).click();
-  const input = page.getByPlaceholder('Write a message...');
-  await input.waitFor();
+  const input = await openChat(page);
   const empty = (await input.boundingBox())!.height;
 
   // 800 characters without a break: the composer grows to a few lines, then scrolls inside
@@ -257,9 +260,7 @@ test('a message the chat store refuses is marked as refused and offers no retry'
   const { schedule } = await sitiSession();
   const page = await signIn();
   await openDetail(page, schedule);
-  await page.getByLabel('Chat', { exact: true }).click();
-  const input = page.getByPlaceholder('Write a message...');
-  await input.waitFor();
+  const input = await openChat(page);
   const writes = '**/sandbox/chat/collections/*/documents';
   let tries = 0;
   await page.route(writes, (route) => {

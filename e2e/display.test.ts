@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { enterPhone, INTRO_SEEN, JAKARTA, jakartaDate, SITI } from './flows';
+import { enterPhone, firstSessionTime, INTRO_SEEN, JAKARTA, jakartaDate, SITI } from './flows';
 import { restartWith, screenshot, VIEWPORT, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -48,11 +48,7 @@ async function walkTheRoad(page: Page, look: Look): Promise<void> {
   await look(page, 'home');
 
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .waitFor();
+  await firstSessionTime(page).waitFor();
   await look(page, 'class');
 
   await page.getByTestId('create-schedule').click();

@@ -2,7 +2,7 @@
 // backend directly, and signing in through the screens.
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openApp, restartWith, type Sandbox } from './harness';
 
@@ -194,3 +194,10 @@ const MONTHS_EN = [
 /** "DD MMMM YYYY" of a "YYYY-MM-DD" text. */
 export const longDate = (date: string) =>
   `${date.slice(8, 10)} ${MONTHS_EN[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
+
+/** The start time on the first card of the Class tab's schedule list. */
+export const firstSessionTime = (page: Page): Locator =>
+  page
+    .getByTestId('schedule-list')
+    .getByText(/^\d\d:\d\d$/)
+    .first();

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { INTRO_SEEN, signInByApi, SITI } from './flows';
+import { firstSessionTime, INTRO_SEEN, signInByApi, SITI } from './flows';
 import { openApp, restartWith, screenshot, startSandbox, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -143,11 +143,7 @@ test('signed in and offline after one visit: a reload shows home and the Class t
   await screenshot(page, 'pwa-offline-home');
 
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .waitFor();
+  await firstSessionTime(page).waitFor();
   await page.getByTestId('offline-note').last().waitFor();
   await screenshot(page, 'pwa-offline-class');
   await page.context().close();

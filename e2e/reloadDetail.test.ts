@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api, openSignedIn, SITI } from './flows';
+import { api, firstSessionTime, openSignedIn, SITI } from './flows';
 import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
@@ -35,11 +35,7 @@ test('a reload on a session detail reopens the same session', async () => {
   const { page } = await openSignedIn(browser(), sandbox(), SITI);
   await page.getByText('Hi, Siti').waitFor();
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
-  await page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first()
-    .click();
+  await firstSessionTime(page).click();
   await page.getByText('Detail Schedule', { exact: true }).waitFor();
   const shown = async () => (await page.getByTestId('detail-teacher').textContent()) ?? '';
   const teacher = await shown();

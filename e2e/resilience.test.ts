@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   enterPhone,
+  firstSessionTime,
   INTRO_SEEN,
   signInByApi,
   signInThroughScreens,
@@ -33,13 +34,6 @@ async function openAsSiti(): Promise<Page> {
   });
   return page;
 }
-
-/** The start time on the first card of the Class tab's schedule list. */
-const firstSessionTime = (page: Page) =>
-  page
-    .getByTestId('schedule-list')
-    .getByText(/^\d\d:\d\d$/)
-    .first();
 
 /** Drops every backend request, as a lost connection does. */
 const dropBackend = (page: Page) => page.route('**/api/**', (route) => route.abort('internetdisconnected'));
