@@ -322,7 +322,8 @@ test('the reminders line at the end of the Other tab turns the reminders off and
   await screenshot(page, 'extras-other-tab-reminders');
   await line.click();
   await until(async () => (await storedReminders(page)).length === 0, 'no reminders once switched off');
-  assert.equal(await line.getAttribute('aria-checked'), 'false');
+  // the stored list can empty before the switch has drawn its new state
+  await until(async () => (await line.getAttribute('aria-checked')) === 'false', 'the switch drawn off');
   assert.equal(await page.evaluate(() => localStorage.getItem('pelorin/reminders-on')), 'off');
   // the Class tab's next load schedules none while it is off
   await classTab(page);
