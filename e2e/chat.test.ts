@@ -243,7 +243,7 @@ test('a long message: the composer grows a few lines, shrinks when sent, stops a
 test('notifications that cannot be loaded say so with a retry, and load on it', async () => {
   const page = await signIn();
   await page.route('**/api/user/notifikasi', (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'Notification' }).click();
+  await page.getByTestId('home-header').getByRole('button', { name: 'Notification' }).click();
   const error = page.getByTestId('load-error');
   await error.waitFor();
   await screenshot(page, 'notifications-failed');

@@ -82,7 +82,7 @@ test('the bell opens the notification list with the seeded notifications, which 
   const page = await openSignedIn(session);
   await page.getByText('Hi, Siti').waitFor();
   await page.getByTestId('notification-badge').waitFor();
-  await page.getByRole('button', { name: 'Notification' }).click();
+  await page.getByTestId('home-header').getByRole('button', { name: 'Notification' }).click();
 
   const seeded = [
     'Kelas Bahasa Inggris kamu dimulai dalam 2 jam.',

@@ -92,7 +92,7 @@ for (const size of SIZES) {
     await checkColumn(page, size);
     const header = await page.getByTestId('home-header').evaluate((el) => el.getBoundingClientRect().width);
     assert.equal(Math.round(header), Math.min(size.width, COLUMN_MAX), 'the header spans the column');
-    const bell = await box(page.getByRole('button', { name: 'Notification' }));
+    const bell = await box(page.getByTestId('home-header').getByRole('button', { name: 'Notification' }));
     const headerBox = await box(page.getByTestId('home-header'));
     assert.ok(inside(bell, headerBox), 'the bell stands on the header picture');
 
