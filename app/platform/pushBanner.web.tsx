@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFreshNewest } from './bannerTime';
 import { webPush, type WebNotification } from './push';
 import { TopLayer } from './topLayer.web';
 import { Colors } from '@/theme/Colors';
 import { FontSize, Radius, Space } from '@/theme/scales';
 
-/** Shows notifications that arrive while the page is open; a tap hands them to the opened handler. */
+/**
+ * Shows notifications that arrive while the page is open, for a few seconds each; a tap hands them
+ * to the opened handler.
+ */
 export function PushBanner() {
   const [tray, setTray] = useState<WebNotification[]>([]);
   useEffect(() => webPush.onTrayChange(setTray), []);
-  const latest = tray[tray.length - 1];
+  const latest = useFreshNewest(tray);
   if (!latest) return null;
   return (
     <TopLayer>
