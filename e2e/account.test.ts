@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   BUDI,
-  INTRO_SEEN,
+  openSignedIn,
   PARENT,
   signInByApi,
   signInThroughScreens,
@@ -14,7 +14,7 @@ import {
   storedUser,
   type Account,
 } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
@@ -42,18 +42,9 @@ async function dismissTrialOffer(page: Page) {
   await offer.waitFor({ state: 'detached' });
 }
 
-/** A browser that starts signed in as `account` (a session got from the backend), prompts behind it. */
-async function openSignedIn(account: Account, language: string): Promise<Page> {
-  const { session } = await signInByApi(sandbox(), account);
-  const page = await openApp(browser(), sandbox().url);
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
-    ...INTRO_SEEN,
-    'user-language': language,
-    isModalShown: 'true',
-  });
-  return page;
-}
+/** A browser that starts signed in as `account` in `language`, prompts behind it. */
+const openAs = async (account: Account, language: string): Promise<Page> =>
+  (await openSignedIn(browser(), sandbox(), account, { language })).page;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** Lets a sheet or a screen finish moving before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(500);
@@ -75,7 +66,7 @@ async function restartAtReferral(page: Page) {
 }
 
 test('switching to English and back relabels the tabs, the menu and the headers at once, and is stored', async () => {
-  const page = await openSignedIn(SITI, 'id');
+  const page = await openAs(SITI, 'id');
   await tab(page, 'Beranda').waitFor();
   await openOther(page, 'Lainnya');
   await button(page, 'Ganti Bahasa').click();
@@ -109,7 +100,7 @@ test('switching to English and back relabels the tabs, the menu and the headers 
 });
 
 test('Budi renames himself and sees it on his profile, then changes his password (wrong old one first)', async () => {
-  const page = await openSignedIn(BUDI, 'en');
+  const page = await openAs(BUDI, 'en');
   await dismissTrialOffer(page);
   await openOther(page);
   await button(page, 'Change Profile').click();
@@ -173,7 +164,7 @@ test('Budi renames himself and sees it on his profile, then changes his password
 });
 
 test('the parent adds a child, renames it, deletes another and switches to it, landing home as that child', async () => {
-  const page = await openSignedIn(PARENT, 'en');
+  const page = await openAs(PARENT, 'en');
   await tab(page, 'Home').waitFor();
   await dismissTrialOffer(page);
   await openOther(page);

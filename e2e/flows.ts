@@ -66,21 +66,22 @@ export async function signInByApi(sandbox: Sandbox, account: Account): Promise<S
   return { token, user, session: { ...user, token } };
 }
 
-/** A browser that starts signed in (through the backend), in English, with the rating prompt behind it. */
+/** A browser that starts signed in (through the backend), in English unless told, with the rating prompt behind it. */
 export async function openSignedIn(
   browser: Browser,
   sandbox: Sandbox,
   account: Account,
-): Promise<{ page: Page; token: string }> {
-  const { session, token } = await signInByApi(sandbox, account);
-  const page = await openApp(browser, sandbox.url);
+  options: { timezoneId?: string; language?: string } = {},
+): Promise<SignedIn & { page: Page }> {
+  const signedIn = await signInByApi(sandbox, account);
+  const page = await openApp(browser, sandbox.url, { timezoneId: options.timezoneId });
   await restartWith(page, {
-    'kovasta/user': JSON.stringify(session),
+    'kovasta/user': JSON.stringify(signedIn.session),
     ...INTRO_SEEN,
-    'user-language': 'en',
+    'user-language': options.language ?? 'en',
     isModalShown: 'true',
   });
-  return { page, token };
+  return { ...signedIn, page };
 }
 
 /** The session the app has stored, `{}` when signed out. */

@@ -5,8 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BUDI, INTRO_SEEN, request, signInByApi, SITI, type Account, type SignedIn } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { api, BUDI, openSignedIn, request, SITI } from './flows';
+import { screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
@@ -47,19 +47,6 @@ interface InvoiceRecord {
 }
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-/** A browser at UTC+7 that starts signed in, in English, with the rating prompt behind it. */
-async function openSignedIn(account: Account): Promise<{ page: Page; signedIn: SignedIn }> {
-  const signedIn = await signInByApi(sandbox(), account);
-  const page = await openApp(browser(), sandbox().url, { timezoneId: ZONE });
-  await restartWith(page, {
-    'kovasta/user': JSON.stringify(signedIn.session),
-    ...INTRO_SEEN,
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
-  return { page, signedIn };
-}
-
 /** A text on the screen in front (screens behind it stay in the page, hidden). */
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -79,8 +66,7 @@ async function scroll(page: Page, dy: number) {
 }
 
 test('Siti sees her waiting invoices, an expired one refuses taps, and a virtual account reopens', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const { token } = signedIn;
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
   const waiting = (await api(sandbox(), '/invoice/unpayment', { token })).data as {
     no_invoice: string;
     type: string;
@@ -130,8 +116,7 @@ test('Siti sees her waiting invoices, an expired one refuses taps, and a virtual
 });
 
 test('Siti opens the group classes from the home banner; three classes fill two rows', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const { token } = signedIn;
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
   const classes = (await api(sandbox(), '/group/schedule/all', { token })).data as {
     id: number;
     nama_kelas: string;
@@ -161,8 +146,7 @@ test('Siti opens the group classes from the home banner; three classes fill two 
 });
 
 test('a free group class registers at once from its detail; a bought one says so', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const { token } = signedIn;
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
   const classes = (await api(sandbox(), '/group/schedule/all', { token })).data as GroupClass[];
   const mine = ((await api(sandbox(), '/group/myschedule', { token })).data as { id: number }[]).map(
     (c) => c.id,
@@ -219,8 +203,7 @@ test('a free group class registers at once from its detail; a bought one says so
 });
 
 test('Budi takes the free trial from the home dialog, adding his e-mail at checkout', async () => {
-  const { page, signedIn } = await openSignedIn(BUDI);
-  const { token } = signedIn;
+  const { page, token, user } = await openSignedIn(browser(), sandbox(), BUDI, { timezoneId: ZONE });
   const offers = (await api(sandbox(), '/package/get-trial', { token })).data as {
     id_paket: number;
     nama_paket: string;
@@ -232,7 +215,7 @@ test('Budi takes the free trial from the home dialog, adding his e-mail at check
   await dialog.getByRole('button', { name: 'Get Free Trial' }).click();
 
   await page.getByText('Pastikan Nomor Handphone Anda Sudah Benar').waitFor();
-  await page.getByText(`+${signedIn.user.phone}`, { exact: true }).waitFor();
+  await page.getByText(`+${user.phone}`, { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'purchase2-trial-phone');
   await page.getByRole('button', { name: 'Ok, Saya Mengerti' }).click();
@@ -269,8 +252,7 @@ test('Budi takes the free trial from the home dialog, adding his e-mail at check
 });
 
 test('Siti splits a split-enabled English package over English and mathematics and pays by BCA', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const { token } = signedIn;
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
   const sessionsOf = async () =>
     new Map(
       ((await api(sandbox(), '/user_available', { token })).data as SwapLine[]).map((l) => [
@@ -353,8 +335,8 @@ test('Siti splits a split-enabled English package over English and mathematics a
 });
 
 test('Siti sees her paid invoices in the transaction history', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const paid = (await api(sandbox(), '/invoice/history', { token: signedIn.token })).data as InvoiceRecord[];
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
+  const paid = (await api(sandbox(), '/invoice/history', { token })).data as InvoiceRecord[];
   assert.ok(paid.length > 0);
   await page.getByText('Hi, Siti').waitFor();
   await openFromOther(page, 'Transaction History');
@@ -367,8 +349,7 @@ test('Siti sees her paid invoices in the transaction history', async () => {
 });
 
 test('Siti moves all her sessions to English and saves the new distribution', async () => {
-  const { page, signedIn } = await openSignedIn(SITI);
-  const { token } = signedIn;
+  const { page, token } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: ZONE });
   const myPackages = (await api(sandbox(), '/user_available', { token })).data as SwapLine[];
   const total = myPackages.reduce((n, l) => n + l.session_available, 0);
   await page.getByText('Hi, Siti').waitFor();

@@ -8,8 +8,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { firstSessionTime, INTRO_SEEN, signInByApi, SITI } from './flows';
-import { openApp, restartWith, screenshot, startSandbox, withSandboxAndBrowser } from './harness';
+import { firstSessionTime, INTRO_SEEN, JAKARTA, openSignedIn, SITI } from './flows';
+import { openApp, screenshot, startSandbox, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
@@ -117,14 +117,7 @@ test('signed out and offline after one visit: phone entry opens and Login says t
 
 /** Opens home and the Class tab online as Siti, so both have kept data, then cuts the network. */
 async function visitedAsSitiThenOffline(): Promise<Page> {
-  const { session } = await signInByApi(sandbox(), SITI);
-  const page = await openApp(browser(), sandbox().url, { timezoneId: 'Asia/Jakarta' });
-  await restartWith(page, {
-    ...INTRO_SEEN,
-    'kovasta/user': JSON.stringify(session),
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
+  const { page } = await openSignedIn(browser(), sandbox(), SITI, { timezoneId: JAKARTA });
   await page.getByText('Hi, Siti').waitFor();
   await page.getByRole('tab', { name: 'Class', exact: true }).click();
   await page.getByTestId('schedule-list').waitFor();

@@ -10,12 +10,14 @@ import {
   enterPhone,
   firstSessionTime,
   INTRO_SEEN,
+  JAKARTA,
+  openSignedIn,
   signInByApi,
   signInThroughScreens,
   SITI,
   storedMessages,
 } from './flows';
-import { openApp, restartWith, screenshot, withSandboxAndBrowser } from './harness';
+import { openApp, screenshot, withSandboxAndBrowser } from './harness';
 
 const { sandbox, browser } = withSandboxAndBrowser();
 
@@ -23,17 +25,8 @@ const LOAD_FAILED = 'Could not load your data. Check your connection.';
 const DAY = 86_400_000;
 
 /** A phone-sized browser already signed in as Siti, the rating prompt behind her. */
-async function openAsSiti(): Promise<Page> {
-  const { session } = await signInByApi(sandbox(), SITI);
-  const page = await openApp(browser(), sandbox().url, { timezoneId: 'Asia/Jakarta' });
-  await restartWith(page, {
-    ...INTRO_SEEN,
-    'kovasta/user': JSON.stringify(session),
-    'user-language': 'en',
-    isModalShown: 'true',
-  });
-  return page;
-}
+const openAsSiti = async (): Promise<Page> =>
+  (await openSignedIn(browser(), sandbox(), SITI, { timezoneId: JAKARTA })).page;
 
 /** Drops every backend request, as a lost connection does. */
 const dropBackend = (page: Page) => page.route('**/api/**', (route) => route.abort('internetdisconnected'));
